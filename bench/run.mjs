@@ -1,0 +1,45 @@
+// Prints one JSON line of figures to watch over time: the Android bundle's
+// size, the browser build's gzipped JavaScript, and the median cold load
+// (navigation to first drawn screen) over 5 runs in chromium.
+// Expects `npm run bundle:android` and `npm run web:build` to have run.
+import {readdirSync, readFileSync, statSync} from 'node:fs';
+import path from 'node:path';
+import {gzipSync} from 'node:zlib';
+import {launchBrowser, phonePage, ROOT, startServer} from '../e2e/harness.mjs';
+
+const androidBundle = path.join(ROOT, 'build/android/index.android.bundle');
+const assets = path.join(ROOT, 'dist/web/assets');
+
+const webJsGzip = readdirSync(assets)
+  .filter(f => f.endsWith('.js'))
+  .reduce(
+    (sum, f) => sum + gzipSync(readFileSync(path.join(assets, f))).length,
+    0,
+  );
+
+const server = await startServer();
+const browser = await launchBrowser();
+const loads = [];
+try {
+  for (let i = 0; i < 5; i++) {
+    const {context, page} = await phonePage(browser);
+    const started = Date.now();
+    await page.goto(`${server.url}/`);
+    // The first screen is drawn under the splash as soon as the app mounts.
+    await page.getByTestId('login-screen').waitFor({state: 'attached'});
+    loads.push(Date.now() - started);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
+loads.sort((a, b) => a - b);
+
+console.log(
+  JSON.stringify({
+    androidBundleBytes: statSync(androidBundle).size,
+    webJsGzipBytes: webJsGzip,
+    coldLoadMedianMs: loads[2],
+  }),
+);

@@ -1,0 +1,57 @@
+/* eslint-env jest */
+// Native modules that do not exist under jest. The app's own modules come
+// from the scriptable stand-ins; third-party ones from their own mocks or
+// the small ones below.
+
+jest.mock('../src/services/native/host', () => {
+  const {standInHost} = require('../src/services/native/standIns');
+  return {nativeModuleHost: () => standInHost()};
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('@react-native-clipboard/clipboard', () =>
+  require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
+);
+
+jest.mock('react-native-keychain', () => {
+  const entries = new Map();
+  return {
+    __entries: entries,
+    setGenericPassword: jest.fn(async (username, password, options) => {
+      entries.set(options?.service ?? '', {username, password});
+      return {service: options?.service ?? '', storage: 'test'};
+    }),
+    getGenericPassword: jest.fn(async options => {
+      const entry = entries.get(options?.service ?? '');
+      return entry
+        ? {...entry, service: options?.service ?? '', storage: 'test'}
+        : false;
+    }),
+    resetGenericPassword: jest.fn(async options => {
+      entries.delete(options?.service ?? '');
+      return true;
+    }),
+  };
+});
+
+jest.mock('@react-native-community/geolocation', () => ({
+  getCurrentPosition: jest.fn(),
+  watchPosition: jest.fn(() => 0),
+  clearWatch: jest.fn(),
+  stopObserving: jest.fn(),
+  requestAuthorization: jest.fn(),
+  setRNConfiguration: jest.fn(),
+}));
+
+jest.mock('react-native-image-picker', () => ({
+  launchImageLibrary: jest.fn(),
+  launchCamera: jest.fn(),
+}));

@@ -1,0 +1,65 @@
+import {NavigationContainer} from '@react-navigation/native';
+import React, {useEffect, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import '../api/client';
+import '../config/flavor';
+import {LocationReporter} from '../map/LocationReporter';
+import {OrderNoticeBanner} from '../screens/messages/OrderNoticeBanner';
+import {useOrderWatcher} from '../services/orderWatcher';
+import {useAuthStore} from '../stores/authStore';
+import {AlertProvider} from '../ui/alert/AlertProvider';
+import {navigationRef} from './navigation/navigationRef';
+import {RootStack} from './navigation/RootStack';
+import {usePushRegistration} from './pushRegistration';
+import {SplashScreen} from './SplashScreen';
+import {runStartup} from './startup';
+
+export const MIN_SPLASH_MS = 900;
+
+// Once per process, after every module above has loaded.
+runStartup();
+
+export function App() {
+  const {user, loading, loadFromStorage} = useAuthStore();
+  const [minTimePassed, setMinTimePassed] = useState(false);
+  const [splashDone, setSplashDone] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setMinTimePassed(true), MIN_SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    loadFromStorage().catch(() => {});
+  }, [loadFromStorage]);
+
+  useOrderWatcher();
+  usePushRegistration(user);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <AlertProvider>
+          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+            <LocationReporter />
+            <RootStack signedIn={user !== null} />
+            <OrderNoticeBanner />
+          </NavigationContainer>
+        </AlertProvider>
+        {splashDone ? null : (
+          <SplashScreen
+            ready={minTimePassed && !loading}
+            onFinish={() => setSplashDone(true)}
+          />
+        )}
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+export default App;
+
+const styles = StyleSheet.create({
+  root: {flex: 1},
+});

@@ -1,0 +1,42 @@
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import React, {useMemo} from 'react';
+import {APP_FLAVOR, type AppFlavor} from '../../config/flavor';
+import LoginScreen from '../LoginScreen';
+import {signedInRoutes} from './routes';
+import type {RootStackParamList} from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Exactly one of the two route sets at a time: swapping the set on sign-in
+ * or sign-out drops the other set's history, so back never crosses over.
+ */
+export function RootStack({
+  signedIn,
+  flavor = APP_FLAVOR,
+}: {
+  signedIn: boolean;
+  flavor?: AppFlavor;
+}) {
+  const routes = useMemo(() => signedInRoutes(flavor), [flavor]);
+  return (
+    <Stack.Navigator screenOptions={{headerShown: false}}>
+      {signedIn ? (
+        routes.map(route => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={
+              route.title === null
+                ? undefined
+                : {headerShown: true, title: route.title}
+            }
+          />
+        ))
+      ) : (
+        <Stack.Screen name="Login" component={LoginScreen} />
+      )}
+    </Stack.Navigator>
+  );
+}

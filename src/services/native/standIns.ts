@@ -1,0 +1,172 @@
+import type {NativeModuleName} from './bridge';
+
+/**
+ * Scriptable stand-ins for the app's own native modules. The jest setup and
+ * the browser build both read native modules from here; a test scripts them
+ * per case: a module missing, a method missing, a call failing, constants
+ * and answers of its own.
+ */
+
+type Method = (...args: unknown[]) => unknown;
+
+export interface StandInModule {
+  constants: Record<string, unknown>;
+  methods: Record<string, Method>;
+}
+
+export interface StandInCall {
+  module: NativeModuleName;
+  method: string;
+  args: unknown[];
+}
+
+type Defaults = Partial<Record<NativeModuleName, () => StandInModule>>;
+
+interface StandInState {
+  modules: Map<NativeModuleName, StandInModule>;
+  host: Record<string, unknown>;
+  calls: StandInCall[];
+  registrationId: string;
+}
+
+// Kept on the global object so that a test which reloads modules in
+// isolation still scripts the same stand-ins that the reloaded code reads.
+const STATE_KEY = '__quenvarNativeStandIns';
+const holder = globalThis as unknown as Record<
+  string,
+  StandInState | undefined
+>;
+const state: StandInState = (holder[STATE_KEY] ??= {
+  modules: new Map(),
+  host: {},
+  calls: [],
+  registrationId: '',
+});
+
+const DEFAULTS: Defaults = {
+  AppInfo: () => ({
+    constants: {flavor: 'user', applicationId: 'com.skarven.hub'},
+    methods: {},
+  }),
+  PushBridge: () => ({
+    constants: {},
+    methods: {
+      init: async () => true,
+      setAlias: async () => true,
+      getRegistrationId: async () => state.registrationId,
+      isConnected: async () => state.registrationId !== '',
+      getAppKey: async () => ({appKey: '', packageName: 'com.skarven.hub'}),
+    },
+  }),
+};
+
+function build(): void {
+  const host: Record<string, unknown> = {};
+  for (const [name, spec] of state.modules) {
+    const mod: Record<string, unknown> = {...spec.constants};
+    for (const [method, impl] of Object.entries(spec.methods)) {
+      mod[method] = (...args: unknown[]) => {
+        state.calls.push({module: name, method, args});
+        return impl(...args);
+      };
+    }
+    host[name] = mod;
+  }
+  state.host = host;
+}
+
+function specOf(name: NativeModuleName): StandInModule {
+  let spec = state.modules.get(name);
+  if (!spec) {
+    spec = {constants: {}, methods: {}};
+    state.modules.set(name, spec);
+  }
+  return spec;
+}
+
+export const standIns = {
+  /** Every module back to its default stand-in, call log emptied. */
+  reset(): void {
+    state.modules = new Map();
+    for (const [name, make] of Object.entries(DEFAULTS)) {
+      if (make) {
+        state.modules.set(name as NativeModuleName, make());
+      }
+    }
+    state.calls.length = 0;
+    state.registrationId = '';
+    build();
+  },
+  /** The module is absent, as on a build without it. */
+  removeModule(name: NativeModuleName): void {
+    state.modules.delete(name);
+    build();
+  },
+  /** The module is present but lacks this member. */
+  removeMember(name: NativeModuleName, member: string): void {
+    const spec = specOf(name);
+    delete spec.methods[member];
+    delete spec.constants[member];
+    build();
+  },
+  setConstant(name: NativeModuleName, key: string, value: unknown): void {
+    specOf(name).constants[key] = value;
+    build();
+  },
+  setMethod(name: NativeModuleName, method: string, impl: Method): void {
+    specOf(name).methods[method] = impl;
+    build();
+  },
+  /** The method rejects with `error` (an Error with this text). */
+  failMethod(name: NativeModuleName, method: string, message = 'failed'): void {
+    specOf(name).methods[method] = () => Promise.reject(new Error(message));
+    build();
+  },
+  /** A constant read that throws, as a broken native module would. */
+  throwOnConstant(name: NativeModuleName, key: string): void {
+    const spec = specOf(name);
+    delete spec.constants[key];
+    build();
+    Object.defineProperty(state.host[name] as object, key, {
+      enumerable: true,
+      get() {
+        throw new Error(`${name}.${key} unreadable`);
+      },
+    });
+  },
+  calls(name?: NativeModuleName, method?: string): StandInCall[] {
+    return state.calls.filter(
+      c =>
+        (name === undefined || c.module === name) &&
+        (method === undefined || c.method === method),
+    );
+  },
+};
+
+export function standInHost(): Record<string, unknown> {
+  return state.host;
+}
+
+/**
+ * The browser has no native part: the flavour comes from the page address
+ * ("?flavor=pilot"; anything else is the customer app) and the push bridge
+ * hands out a registration id of its own.
+ */
+export function installBrowserStandIns(search: string): void {
+  if (state.modules.size === 0) {
+    standIns.reset();
+  }
+  const flavor = new URLSearchParams(search).get('flavor');
+  const pilot = flavor === 'pilot';
+  standIns.setConstant('AppInfo', 'flavor', pilot ? 'pilot' : 'user');
+  standIns.setConstant(
+    'AppInfo',
+    'applicationId',
+    pilot ? 'com.skarven.hub.pilot' : 'com.skarven.hub',
+  );
+  state.registrationId = `web-${Math.random().toString(36).slice(2, 12)}`;
+}
+
+if (state.modules.size === 0) {
+  standIns.reset();
+}
