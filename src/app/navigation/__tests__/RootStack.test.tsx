@@ -1,0 +1,158 @@
+import {NavigationContainer, useNavigation} from '@react-navigation/native';
+import {act, render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {Text} from 'react-native';
+import type {AppFlavor} from '../../../config/flavor';
+import {useHallStore} from '../../../stores/hallStore';
+import {useMessageStore} from '../../../stores/messageStore';
+import {navigationRef} from '../navigationRef';
+import {RootStack} from '../RootStack';
+
+// Both profile tabs hand out their navigation object, so a test can
+// navigate from inside a tab set the way a screen there would.
+type Nav = {navigate: (name: string, params?: object) => void};
+const mockProfileNav: {current: Nav | null} = {current: null};
+function MockCapturingProfile() {
+  mockProfileNav.current = useNavigation() as unknown as Nav;
+  return <Text>profile tab</Text>;
+}
+jest.mock('../../../screens/account/ProfileScreen', () => ({
+  __esModule: true,
+  default: () => MockCapturingProfile(),
+}));
+jest.mock('../../../screens/account/PilotProfileScreen', () => ({
+  __esModule: true,
+  default: () => MockCapturingProfile(),
+}));
+
+function renderStack(flavor: AppFlavor, signedIn: boolean) {
+  const ui = (s: boolean) => (
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+      <RootStack flavor={flavor} signedIn={s} />
+    </NavigationContainer>
+  );
+  const result = render(ui(signedIn));
+  return {...result, setSignedIn: (s: boolean) => result.rerender(ui(s))};
+}
+
+/** The standard header's title as the native stack is handed it. */
+function headerTitles(): string[] {
+  return screen.UNSAFE_root.findAll(
+    node =>
+      typeof node.type === 'string' &&
+      node.type === 'RNSScreenStackHeaderConfig',
+  ).map(node => String(node.props.title));
+}
+
+function currentRoute() {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+function stackRouteNames() {
+  return navigationRef.getRootState().routes.map(r => r.name);
+}
+
+afterEach(() => {
+  mockProfileNav.current = null;
+  useMessageStore.setState({unread: 0});
+  useHallStore.setState({count: 0});
+});
+
+describe('route sets', () => {
+  it.each(['user', 'pilot'] as const)(
+    'signed out (%s) holds only Login',
+    flavor => {
+      renderStack(flavor, false);
+      expect(stackRouteNames()).toEqual(['Login']);
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['user', 'Home', ['首页', '订单', '消息', '我的']],
+    ['pilot', 'PilotHome', ['工作台', '接单', '订单', '钱包', '我的']],
+  ] as const)(
+    'signed in (%s) shows the flavour tab set on its first tab',
+    (flavor, firstTab, labels) => {
+      renderStack(flavor, true);
+      expect(stackRouteNames()).toEqual(['MainTabs']);
+      expect(currentRoute()).toBe(firstTab);
+      for (const label of labels) {
+        expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  it('signing out drops the signed-in history; back cannot return', () => {
+    const {setSignedIn} = renderStack('user', true);
+    act(() => navigationRef.navigate('Settings'));
+    expect(stackRouteNames()).toEqual(['MainTabs', 'Settings']);
+    setSignedIn(false);
+    expect(stackRouteNames()).toEqual(['Login']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    setSignedIn(true);
+    expect(stackRouteNames()).toEqual(['MainTabs']);
+  });
+});
+
+describe('name resolution', () => {
+  it('customer: MessageCenter from the profile tab selects the 消息 tab', () => {
+    renderStack('user', true);
+    act(() => navigationRef.navigate('MainTabs', {screen: 'Profile'}));
+    expect(currentRoute()).toBe('Profile');
+    act(() => mockProfileNav.current!.navigate('MessageCenter'));
+    expect(currentRoute()).toBe('MessageCenter');
+    expect(stackRouteNames()).toEqual(['MainTabs']);
+  });
+
+  it('pilot: MessageCenter from the profile tab pushes the stack route', () => {
+    renderStack('pilot', true);
+    act(() => navigationRef.navigate('MainTabs', {screen: 'Profile'}));
+    act(() => mockProfileNav.current!.navigate('MessageCenter'));
+    expect(stackRouteNames()).toEqual(['MainTabs', 'MessageCenter']);
+    expect(headerTitles()).toContain('消息中心');
+  });
+
+  it('a tab name reached from a stack route selects that tab', () => {
+    renderStack('pilot', true);
+    act(() => navigationRef.navigate('OrderDetail', {orderId: 'o-1'}));
+    expect(currentRoute()).toBe('OrderDetail');
+    act(() => (navigationRef as unknown as Nav).navigate('PilotOrders'));
+    expect(currentRoute()).toBe('PilotOrders');
+  });
+
+  it('MainTabs with screen selects the named tab', () => {
+    renderStack('user', true);
+    act(() => navigationRef.navigate('MainTabs', {screen: 'MyOrders'}));
+    expect(currentRoute()).toBe('MyOrders');
+  });
+
+  it('CreditRules carries the flavour title', () => {
+    renderStack('pilot', true);
+    act(() => navigationRef.navigate('CreditRules'));
+    expect(headerTitles()).toContain('飞手规则说明');
+  });
+});
+
+describe('tab badges', () => {
+  it.each([
+    [0, null],
+    [7, '7'],
+    [100, '99+'],
+  ])('unread %p on 消息 shows %p', (unread, text) => {
+    useMessageStore.setState({unread});
+    renderStack('user', true);
+    if (text === null) {
+      expect(screen.queryByText('99+')).toBeNull();
+      expect(screen.queryByText('0')).toBeNull();
+    } else {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('available count shows on 接单', () => {
+    useHallStore.setState({count: 120});
+    renderStack('pilot', true);
+    expect(screen.getByText('99+')).toBeTruthy();
+  });
+});
