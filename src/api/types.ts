@@ -19,6 +19,8 @@ export interface ListPage<T> {
 export interface ApiRequestConfig extends AxiosRequestConfig {
   /** A server refusal raises no "提示" alert (the call still fails). */
   __silent?: boolean;
+  /** Set by the client itself on its one retry after a 401. */
+  __isRetry?: boolean;
 }
 
 /**

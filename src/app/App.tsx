@@ -3,6 +3,7 @@ import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import '../api/client';
+import {setSessionExpiredHandler} from '../api/client';
 import '../config/flavor';
 import {LocationReporter} from '../map/LocationReporter';
 import {OrderNoticeBanner} from '../screens/messages/OrderNoticeBanner';
@@ -19,6 +20,7 @@ export const MIN_SPLASH_MS = 900;
 
 // Once per process, after every module above has loaded.
 runStartup();
+setSessionExpiredHandler(() => useAuthStore.getState().logout());
 
 export function App() {
   const {user, loading, loadFromStorage} = useAuthStore();

@@ -2,7 +2,9 @@ export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
   text: string;
+  /** Absent counts as "default". */
   style?: AlertButtonStyle;
+  /** Runs 120 ms after the press, once the dialog has begun to close. */
   onPress?: () => void;
 }
 
@@ -16,12 +18,22 @@ type AlertHost = (request: AlertRequest) => void;
 
 let host: AlertHost | null = null;
 
-/** The mounted provider registers itself here; null when it unmounts. */
+/** The provider that rendered last registers its `show` here. */
 export function setAlertHost(next: AlertHost | null): void {
   host = next;
 }
 
-/** Shows the app's one alert dialog and returns at once. */
+/** Unregisters a provider, unless another one has taken its place. */
+export function releaseAlertHost(previous: AlertHost): void {
+  if (host === previous) {
+    host = null;
+  }
+}
+
+/**
+ * Shows the app's one alert dialog, replacing any alert on show, and returns
+ * at once; the pressed button's `onPress` tells the caller the choice.
+ */
 export function showAlert(
   title: string,
   message?: string,

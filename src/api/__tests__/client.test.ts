@@ -1,0 +1,512 @@
+import http from 'node:http';
+import type {AddressInfo} from 'node:net';
+import {inspect} from 'node:util';
+import * as Keychain from 'react-native-keychain';
+import {useSelfActionStore} from '../../stores/selfActionStore';
+import {setAlertHost, type AlertRequest} from '../../ui/alert/showAlert';
+import {REFRESH_KEY, TOKEN_KEY} from '../tokenKeys';
+import {tokenStore} from '../tokenStore';
+import type {ApiError} from '../apiError';
+
+// The client takes its base URL when it loads, so it is loaded only once
+// the test server listens (see beforeAll).
+let mockBaseUrl = '';
+jest.mock('../../config/env', () => ({
+  ENV: {
+    get API_BASE_URL() {
+      return mockBaseUrl;
+    },
+  },
+}));
+
+type ClientModule = typeof import('../client');
+let client: ClientModule;
+
+// --- the test server --------------------------------------------------------
+
+interface Seen {
+  method: string;
+  path: string;
+  auth: string | undefined;
+  body: string;
+}
+
+interface Reply {
+  status?: number;
+  /** Sent as it is when text, as JSON otherwise. */
+  body?: unknown;
+  delayMs?: number;
+  /** Never answer (the socket stays open until the server closes). */
+  hang?: boolean;
+}
+
+type Route = (req: Seen) => Reply;
+
+let routes: Record<string, Route> = {};
+let seen: Seen[] = [];
+const server = http.createServer((req, res) => {
+  let body = '';
+  req.on('data', chunk => (body += chunk));
+  req.on('end', () => {
+    const path = (req.url ?? '').replace(/^\/api\/v1/, '');
+    const entry: Seen = {
+      method: req.method ?? '',
+      path,
+      auth: req.headers.authorization,
+      body,
+    };
+    seen.push(entry);
+    const route = routes[`${entry.method} ${path}`] ?? routes[path];
+    const reply: Reply = route ? route(entry) : {status: 404, body: ''};
+    if (reply.hang) {
+      return;
+    }
+    const send = () => {
+      res.statusCode = reply.status ?? 200;
+      res.setHeader('Content-Type', 'application/json');
+      res.end(
+        typeof reply.body === 'string'
+          ? reply.body
+          : JSON.stringify(reply.body ?? null),
+      );
+    };
+    reply.delayMs ? setTimeout(send, reply.delayMs) : send();
+  });
+});
+
+const ok = (data?: unknown): Reply => ({body: {code: 0, message: 'ok', data}});
+const unauthorized: Reply = {status: 401, body: {code: 401, message: '未登录'}};
+
+beforeAll(async () => {
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  const {port} = server.address() as AddressInfo;
+  mockBaseUrl = `http://127.0.0.1:${port}/api/v1`;
+  client = require('../client');
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise(resolve => server.close(resolve));
+});
+
+// --- shared per-test state --------------------------------------------------
+
+let alerts: AlertRequest[] = [];
+const logout = jest.fn();
+const calls = (path: string) => seen.filter(s => s.path === path);
+
+beforeEach(async () => {
+  routes = {};
+  seen = [];
+  alerts = [];
+  logout.mockReset();
+  setAlertHost(request => alerts.push(request));
+  client.setSessionExpiredHandler(logout);
+  client.resetSharedRefreshForTests();
+  useSelfActionStore.setState({map: {}});
+  await tokenStore.removeItem(TOKEN_KEY);
+  await tokenStore.removeItem(REFRESH_KEY);
+  jest.clearAllMocks();
+});
+
+afterEach(() => setAlertHost(null));
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (e) {
+    expect(e).toBeInstanceOf(client.ApiError);
+    return e as ApiError;
+  }
+  throw new Error('the call did not fail');
+}
+
+const ORDER_ID = '3F2504E0-4f89-11d3-9a0c-0305e82c3301';
+
+// --- the envelope -----------------------------------------------------------
+
+describe('answer envelope', () => {
+  it.each([
+    ['code 0 with data', {code: 0, data: {id: 7}}, {id: 7}],
+    ['code 0 without data', {code: 0, message: 'ok'}, undefined],
+    ['code 0 with a bare array', {code: 0, data: [1, 2]}, [1, 2]],
+  ])('%s resolves with data', async (_label, body, expected) => {
+    routes['/probe'] = () => ({body});
+    await expect(client.apiClient.get('/probe')).resolves.toEqual(expected);
+    expect(alerts).toEqual([]);
+  });
+
+  const refusals: [string, unknown, string, string][] = [
+    // label, body, alert text, error message
+    ['code "0" as text', {code: '0', data: {id: 7}}, '请求失败', ''],
+    [
+      'another code with message',
+      {code: 4001, message: '余额不足'},
+      '余额不足',
+      '余额不足',
+    ],
+    ['another code without message', {code: 4001}, '请求失败', ''],
+    ['no code', {message: '缺少参数', data: {}}, '缺少参数', '缺少参数'],
+    [
+      'a message that is not text',
+      {code: 1, message: {zh: '错'}},
+      '请求失败',
+      '',
+    ],
+    ['an empty body', '', '请求失败', ''],
+    ['a body that is not JSON', '<html>bad gateway</html>', '请求失败', ''],
+    ['a JSON array', '[{"code":0}]', '请求失败', ''],
+    ['JSON null', 'null', '请求失败', ''],
+  ];
+
+  it.each(refusals)(
+    '%s is a refusal with the "提示" alert',
+    async (_label, body, alertText, message) => {
+      routes['/probe'] = () => ({body});
+      const error = await failure(client.apiClient.get('/probe'));
+      expect(error).toMatchObject({kind: 'refused', status: 200, message});
+      expect(alerts).toEqual([
+        {title: '提示', message: alertText, buttons: undefined},
+      ]);
+    },
+  );
+
+  it.each(refusals)(
+    '%s fails alike without an alert when silent',
+    async (_label, body, _alertText, message) => {
+      routes['/probe'] = () => ({body});
+      const error = await failure(
+        client.apiClient.get('/probe', {__silent: true}),
+      );
+      expect(error).toMatchObject({kind: 'refused', message});
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  it('a refusal carries the server code', async () => {
+    routes['/probe'] = () => ({body: {code: 4001, message: 'x'}});
+    const error = await failure(client.apiClient.post('/probe', {a: 1}));
+    expect(error.code).toBe(4001);
+  });
+});
+
+// --- requests ---------------------------------------------------------------
+
+describe('requests', () => {
+  it('reads the token afresh for every request', async () => {
+    routes['/me'] = () => ok();
+    await client.apiClient.get('/me');
+    await tokenStore.setItem(TOKEN_KEY, 'tok-1');
+    await client.apiClient.get('/me');
+    await tokenStore.setItem(TOKEN_KEY, 'tok-2');
+    await client.apiClient.get('/me');
+    expect(calls('/me').map(s => s.auth)).toEqual([
+      undefined,
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
+  });
+
+  it('sends bodies as JSON and params as the query', async () => {
+    routes['/user/orders?page=1&page_size=20'] = () => ok({list: []});
+    routes['/echo'] = req => ok(JSON.parse(req.body));
+    await expect(
+      client.apiClient.get('/user/orders', {params: {page: 1, page_size: 20}}),
+    ).resolves.toEqual({list: []});
+    await expect(
+      client.apiClient.patch('/echo', {nickname: '张三'}),
+    ).resolves.toEqual({nickname: '张三'});
+  });
+});
+
+// --- self-action marks ------------------------------------------------------
+
+describe('self-action marks', () => {
+  function countMarks() {
+    let changes = 0;
+    const stop = useSelfActionStore.subscribe(() => (changes += 1));
+    return {
+      done: () => {
+        stop();
+        return {changes, ids: Object.keys(useSelfActionStore.getState().map)};
+      },
+    };
+  }
+
+  it.each([
+    ['post', `/pilot/orders/${ORDER_ID}/grab`],
+    ['post', `/user/orders/${ORDER_ID}/transition`],
+    ['put', `/user/orders/${ORDER_ID}`],
+    ['patch', `/user/orders/${ORDER_ID}/adjust`],
+    ['delete', `/user/orders/${ORDER_ID}`],
+  ] as const)(
+    'a successful %s on %s marks the order once',
+    async (verb, path) => {
+      routes[path] = () => ok({done: true});
+      const counter = countMarks();
+      await (verb === 'put' || verb === 'delete'
+        ? client.apiClient[verb](path)
+        : client.apiClient[verb](path, {}));
+      expect(counter.done()).toEqual({changes: 1, ids: [ORDER_ID]});
+    },
+  );
+
+  it.each([
+    [
+      'a refused write',
+      'post',
+      `/pilot/orders/${ORDER_ID}/grab`,
+      {code: 1, message: '已被抢'},
+    ],
+    [
+      'a failed write',
+      'post',
+      `/pilot/orders/${ORDER_ID}/grab`,
+      {status: 500, body: ''},
+    ],
+    [
+      'a GET of the order',
+      'get',
+      `/user/orders/${ORDER_ID}`,
+      {code: 0, data: {}},
+    ],
+    [
+      'creating an order',
+      'post',
+      '/user/orders',
+      {code: 0, data: {id: ORDER_ID}},
+    ],
+    ['a longer id', 'post', `/user/orders/${ORDER_ID}a/pay`, {code: 0}],
+  ] as const)('%s marks nothing', async (_label, verb, path, answer) => {
+    routes[path] = () =>
+      'status' in answer ? answer : {body: answer as unknown};
+    const counter = countMarks();
+    await client.apiClient[verb](path).catch(() => {});
+    expect(seen).toHaveLength(1);
+    expect(counter.done()).toEqual({changes: 0, ids: []});
+  });
+});
+
+// --- 401 and the shared refresh ---------------------------------------------
+
+describe('401 and the shared refresh', () => {
+  /** Issues t1, t2, ... and accepts only the latest one. */
+  function rotatingTokens(delayMs = 0) {
+    let issued = 0;
+    routes['POST /auth/refresh'] = () => {
+      issued += 1;
+      return {
+        delayMs,
+        ...ok({access_token: `t${issued}`, refresh_token: `r${issued + 1}`}),
+      };
+    };
+    return (req: Seen): Reply =>
+      issued > 0 && req.auth === `Bearer t${issued}`
+        ? ok({who: 'me'})
+        : unauthorized;
+  }
+
+  it('three concurrent 401s share one refresh and retry with the new token', async () => {
+    await tokenStore.setItem(TOKEN_KEY, 'stale');
+    await tokenStore.setItem(REFRESH_KEY, 'r1');
+    routes['/me'] = rotatingTokens(100);
+
+    const answers = await Promise.all([
+      client.apiClient.get('/me'),
+      client.apiClient.get('/me'),
+      client.apiClient.get('/me'),
+    ]);
+
+    expect(answers).toEqual([{who: 'me'}, {who: 'me'}, {who: 'me'}]);
+    const refreshes = calls('/auth/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect(JSON.parse(refreshes[0]!.body)).toEqual({refresh_token: 'r1'});
+    expect(refreshes[0]!.auth).toBeUndefined();
+    expect(
+      calls('/me')
+        .map(s => s.auth)
+        .sort(),
+    ).toEqual([
+      'Bearer stale',
+      'Bearer stale',
+      'Bearer stale',
+      'Bearer t1',
+      'Bearer t1',
+      'Bearer t1',
+    ]);
+    await expect(tokenStore.getItem(TOKEN_KEY)).resolves.toBe('t1');
+    await expect(tokenStore.getItem(REFRESH_KEY)).resolves.toBe('r2');
+    expect(logout).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  it('a 401 within 1000 ms of the refresh shares it; a later one refreshes again', async () => {
+    await tokenStore.setItem(REFRESH_KEY, 'r1');
+    const accept = rotatingTokens();
+    // Each path is refused once, then served to the latest token.
+    const refusedOnce = new Set<string>();
+    const onceThenAccept: Route = req => {
+      if (!refusedOnce.has(req.path)) {
+        refusedOnce.add(req.path);
+        return unauthorized;
+      }
+      return accept(req);
+    };
+    routes['/a'] = onceThenAccept;
+    routes['/b'] = onceThenAccept;
+    routes['/c'] = onceThenAccept;
+
+    await client.apiClient.get('/a');
+    await client.apiClient.get('/b');
+    expect(calls('/auth/refresh')).toHaveLength(1);
+
+    await new Promise(resolve => setTimeout(resolve, 1100));
+    await client.apiClient.get('/c');
+    expect(calls('/auth/refresh')).toHaveLength(2);
+    expect(calls('/c').map(s => s.auth)).toEqual(['Bearer t1', 'Bearer t2']);
+  });
+
+  it.each([
+    ['no refresh token is stored', null, undefined, 0],
+    ['the refresh is refused', 'r1', {body: {code: 401, message: '失效'}}, 1],
+    ['the refresh fails with 401', 'r1', unauthorized, 1],
+    ['the refresh answers something else', 'r1', {body: '<html/>'}, 1],
+    ['the refresh answers no access_token', 'r1', ok({refresh_token: 'r2'}), 1],
+  ] as const)(
+    'when %s: tokens removed, signed out, one alert (also when silent)',
+    async (_label, storedRefresh, refreshReply, refreshCount) => {
+      await tokenStore.setItem(TOKEN_KEY, 'stale');
+      if (storedRefresh) {
+        await tokenStore.setItem(REFRESH_KEY, storedRefresh);
+      }
+      routes['POST /auth/refresh'] = () => refreshReply ?? ok();
+      routes['/me'] = () => unauthorized;
+
+      const error = await failure(
+        client.apiClient.get('/me', {__silent: true}),
+      );
+
+      expect(error).toMatchObject({kind: 'http', status: 401});
+      expect(calls('/auth/refresh')).toHaveLength(refreshCount);
+      expect(calls('/me')).toHaveLength(1);
+      await expect(tokenStore.getItem(TOKEN_KEY)).resolves.toBeNull();
+      await expect(tokenStore.getItem(REFRESH_KEY)).resolves.toBeNull();
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(alerts).toEqual([
+        {title: '登录已过期', message: '请重新登录', buttons: undefined},
+      ]);
+    },
+  );
+
+  it('keeps a new refresh token that came without an access token until sign-out', async () => {
+    await tokenStore.setItem(REFRESH_KEY, 'r1');
+    routes['POST /auth/refresh'] = () => ok({refresh_token: 'r2'});
+    routes['/me'] = () => unauthorized;
+    await failure(client.apiClient.get('/me'));
+    expect(Keychain.setGenericPassword).toHaveBeenCalledWith(
+      REFRESH_KEY,
+      'r2',
+      {service: REFRESH_KEY},
+    );
+  });
+
+  it('a retry answered 401 fails with 401 and signs nobody out', async () => {
+    await tokenStore.setItem(REFRESH_KEY, 'r1');
+    routes['POST /auth/refresh'] = () => ok({access_token: 'fresh'});
+    routes['/me'] = () => unauthorized;
+
+    const error = await failure(client.apiClient.get('/me'));
+
+    expect(error).toMatchObject({kind: 'http', status: 401});
+    expect(calls('/me').map(s => s.auth)).toEqual([undefined, 'Bearer fresh']);
+    expect(calls('/auth/refresh')).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+    await expect(tokenStore.getItem(TOKEN_KEY)).resolves.toBe('fresh');
+  });
+
+  it('a retry that is refused raises the refusal alert', async () => {
+    await tokenStore.setItem(REFRESH_KEY, 'r1');
+    routes['POST /auth/refresh'] = () => ok({access_token: 'fresh'});
+    routes['/pay'] = req =>
+      req.auth === 'Bearer fresh'
+        ? {body: {code: 3, message: '余额不足'}}
+        : unauthorized;
+    const error = await failure(client.apiClient.post('/pay', {}));
+    expect(error).toMatchObject({kind: 'refused', message: '余额不足'});
+    expect(alerts.map(a => a.title)).toEqual(['提示']);
+  });
+
+  it('a 401 on the refresh path itself does not refresh', async () => {
+    await tokenStore.setItem(REFRESH_KEY, 'r1');
+    routes['/auth/refresh'] = () => unauthorized;
+    const error = await failure(client.apiClient.post('/auth/refresh', {}));
+    expect(error.status).toBe(401);
+    expect(calls('/auth/refresh')).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
+// --- transport failures -----------------------------------------------------
+
+describe('transport failures', () => {
+  it.each([
+    [
+      'a 500 with an envelope',
+      {status: 500, body: {code: 500, message: '服务繁忙'}},
+      '服务繁忙',
+    ],
+    [
+      'a 500 with a page',
+      {status: 500, body: '<h1>oops</h1>'},
+      '请求失败（500）',
+    ],
+    ['a 404', {status: 404, body: ''}, '请求失败（404）'],
+  ])(
+    '%s fails with its status and no alert',
+    async (_label, reply, message) => {
+      routes['/probe'] = () => reply;
+      const error = await failure(client.apiClient.get('/probe'));
+      expect(error).toMatchObject({
+        kind: 'http',
+        status: (reply as Reply).status,
+        message,
+      });
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  it('a time-out fails without status or alert', async () => {
+    routes['/slow'] = () => ({hang: true});
+    const error = await failure(client.apiClient.get('/slow', {timeout: 200}));
+    expect(error).toMatchObject({kind: 'timeout', status: undefined});
+    expect(error.message).toBe('请求超时，请稍后重试');
+    expect(alerts).toEqual([]);
+  });
+
+  it('an answer slower than the time-out fails even if it comes later', async () => {
+    routes['/late'] = () => ({delayMs: 400, ...ok()});
+    const error = await failure(client.apiClient.get('/late', {timeout: 150}));
+    expect(error.kind).toBe('timeout');
+  });
+
+  it('no server fails as a network error', async () => {
+    const closed = http.createServer();
+    await new Promise<void>(resolve => closed.listen(0, '127.0.0.1', resolve));
+    const {port} = closed.address() as AddressInfo;
+    await new Promise(resolve => closed.close(resolve));
+    const error = await failure(
+      client.apiClient.get(`http://127.0.0.1:${port}/x`),
+    );
+    expect(error).toMatchObject({kind: 'network', status: undefined});
+    expect(alerts).toEqual([]);
+  });
+
+  it('errors can be logged without leaking the token', async () => {
+    await tokenStore.setItem(TOKEN_KEY, 'secret-token-value');
+    routes['/probe'] = () => ({status: 500, body: ''});
+    const error = await failure(client.apiClient.get('/probe'));
+    expect(inspect(error, {depth: 10})).not.toContain('secret-token-value');
+    expect(JSON.stringify(error)).not.toContain('secret-token-value');
+  });
+});
