@@ -1,0 +1,340 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Keychain from 'react-native-keychain';
+import {authApi, type LoginResult} from '../../api/authApi';
+import {REFRESH_KEY, TOKEN_KEY} from '../../api/tokenKeys';
+import {tokenStore} from '../../api/tokenStore';
+import {
+  LOGIN_INCOMPLETE_MESSAGE,
+  type SessionUser,
+  USER_KEY,
+  useAuthStore,
+} from '../authStore';
+
+jest.mock('../../api/authApi', () => ({
+  authApi: {login: jest.fn(), sendSms: jest.fn()},
+}));
+
+const mockedLogin = jest.mocked(authApi.login);
+const keychain = jest.mocked(Keychain);
+
+const USER: SessionUser = {
+  id: '7d0f3c1e-0b7a-4c55-9d8e-2f6c1a9b3e41',
+  role: 'pilot',
+  isPilot: true,
+  nickname: '老周',
+  phone: '13800138000',
+  city: '杭州',
+  permissions: ['order:grab', 'wallet:withdraw'],
+};
+const ACCESS = 'access-token-value';
+const REFRESH = 'refresh-token-value';
+const FULL: LoginResult = {
+  access_token: ACCESS,
+  refresh_token: REFRESH,
+  user: USER,
+};
+
+const store = () => useAuthStore.getState();
+
+async function stored() {
+  return {
+    access: await tokenStore.getItem(TOKEN_KEY),
+    refresh: await tokenStore.getItem(REFRESH_KEY),
+    user: await AsyncStorage.getItem(USER_KEY),
+  };
+}
+
+const NOTHING_STORED = {access: null, refresh: null, user: null};
+
+async function seed(values: {
+  access?: string;
+  refresh?: string;
+  user?: string;
+}) {
+  if (values.access) {
+    await tokenStore.setItem(TOKEN_KEY, values.access);
+  }
+  if (values.refresh) {
+    await tokenStore.setItem(REFRESH_KEY, values.refresh);
+  }
+  if (values.user) {
+    await AsyncStorage.setItem(USER_KEY, values.user);
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>(r => {
+    resolve = r;
+  });
+  return {promise, resolve};
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  mockedLogin.mockReset();
+  useAuthStore.setState({user: null, token: null, loading: false});
+  await Promise.all([
+    tokenStore.removeItem(TOKEN_KEY),
+    tokenStore.removeItem(REFRESH_KEY),
+    AsyncStorage.clear(),
+  ]);
+  keychain.setGenericPassword.mockClear();
+  keychain.resetGenericPassword.mockClear();
+});
+
+describe('login', () => {
+  it('stores both tokens and the user, then signs in', async () => {
+    const answer = deferred<LoginResult>();
+    mockedLogin.mockReturnValue(answer.promise);
+
+    const done = store().login('13800138000', '123456', 'pilot');
+    expect(store().loading).toBe(true);
+    expect(mockedLogin).toHaveBeenCalledWith('13800138000', '123456', 'pilot');
+
+    answer.resolve(FULL);
+    await done;
+    expect(store()).toMatchObject({user: USER, token: ACCESS, loading: false});
+    expect(await stored()).toEqual({
+      access: ACCESS,
+      refresh: REFRESH,
+      user: JSON.stringify(USER),
+    });
+  });
+
+  it('without a refresh token keeps none, not even one left from before', async () => {
+    await seed({refresh: 'stale-refresh'});
+    mockedLogin.mockResolvedValue({access_token: ACCESS, user: USER});
+
+    await store().login('13800138000', '123456', 'user');
+
+    expect(store().user).toEqual(USER);
+    expect(await stored()).toEqual({
+      access: ACCESS,
+      refresh: null,
+      user: JSON.stringify(USER),
+    });
+  });
+
+  it.each<[string, LoginResult | undefined]>([
+    ['no user record', {access_token: ACCESS, refresh_token: REFRESH}],
+    ['no access token', {refresh_token: REFRESH, user: USER}],
+    ['an empty access token', {access_token: '', user: USER}],
+    [
+      'a user record that is not a record',
+      {access_token: ACCESS, user: 'someone' as unknown as SessionUser},
+    ],
+    ['no data at all', undefined],
+  ])('an answer with %s is a failed sign-in', async (_, answer) => {
+    mockedLogin.mockResolvedValue(answer as LoginResult);
+
+    await expect(store().login('13800138000', '1', 'user')).rejects.toThrow(
+      LOGIN_INCOMPLETE_MESSAGE,
+    );
+    expect(store()).toMatchObject({user: null, token: null, loading: false});
+    expect(await stored()).toEqual(NOTHING_STORED);
+  });
+
+  it('a refused sign-in fails with the server message and stores nothing', async () => {
+    mockedLogin.mockRejectedValue(new Error('验证码错误'));
+
+    await expect(
+      store().login('13800138000', '000000', 'user'),
+    ).rejects.toThrow('验证码错误');
+    expect(store()).toMatchObject({user: null, token: null, loading: false});
+    expect(await stored()).toEqual(NOTHING_STORED);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the access token',
+      () =>
+        keychain.setGenericPassword.mockRejectedValueOnce(new Error('boom')),
+    ],
+    [
+      'the refresh token',
+      () => {
+        const write = keychain.setGenericPassword.getMockImplementation();
+        keychain.setGenericPassword
+          .mockImplementationOnce(write!)
+          .mockRejectedValueOnce(new Error('boom'));
+      },
+    ],
+    [
+      'the user record',
+      () =>
+        jest
+          .spyOn(AsyncStorage, 'setItem')
+          .mockRejectedValueOnce(new Error('boom')),
+    ],
+  ])(
+    'a failed write of %s leaves nothing of the sign-in behind',
+    async (_, breakWrite) => {
+      breakWrite();
+      mockedLogin.mockResolvedValue(FULL);
+
+      await expect(
+        store().login('13800138000', '123456', 'user'),
+      ).rejects.toThrow('boom');
+      expect(store()).toMatchObject({user: null, token: null, loading: false});
+      expect(await stored()).toEqual(NOTHING_STORED);
+    },
+  );
+});
+
+describe('loadFromStorage', () => {
+  it('restores a stored token and user record without touching loading', async () => {
+    await seed({access: ACCESS, user: JSON.stringify(USER)});
+    useAuthStore.setState({loading: true});
+
+    await store().loadFromStorage();
+
+    expect(store()).toMatchObject({user: USER, token: ACCESS, loading: true});
+  });
+
+  it('without a stored token signs out', async () => {
+    await seed({user: JSON.stringify(USER)});
+    useAuthStore.setState({user: USER, token: ACCESS});
+
+    await store().loadFromStorage();
+
+    expect(store()).toMatchObject({user: null, token: null});
+  });
+
+  it('a token without a user record changes nothing', async () => {
+    await seed({access: ACCESS});
+
+    await store().loadFromStorage();
+
+    expect(store()).toMatchObject({user: null, token: null});
+  });
+
+  it.each([
+    ['text that is not JSON', '{"id": '],
+    ['JSON that is not a record', '"13800138000"'],
+  ])(
+    'a stored user that is %s is reported and keeps the app signed out',
+    async (_, raw) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await seed({access: ACCESS, user: raw});
+
+      await expect(store().loadFromStorage()).resolves.toBeUndefined();
+
+      expect(store()).toMatchObject({user: null, token: null});
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.[0]).toBe('[auth] loadFromStorage failed');
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(ACCESS);
+    },
+  );
+
+  it('a failing read is reported, not thrown', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+
+    await expect(store().loadFromStorage()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      '[auth] loadFromStorage failed',
+      expect.any(Error),
+    );
+  });
+
+  it('a slow restore does not undo a sign-in that finished meanwhile', async () => {
+    const read = deferred<false>();
+    keychain.getGenericPassword.mockReturnValueOnce(read.promise);
+    const restore = store().loadFromStorage();
+
+    mockedLogin.mockResolvedValue(FULL);
+    await store().login('13800138000', '123456', 'user');
+    read.resolve(false);
+    await restore;
+
+    expect(store()).toMatchObject({user: USER, token: ACCESS});
+  });
+});
+
+describe('updateUser', () => {
+  beforeEach(() => useAuthStore.setState({user: USER, token: ACCESS}));
+
+  it.each<[string, Partial<SessionUser>, Partial<SessionUser>]>([
+    ['a new nickname', {nickname: '周师傅'}, {...USER, nickname: '周师傅'}],
+    [
+      'an empty role',
+      {role: '' as never, city: '宁波'},
+      {...USER, city: '宁波'},
+    ],
+    ['isPilot false', {isPilot: false}, {...USER, isPilot: false}],
+    ['isPilot absent', {isPilot: undefined}, USER],
+    ['a field without a value', {city: undefined}, {...USER, city: undefined}],
+  ])('merges %s', async (_, partial, expected) => {
+    store().updateUser(partial);
+    await Promise.resolve();
+
+    expect(store().user).toEqual(expected);
+    expect(
+      JSON.parse((await AsyncStorage.getItem(USER_KEY)) ?? 'null'),
+    ).toEqual(JSON.parse(JSON.stringify(expected)));
+  });
+
+  it('makes a new record even when nothing changed', () => {
+    const before = store().user;
+    store().updateUser({});
+    expect(store().user).not.toBe(before);
+    expect(store().user).toEqual(before);
+  });
+
+  it('ignores a failed write', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('io'));
+    store().updateUser({nickname: '周师傅'});
+    await new Promise(r => setImmediate(r));
+    expect(store().user?.nickname).toBe('周师傅');
+  });
+
+  it('does nothing while signed out', async () => {
+    useAuthStore.setState({user: null, token: null});
+    store().updateUser({nickname: '周师傅'});
+    await new Promise(r => setImmediate(r));
+    expect(store().user).toBeNull();
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    useAuthStore.setState({user: USER, token: ACCESS});
+    await seed({access: ACCESS, refresh: REFRESH, user: JSON.stringify(USER)});
+  });
+
+  it('removes the stored sign-in, then signs out', async () => {
+    await store().logout();
+    expect(store()).toMatchObject({user: null, token: null});
+    expect(await stored()).toEqual(NOTHING_STORED);
+  });
+
+  it('stays signed in when removing fails', async () => {
+    keychain.resetGenericPassword.mockRejectedValueOnce(new Error('locked'));
+    await expect(store().logout()).rejects.toThrow('locked');
+    expect(store()).toMatchObject({user: USER, token: ACCESS});
+  });
+});
+
+describe('hasPermission', () => {
+  const withPermissions = (permissions?: string[]) =>
+    useAuthStore.setState({user: {...USER, permissions}});
+
+  it.each<[string, string[] | undefined, string | string[], boolean]>([
+    ['"*" grants anything', ['*'], 'order:refund', true],
+    ['"*" grants any list', ['*'], ['a', 'b'], true],
+    ['a list with one held entry', ['a', 'b'], ['c', 'b'], true],
+    ['a permission not held', ['a', 'b'], 'c', false],
+    ['a list with none held', ['a', 'b'], ['c', 'd'], false],
+    ['a held permission', ['a', 'b'], 'a', true],
+    ['no permissions at all', undefined, 'a', false],
+  ])('%s', (_, held, asked, expected) => {
+    withPermissions(held);
+    expect(store().hasPermission(asked)).toBe(expected);
+  });
+
+  it('is false while signed out', () => {
+    expect(store().hasPermission('*')).toBe(false);
+  });
+});
