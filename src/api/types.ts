@@ -25,7 +25,9 @@ export interface ApiRequestConfig extends AxiosRequestConfig {
 
 /**
  * The one client every server call goes through. Each method resolves with
- * the answer's `data` once its envelope says success.
+ * the answer's `data` once its envelope says success, and otherwise fails
+ * with the client's `ApiError` (the server's message, or the transport's
+ * text and the HTTP status).
  */
 export interface ApiClient {
   get<T = unknown>(url: string, config?: ApiRequestConfig): Promise<T>;
