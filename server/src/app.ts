@@ -1,11 +1,20 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, {type FastifyInstance} from 'fastify';
 import {existsSync} from 'node:fs';
+import {mkdir, mkdtemp, rm} from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import {DEFAULT_CONFIG, type ServerConfig} from './config';
+import type {AppContext} from './context';
 import {ApiError, refuse} from './envelope';
+import {apiRoutes} from './routes';
+import {UPLOADS_PATH, uploadedFiles} from './routes/upload';
+import {seed} from './seed';
+import {Store} from './store';
 
 export const API_PREFIX = '/api/v1';
 
-export interface ServerOptions {
+export interface ServerOptions extends Partial<ServerConfig> {
   /** Folder of the browser build to serve at "/"; none to serve only the API. */
   webRoot?: string;
   logger?: boolean;
@@ -15,10 +24,31 @@ export interface ServerOptions {
 export async function buildServer(
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
+  const {webRoot, logger, ...overrides} = options;
+  const config: ServerConfig = {...DEFAULT_CONFIG, ...overrides};
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: logger ?? false,
     bodyLimit: 1024 * 1024,
   });
+
+  // Uploads go to a folder of this instance's own, removed when it closes,
+  // unless the caller named one.
+  const ownUploadDir = config.uploadDir === undefined;
+  const uploadDir = ownUploadDir
+    ? await mkdtemp(path.join(os.tmpdir(), 'quenvar-uploads-'))
+    : config.uploadDir!;
+  if (ownUploadDir) {
+    app.addHook('onClose', async () => {
+      await rm(uploadDir, {recursive: true, force: true});
+    });
+  } else {
+    await mkdir(uploadDir, {recursive: true});
+  }
+
+  const store = new Store();
+  seed(store, config.now());
+  const ctx: AppContext = {config, store, uploadDir};
+  app.decorate('ctx', ctx);
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) {
@@ -33,16 +63,29 @@ export async function buildServer(
     return reply.status(500).send(refuse('服务器内部错误', 500));
   });
 
-  const serveWeb = !!options.webRoot && existsSync(options.webRoot);
+  await app.register(
+    async api => {
+      for (const routes of apiRoutes) {
+        await api.register(routes);
+      }
+    },
+    {prefix: API_PREFIX},
+  );
+  await app.register(uploadedFiles);
+
+  const serveWeb = !!webRoot && existsSync(webRoot);
   if (serveWeb) {
     await app.register(fastifyStatic, {
-      root: options.webRoot!,
+      root: webRoot!,
       index: 'index.html',
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
-    if (!request.url.startsWith(`${API_PREFIX}/`) && serveWeb) {
+    const served = [`${API_PREFIX}/`, `${UPLOADS_PATH}/`].some(prefix =>
+      request.url.startsWith(prefix),
+    );
+    if (!served && serveWeb) {
       return reply.sendFile('index.html');
     }
     return reply.status(404).send(refuse('接口不存在', 404));

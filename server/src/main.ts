@@ -1,17 +1,31 @@
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {buildServer} from './app';
+import {configFromEnv} from './config';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const webRoot = path.resolve(here, '../../dist/web');
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 
-const app = await buildServer({webRoot});
+let settings;
+try {
+  settings = configFromEnv(process.env);
+} catch (error) {
+  console.error(`Quenvar dev server: ${(error as Error).message}`);
+  process.exit(1);
+}
+
+const app = await buildServer({webRoot, ...settings});
 const address = await app.listen({host, port});
 console.log(`Quenvar dev server listening at ${address}`);
 console.log(`  customer app: ${address}/`);
 console.log(`  pilot app:    ${address}/?flavor=pilot`);
+console.log(
+  settings.smsCode
+    ? '  SMS codes: DEV_SMS_CODE is accepted for every number'
+    : '  SMS codes: printed here as "[sms] code for <phone>: <code>"',
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -1,0 +1,55 @@
+/** Settings of one server instance. Tests pass their own; main reads the environment. */
+export interface ServerConfig {
+  /** Current time in ms since the epoch; tests inject a manual clock. */
+  now: () => number;
+  /** Fixed SMS code accepted for every number (DEV_SMS_CODE); none gives random codes. */
+  smsCode?: string;
+  /** Delivers an SMS code; the development server prints it on the console. */
+  deliverSms: (phone: string, code: string) => void;
+  smsCodeTtlMs: number;
+  /** Wait before a second code may be sent to the same number. */
+  smsResendWaitMs: number;
+  /** Wrong codes tolerated before the code is void. */
+  smsMaxAttempts: number;
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+  uploadMaxBytes: number;
+  /** Folder for uploaded files; by default a fresh temporary folder, removed on close. */
+  uploadDir?: string;
+}
+
+export const DEFAULT_CONFIG: ServerConfig = {
+  now: () => Date.now(),
+  deliverSms: (phone, code) => {
+    console.log(`[sms] code for ${phone}: ${code} (valid for 5 minutes)`);
+  },
+  smsCodeTtlMs: 5 * 60_000,
+  smsResendWaitMs: 60_000,
+  smsMaxAttempts: 5,
+  accessTokenTtlMs: 2 * 3600_000,
+  refreshTokenTtlMs: 30 * 24 * 3600_000,
+  uploadMaxBytes: 10 * 1024 * 1024,
+};
+
+/** Reads DEV_SMS_CODE and ACCESS_TOKEN_TTL_S; throws on a value that cannot work. */
+export function configFromEnv(env: NodeJS.ProcessEnv): Partial<ServerConfig> {
+  const config: Partial<ServerConfig> = {};
+  const smsCode = env.DEV_SMS_CODE?.trim();
+  if (smsCode) {
+    if (!/^\d{6}$/.test(smsCode)) {
+      throw new Error('DEV_SMS_CODE must be six digits');
+    }
+    config.smsCode = smsCode;
+  }
+  const ttl = env.ACCESS_TOKEN_TTL_S?.trim();
+  if (ttl) {
+    const seconds = Number(ttl);
+    if (!Number.isFinite(seconds) || seconds <= 0) {
+      throw new Error(
+        'ACCESS_TOKEN_TTL_S must be a positive number of seconds',
+      );
+    }
+    config.accessTokenTtlMs = seconds * 1000;
+  }
+  return config;
+}

@@ -1,0 +1,16 @@
+import type {ServerConfig} from './config';
+import type {Store} from './store';
+
+/** What every route module reaches through `app.ctx` / `request.server.ctx`. */
+export interface AppContext {
+  config: ServerConfig;
+  store: Store;
+  /** Folder that holds the uploaded files. */
+  uploadDir: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * Money is held in fen (whole numbers) on the server and shown to the app in
+ * yuan. Conversions happen only at the edge: reading a body, writing an answer.
+ */
+
+/** The largest amount the server takes for one figure: ¥10,000,000. */
+export const MAX_AMOUNT_FEN = 1_000_000_000;
+
+/**
+ * Yuan as sent by the app to fen. Answers null for anything that is not a
+ * finite number of at least 0 and at most the largest amount. Figures with
+ * float noise (99.89999999999999) land on the nearest fen.
+ */
+export function yuanToFen(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    return null;
+  }
+  const fen = Math.round(value * 100);
+  return fen <= MAX_AMOUNT_FEN ? fen : null;
+}
+
+/** Fen to yuan for an answer: always an exact two-decimal figure. */
+export function fenToYuan(fen: number): number {
+  return Math.round(fen) / 100;
+}
+
+/** "12.50": the text form used in messages. */
+export function formatYuan(fen: number): string {
+  return (Math.round(fen) / 100).toFixed(2);
+}

@@ -1,0 +1,64 @@
+import type {FastifyPluginAsync} from 'fastify';
+import {ok, refused} from '../envelope';
+import {requireUser} from '../session';
+import type {PushDeviceRecord} from '../store';
+import {jsonBody, requiredText} from '../validate';
+
+const PLATFORMS = new Set(['android', 'ios']);
+const PROVIDERS = new Set(['jpush']);
+const MAX_TOKEN_LENGTH = 256;
+
+/** A registration as the app reads it back (`PushDevice` and its times). */
+function toPushDevice(device: PushDeviceRecord) {
+  return {
+    token: device.token,
+    platform: device.platform,
+    provider: device.provider,
+    createdAt: new Date(device.createdAt).toISOString(),
+    updatedAt: new Date(device.updatedAt).toISOString(),
+  };
+}
+
+/** Push registration ids of the signed-in user's devices. */
+export const pushRoutes: FastifyPluginAsync = async api => {
+  const {ctx} = api;
+
+  api.post('/push/register', async request => {
+    const user = requireUser(request);
+    const body = jsonBody(request.body);
+    const token = requiredText(body, 'token', '缺少推送注册 ID');
+    if (token.length > MAX_TOKEN_LENGTH) {
+      throw refused('推送注册 ID 不正确');
+    }
+    const platform = requiredText(body, 'platform', '缺少设备平台');
+    if (!PLATFORMS.has(platform)) {
+      throw refused('不支持的设备平台');
+    }
+    const provider = requiredText(body, 'provider', '缺少推送服务');
+    if (!PROVIDERS.has(provider)) {
+      throw refused('不支持的推送服务');
+    }
+    const now = ctx.config.now();
+    const previous = ctx.store.pushDevices.get(token);
+    // A registration id names one installation: it follows whoever signs in on it.
+    const device: PushDeviceRecord = {
+      token,
+      platform,
+      provider,
+      userId: user.id,
+      createdAt: previous?.userId === user.id ? previous.createdAt : now,
+      updatedAt: now,
+    };
+    ctx.store.pushDevices.delete(token);
+    ctx.store.pushDevices.set(token, device);
+    return ok(toPushDevice(device), '设备已登记');
+  });
+
+  api.get('/push/devices', async request => {
+    const user = requireUser(request);
+    const mine = [...ctx.store.pushDevices.values()]
+      .filter(device => device.userId === user.id)
+      .reverse(); // latest registration first
+    return ok(mine.map(toPushDevice));
+  });
+};

@@ -1,0 +1,95 @@
+import type {Store} from './store';
+import type {UserRecord} from './users';
+
+type DemoUser = Omit<UserRecord, 'createdAt'>;
+
+/** Demo accounts, listed in server/README.md. Their ids are stable across starts. */
+export const DEMO_CUSTOMER: DemoUser = {
+  id: '5b0f2c1e-8d43-4c5a-9a61-2f7e3b9d4c01',
+  phone: '13816825501',
+  role: 'user',
+  isPilot: false,
+  permissions: [],
+  nickname: '陈思远',
+  realName: '陈思远',
+  city: '上海市',
+  avatarUrl: '',
+  realNameStatus: 'verified',
+  pilotVerifyStatus: 'none',
+  creditScore: 9.2,
+  pilotCreditScore: 100,
+  balance: 1280.5,
+  completedOrders: 12,
+};
+
+export const DEMO_CUSTOMER_NEW: DemoUser = {
+  id: '5b0f2c1e-8d43-4c5a-9a61-2f7e3b9d4c02',
+  phone: '15921873302',
+  role: 'user',
+  isPilot: false,
+  permissions: [],
+  nickname: '刘梓涵',
+  realName: '',
+  city: '苏州市',
+  avatarUrl: '',
+  realNameStatus: 'none',
+  pilotVerifyStatus: 'none',
+  creditScore: 10,
+  pilotCreditScore: 100,
+  balance: 0,
+  completedOrders: 0,
+};
+
+export const DEMO_PILOT: DemoUser = {
+  id: '7c3e9a20-4f18-4b6d-8e25-6a1d0c7f5e03',
+  phone: '13957126603',
+  role: 'pilot',
+  isPilot: true,
+  permissions: [],
+  nickname: '周建军',
+  realName: '周建军',
+  city: '杭州市',
+  avatarUrl: '',
+  realNameStatus: 'verified',
+  pilotVerifyStatus: 'verified',
+  creditScore: 10,
+  pilotCreditScore: 96,
+  balance: 3560,
+  completedOrders: 48,
+};
+
+export const DEMO_PILOT_PENDING: DemoUser = {
+  id: '7c3e9a20-4f18-4b6d-8e25-6a1d0c7f5e04',
+  phone: '18621457704',
+  role: 'pilot',
+  isPilot: true,
+  permissions: [],
+  nickname: '李海峰',
+  realName: '李海峰',
+  city: '宁波市',
+  avatarUrl: '',
+  realNameStatus: 'verified',
+  pilotVerifyStatus: 'pending',
+  creditScore: 10,
+  pilotCreditScore: 100,
+  balance: 0,
+  completedOrders: 0,
+};
+
+export const DEMO_USERS = [
+  DEMO_CUSTOMER,
+  DEMO_CUSTOMER_NEW,
+  DEMO_PILOT,
+  DEMO_PILOT_PENDING,
+];
+
+/** Fills a fresh store with the demo data. */
+export function seed(store: Store, now: number): void {
+  for (const user of DEMO_USERS) {
+    store.addUser({
+      ...user,
+      permissions: [...user.permissions],
+      createdAt: now,
+    });
+  }
+}
