@@ -35,13 +35,15 @@ function renderStack(flavor: AppFlavor, signedIn: boolean) {
   return {...result, setSignedIn: (s: boolean) => result.rerender(ui(s))};
 }
 
+type ReactTestInstance = ReturnType<typeof screen.UNSAFE_root.findAll>[number];
+
 /** The standard header's title as the native stack is handed it. */
 function headerTitles(): string[] {
   return screen.UNSAFE_root.findAll(
-    node =>
+    (node: ReactTestInstance) =>
       typeof node.type === 'string' &&
       node.type === 'RNSScreenStackHeaderConfig',
-  ).map(node => String(node.props.title));
+  ).map((node: ReactTestInstance) => String(node.props.title));
 }
 
 function currentRoute() {
@@ -49,7 +51,7 @@ function currentRoute() {
 }
 
 function stackRouteNames() {
-  return navigationRef.getRootState().routes.map(r => r.name);
+  return navigationRef.getRootState()?.routes.map(r => r.name) ?? [];
 }
 
 afterEach(() => {
