@@ -1,0 +1,149 @@
+import Clipboard from '@react-native-clipboard/clipboard';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import {colors} from './tokens';
+
+export type OrderNoSize = 'sm' | 'md' | 'lg';
+
+const SIZES: Record<OrderNoSize, TextStyle> = {
+  sm: {fontSize: 11, lineHeight: 16},
+  md: {fontSize: 12, lineHeight: 18},
+  lg: {fontSize: 13, lineHeight: 20},
+};
+
+/** How long "已复制" stands in place of the number after a copy. */
+export const COPIED_MS = 1400;
+export const COPY_LONG_PRESS_MS = 350;
+export const COPIED_TEXT = '已复制';
+
+export interface OrderNoProps {
+  orderNo?: string | number | null;
+  /** Show the label before the number. */
+  prefix?: boolean;
+  label?: string;
+  size?: OrderNoSize;
+  align?: 'left' | 'right';
+  /** A long press copies the number. */
+  copyable?: boolean;
+  /** Colour of both label and number. */
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}
+
+/**
+ * Shows "已复制" for a while after `copy`, ignoring copies meanwhile; the
+ * pending timer goes with the component.
+ */
+export function useCopyFlag(text: string): {
+  copied: boolean;
+  copy: () => void;
+} {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) {
+        clearTimeout(timer.current);
+      }
+    },
+    [],
+  );
+
+  const copy = useCallback(() => {
+    if (timer.current) {
+      return;
+    }
+    try {
+      Clipboard.setString(text);
+    } catch {
+      // A clipboard that refuses the write shows nothing.
+      return;
+    }
+    setCopied(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setCopied(false);
+    }, COPIED_MS);
+  }, [text]);
+
+  return {copied, copy};
+}
+
+const MONO = Platform.select({ios: 'Menlo', default: 'monospace'});
+
+/** An order number in a fixed-width face, shortened in the middle. */
+export function OrderNo({
+  orderNo,
+  prefix = true,
+  label = '订单号',
+  size = 'md',
+  align = 'left',
+  copyable = true,
+  color,
+  style,
+  numberOfLines = 1,
+}: OrderNoProps) {
+  const text =
+    orderNo === undefined || orderNo === null ? '' : String(orderNo).trim();
+  const {copied, copy} = useCopyFlag(text);
+
+  if (text === '') {
+    return null;
+  }
+
+  const face = [styles.face, SIZES[size]];
+
+  const shown = copied ? (
+    <Text style={[...face, styles.copied, style, styles.startAligned]}>
+      {COPIED_TEXT}
+    </Text>
+  ) : (
+    <Text
+      style={[...face, {textAlign: align}, style]}
+      numberOfLines={numberOfLines}
+      ellipsizeMode="middle">
+      {prefix ? (
+        <Text style={{color: color ?? colors.text3}}>{`${label} `}</Text>
+      ) : null}
+      <Text style={[styles.number, {color: color ?? colors.text2}]}>
+        {text}
+      </Text>
+    </Text>
+  );
+
+  if (!copyable) {
+    return shown;
+  }
+  return (
+    <Pressable
+      onLongPress={copied ? undefined : copy}
+      delayLongPress={COPY_LONG_PRESS_MS}
+      hitSlop={4}
+      accessibilityHint="长按复制"
+      testID="order-no">
+      {shown}
+    </Pressable>
+  );
+}
+
+export default OrderNo;
+
+const styles = StyleSheet.create({
+  face: {
+    fontFamily: MONO,
+    fontVariant: ['tabular-nums'],
+    letterSpacing: 0.2,
+  },
+  number: {fontWeight: '500'},
+  copied: {color: colors.success},
+  startAligned: {textAlign: 'left'},
+});
