@@ -1,0 +1,138 @@
+import {spawn} from 'node:child_process';
+import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {makeServer, type TestServer} from './helpers';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+describe('routing around the API', () => {
+  let webRoot: string;
+  let server: TestServer;
+
+  beforeAll(() => {
+    webRoot = mkdtempSync(path.join(os.tmpdir(), 'quenvar-web-'));
+    writeFileSync(
+      path.join(webRoot, 'index.html'),
+      '<!doctype html><title>Quenvar</title>',
+    );
+  });
+  afterAll(() => rmSync(webRoot, {recursive: true, force: true}));
+  beforeEach(async () => {
+    server = await makeServer({webRoot});
+  });
+  afterEach(() => server.close());
+
+  it.each(['/', '/orders/42', '/?flavor=pilot'])(
+    'serves the browser build at %s',
+    async url => {
+      const answer = await server.request(url);
+      expect(answer.status).toBe(200);
+      expect(answer.raw.toString()).toContain('<title>Quenvar</title>');
+    },
+  );
+
+  it.each([
+    ['GET', '/api/v1/nothing'],
+    ['GET', '/api/v1/auth/sms/send'],
+    ['DELETE', '/api/v1/auth/me'],
+    ['GET', '/uploads/a/b.png'],
+  ])('answers %s %s with the 404 envelope', async (method, url) => {
+    const answer = await server.request(url, {method});
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({code: 404, message: '接口不存在'});
+  });
+});
+
+/** Runs main.ts as `npm start` does and resolves with its address once it listens. */
+function startMain(env: Record<string, string>) {
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+    {cwd: ROOT, env: {...process.env, PORT: '0', HOST: '127.0.0.1', ...env}},
+  );
+  let output = '';
+  const exited = new Promise<number | null>(resolve =>
+    child.on('exit', resolve),
+  );
+  const listening = new Promise<string>((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk;
+      const match = /listening at (http:\/\/\S+)/.exec(output);
+      if (match) {
+        resolve(match[1]!);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    exited.then(code => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+  return {
+    listening,
+    exited,
+    output: () => output,
+    stop: () => {
+      child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}
+
+describe('main', () => {
+  const json = {'content-type': 'application/json'};
+
+  it('takes DEV_SMS_CODE and ACCESS_TOKEN_TTL_S from the environment', async () => {
+    const main = startMain({DEV_SMS_CODE: '135790', ACCESS_TOKEN_TTL_S: '1'});
+    try {
+      const origin = await main.listening;
+      const phone = '13816825501';
+      await fetch(`${origin}/api/v1/auth/sms/send`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({phone, scene: 'login'}),
+      });
+      const login = await fetch(`${origin}/api/v1/auth/sms/login`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({phone, code: '135790', role: 'user'}),
+      }).then(r => r.json() as Promise<any>);
+      expect(login.code).toBe(0);
+      expect(login.data.expires_in).toBe(1);
+      const me = () =>
+        fetch(`${origin}/api/v1/auth/me`, {
+          headers: {authorization: `Bearer ${login.data.access_token}`},
+        });
+      expect((await me()).status).toBe(200);
+      await new Promise(resolve => setTimeout(resolve, 1100));
+      expect((await me()).status).toBe(401);
+      expect(main.output()).not.toContain(login.data.access_token);
+    } finally {
+      await main.stop();
+    }
+  }, 20000);
+
+  it('prints random codes on the console without DEV_SMS_CODE', async () => {
+    const main = startMain({DEV_SMS_CODE: ''});
+    try {
+      const origin = await main.listening;
+      await fetch(`${origin}/api/v1/auth/sms/send`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({phone: '13957126603', scene: 'login'}),
+      });
+      await new Promise(resolve => setTimeout(resolve, 100));
+      expect(main.output()).toMatch(/\[sms\] code for 13957126603: \d{6}\b/);
+    } finally {
+      await main.stop();
+    }
+  }, 20000);
+
+  it('refuses to start with an unusable setting', async () => {
+    const main = startMain({ACCESS_TOKEN_TTL_S: 'soon'});
+    main.listening.catch(() => {});
+    expect(await main.exited).toBe(1);
+    expect(main.output()).toContain(
+      'ACCESS_TOKEN_TTL_S must be a positive number',
+    );
+  }, 20000);
+});
