@@ -14,14 +14,15 @@ export interface CardProps {
   extra?: ReactNode;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The white rounded container screens group their content in. */
-export function Card({title, extra, children, style}: CardProps) {
+export function Card({title, extra, children, style, testID}: CardProps) {
   const hasTitle = title !== undefined && title !== '';
   const hasExtra = extra !== undefined && extra !== null && extra !== false;
   return (
-    <View style={[styles.card, style]}>
+    <View style={[styles.card, style]} testID={testID}>
       {hasTitle || hasExtra ? (
         <View style={styles.header} testID="card-header">
           {hasTitle ? (

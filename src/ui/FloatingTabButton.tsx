@@ -6,23 +6,30 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import {Icon} from './Icon';
-import {colors, shadow} from './tokens';
+import {colors} from './tokens';
+
+export const FLOATING_BUTTON_SIZE = 56;
+/** How far the circle stands out above the top of the tab bar. */
+export const FLOATING_BUTTON_RAISE = 22;
 
 export interface FloatingTabButtonProps {
   onPress?: (e: GestureResponderEvent) => void;
 }
 
-/** The raised round create button in the middle of the customer's tab bar. */
+/**
+ * The raised round create button in the middle of the customer's tab bar.
+ * Its slot lets touches around the circle through; only the circle presses.
+ */
 export function FloatingTabButton({onPress}: FloatingTabButtonProps) {
   return (
-    <View style={styles.slot}>
+    <View style={styles.slot} testID="floating-create-slot">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="发布需求"
+        accessibilityLabel="发需求"
         testID="floating-create"
         onPress={onPress}
-        style={({pressed}) => [styles.button, pressed && styles.pressed]}>
-        <Icon name="plus" size={28} color={colors.white} strokeWidth={2.4} />
+        style={({pressed}) => [styles.circle, pressed && styles.pressed]}>
+        <Icon name="plus" size={26} color={colors.white} strokeWidth={2} />
       </Pressable>
     </View>
   );
@@ -31,16 +38,24 @@ export function FloatingTabButton({onPress}: FloatingTabButtonProps) {
 export default FloatingTabButton;
 
 const styles = StyleSheet.create({
-  slot: {flex: 1, alignItems: 'center'},
-  button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    marginTop: -20,
+  slot: {
+    flex: 1,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  circle: {
+    width: FLOATING_BUTTON_SIZE,
+    height: FLOATING_BUTTON_SIZE,
+    borderRadius: FLOATING_BUTTON_SIZE / 2,
+    marginTop: -FLOATING_BUTTON_RAISE,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow.primary,
+    shadowColor: colors.primary,
+    shadowOpacity: 0.4,
+    shadowRadius: 14,
+    shadowOffset: {width: 0, height: 4},
+    elevation: 10,
   },
   pressed: {backgroundColor: colors.primary600},
 });

@@ -1,19 +1,63 @@
-import type {BottomTabNavigationOptions} from '@react-navigation/bottom-tabs';
+import type {
+  BottomTabBarButtonProps,
+  BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {FloatingTabButton} from '../../ui/FloatingTabButton';
-import {Icon} from '../../ui/Icon';
-import {colors} from '../../ui/tokens';
+import {Icon, isIconName, type IconName} from '../../ui/Icon';
+import {colors, shadow} from '../../ui/tokens';
 import {badgeText} from './badge';
 import type {TabSpec} from './tabs';
 
+export const TAB_ICON_SIZE = 22;
+
+/** Tab bar look shared by both tab sets. */
 export const TAB_BAR_OPTIONS: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: colors.primary,
   tabBarInactiveTintColor: colors.text3,
-  tabBarBadgeStyle: {backgroundColor: colors.error, color: colors.white},
+  tabBarStyle: {
+    backgroundColor: colors.bgCard,
+    borderTopColor: colors.border,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    // The raised create button stands out above the bar.
+    overflow: 'visible',
+    ...shadow.card,
+    shadowOffset: {width: 0, height: -2},
+  },
+  tabBarLabelStyle: {
+    fontSize: 11,
+    lineHeight: 16,
+    fontWeight: '500',
+  },
+  tabBarBadgeStyle: {
+    backgroundColor: colors.error,
+    color: colors.white,
+    fontSize: 10,
+    lineHeight: 16,
+    fontWeight: '600',
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+  },
 };
 
-/** Screen options of one tab: its label, icon, badge or raised button. */
+/** The tab's icon; anything but a known name draws "home". */
+export function tabIconName(icon: string | null | undefined): IconName {
+  return isIconName(icon) ? icon : 'home';
+}
+
+function CreateTabButton({onPress}: BottomTabBarButtonProps) {
+  return <FloatingTabButton onPress={onPress} />;
+}
+
+/**
+ * Screen options of one tab: its label, icon and badge, or, for the create
+ * tab, the raised button in place of the whole tab button. The raised
+ * button is handed the tab's own press, so it selects the tab like any tab.
+ */
 export function tabScreenOptions(
   tab: TabSpec<string>,
   badge = 0,
@@ -23,15 +67,15 @@ export function tabScreenOptions(
       title: '',
       tabBarLabel: () => null,
       tabBarIcon: () => null,
-      tabBarButton: ({onPress}) => <FloatingTabButton onPress={onPress} />,
+      tabBarButton: CreateTabButton,
     };
   }
-  const icon = tab.icon;
+  const icon = tabIconName(tab.icon);
   return {
     title: tab.label,
     tabBarLabel: tab.label,
-    tabBarIcon: ({color, size}) => (
-      <Icon name={icon} color={color} size={size} />
+    tabBarIcon: ({color}) => (
+      <Icon name={icon} color={color} size={TAB_ICON_SIZE} />
     ),
     tabBarBadge: badgeText(badge),
   };

@@ -1,0 +1,77 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {PilotTabs} from '../../app/navigation/PilotTabs';
+import {tabIconName} from '../../app/navigation/tabOptions';
+import {UserTabs} from '../../app/navigation/UserTabs';
+import {useMessageStore} from '../../stores/messageStore';
+
+const ref = createNavigationContainerRef();
+
+function renderTabs(Tabs: React.ComponentType) {
+  return render(
+    <NavigationContainer ref={ref}>
+      <Tabs />
+    </NavigationContainer>,
+  );
+}
+
+/** Icon names in the tab bar, left to right. */
+function barIcons(): string[] {
+  return screen
+    .queryAllByTestId(/^icon-/)
+    .filter(node => node.props.width === 22)
+    .map(node => String(node.props.testID).replace('icon-', ''));
+}
+
+afterEach(() => useMessageStore.setState({unread: 0}));
+
+describe('tab bars', () => {
+  it('the customer bar draws its four icons at 22 and the raised create button', () => {
+    renderTabs(UserTabs);
+    // Each tab draws its icon in both tints and cross-fades between them.
+    expect([...new Set(barIcons())]).toEqual([
+      'home',
+      'order',
+      'message',
+      'user',
+    ]);
+    expect(screen.getByRole('button', {name: '发需求'})).toBeTruthy();
+  });
+
+  it('the raised button selects the CreateOrder tab as a tab press would', () => {
+    renderTabs(UserTabs);
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    fireEvent.press(screen.getByRole('button', {name: '发需求'}));
+    expect(ref.getCurrentRoute()?.name).toBe('CreateOrder');
+  });
+
+  it('the pilot bar draws home, search, order, wallet and user, with no raised button', () => {
+    renderTabs(PilotTabs);
+    expect([...new Set(barIcons())]).toEqual([
+      'home',
+      'search',
+      'order',
+      'wallet',
+      'user',
+    ]);
+    expect(screen.queryByRole('button', {name: '发需求'})).toBeNull();
+  });
+
+  it('an unread count shows as the badge of 消息', () => {
+    useMessageStore.setState({unread: 12});
+    renderTabs(UserTabs);
+    expect(screen.getByText('12')).toBeTruthy();
+  });
+
+  it.each([
+    ['wallet', 'wallet'],
+    ['rocket', 'home'],
+    [undefined, 'home'],
+  ])('a tab icon %p draws %p', (icon, name) => {
+    expect(tabIconName(icon)).toBe(name);
+  });
+});
