@@ -1,10 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 import {PermissionsAndroid, Platform} from 'react-native';
-import {
-  getCachedAddress,
-  setCachedAddress,
-  type AddressCache,
-} from './addressCache';
+import {getCachedAddress, setCachedAddress} from './addressCache';
 import {
   clearLocationCache,
   getCachedPosition,
@@ -615,4 +611,4 @@ export {
   setCachedPosition,
   subscribeLocation,
 };
-export type {AddressCache, CachedPosition};
+export type {CachedPosition};
