@@ -1,0 +1,154 @@
+import type {
+  CustomerOrderEvent,
+  PilotOrderEvent,
+} from '../screens/orders/orderStatus';
+import {apiClient} from './client';
+import {roundFen} from './money';
+import type {AvailableOrder} from './records/availableOrder';
+import type {Order} from './records/order';
+import type {
+  AvailableCountQuery,
+  AvailableCountReply,
+  AvailableOrdersQuery,
+  CreateOrderPayload,
+  CreatedOrder,
+  DisputePayload,
+  OrderListQuery,
+  PayChannelKey,
+  PayReply,
+  PriceAdjustment,
+} from './records/requests';
+import type {OrderTracking} from './records/tracking';
+import type {ListPage} from './types';
+
+const userOrder = (id: string, tail = ''): string =>
+  `/user/orders/${encodeURIComponent(id)}${tail}`;
+const pilotOrder = (id: string, tail = ''): string =>
+  `/pilot/orders/${encodeURIComponent(id)}${tail}`;
+
+/** A transition body: `event`, and `payload` only when there is one. */
+function transitionBody<E extends string, P>(
+  event: E,
+  payload: P | undefined,
+): {event: E; payload?: P} {
+  return payload === undefined ? {event} : {event, payload};
+}
+
+/** An adjustment with its amounts taken to the fen; no key is added. */
+function adjustmentToSend(adjustment: PriceAdjustment): PriceAdjustment {
+  const sent: PriceAdjustment = {
+    ...adjustment,
+    adjust_amount: roundFen(adjustment.adjust_amount),
+  };
+  if (adjustment.extra_fees) {
+    sent.extra_fees = adjustment.extra_fees.map(fee => ({
+      ...fee,
+      amount: roundFen(fee.amount),
+    }));
+  }
+  return sent;
+}
+
+/**
+ * The order resource. Each operation is one request with the caller's query
+ * or body, resolving with the answer's `data`. Nothing is caught, retried or
+ * silenced: a refusal raises the client's alert and fails the call. Amounts
+ * the app has worked out are taken to the fen on the way out.
+ */
+export const orderApi = {
+  create(payload: CreateOrderPayload): Promise<CreatedOrder> {
+    return apiClient.post<CreatedOrder>('/user/orders', {
+      ...payload,
+      estimated_amount: roundFen(payload.estimated_amount),
+    });
+  },
+
+  myOrders(query: OrderListQuery): Promise<ListPage<Order>> {
+    return apiClient.get<ListPage<Order>>('/user/orders', {params: query});
+  },
+
+  detail(id: string): Promise<Order> {
+    return apiClient.get<Order>(userOrder(id));
+  },
+
+  tracking(id: string): Promise<OrderTracking> {
+    return apiClient.get<OrderTracking>(userOrder(id, '/tracking'));
+  },
+
+  pilotDetail(id: string): Promise<Order> {
+    return apiClient.get<Order>(pilotOrder(id));
+  },
+
+  userTransition(
+    id: string,
+    event: CustomerOrderEvent,
+    payload?: DisputePayload,
+  ): Promise<unknown> {
+    return apiClient.post(
+      userOrder(id, '/transition'),
+      transitionBody(event, payload),
+    );
+  },
+
+  pay(id: string, channel: PayChannelKey, amount: number): Promise<PayReply> {
+    return apiClient.post<PayReply>(userOrder(id, '/pay'), {
+      channel,
+      amount: roundFen(amount),
+    });
+  },
+
+  availableCount(query: AvailableCountQuery): Promise<AvailableCountReply> {
+    return apiClient.get<AvailableCountReply>('/pilot/orders/available/count', {
+      params: query,
+    });
+  },
+
+  available(query: AvailableOrdersQuery): Promise<ListPage<AvailableOrder>> {
+    return apiClient.get<ListPage<AvailableOrder>>('/pilot/orders/available', {
+      params: query,
+    });
+  },
+
+  grab(id: string): Promise<unknown> {
+    return apiClient.post(pilotOrder(id, '/grab'));
+  },
+
+  pilotOrders(query: OrderListQuery): Promise<ListPage<Order>> {
+    return apiClient.get<ListPage<Order>>('/pilot/orders', {params: query});
+  },
+
+  pilotTransition(
+    id: string,
+    event: PilotOrderEvent,
+    payload?: Record<string, unknown>,
+  ): Promise<unknown> {
+    return apiClient.post(
+      pilotOrder(id, '/transition'),
+      transitionBody(event, payload),
+    );
+  },
+
+  userSubmitAdjust(id: string, adjustment: PriceAdjustment): Promise<unknown> {
+    return apiClient.post(
+      userOrder(id, '/submit-adjust'),
+      adjustmentToSend(adjustment),
+    );
+  },
+
+  userConfirmAdjust(id: string): Promise<unknown> {
+    return apiClient.post(userOrder(id, '/confirm-adjust'));
+  },
+
+  pilotSubmitAdjust(id: string, adjustment: PriceAdjustment): Promise<unknown> {
+    return apiClient.post(
+      pilotOrder(id, '/submit-adjust'),
+      adjustmentToSend(adjustment),
+    );
+  },
+
+  pilotConfirmAdjust(id: string): Promise<unknown> {
+    return apiClient.post(pilotOrder(id, '/confirm-adjust'));
+  },
+};
+
+export type OrderApi = typeof orderApi;
