@@ -1,6 +1,6 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Circle, Path, Rect} from 'react-native-svg';
+import Svg, {Circle, Path, Rect} from 'react-native-svg';
 import {Icon, ICON_NAMES, isIconName} from '../Icon';
 
 const SHAPES: unknown[] = [Path, Circle, Rect];
@@ -30,7 +30,9 @@ describe('Icon', () => {
   it.each(ICON_NAMES)('%s draws stroked lines only, never fills', name => {
     render(<Icon name={name} />);
     const svg = screen.getByTestId(`icon-${name}`);
-    const shapes = svg.findAll(node => SHAPES.includes(node.type));
+    const shapes = svg.findAll((node: {type: unknown}) =>
+      SHAPES.includes(node.type),
+    );
     expect(shapes.length).toBeGreaterThan(0);
     for (const shape of shapes) {
       expect(shape.props).toMatchObject({
@@ -52,15 +54,22 @@ describe('Icon', () => {
     rerender(<Icon name="home" size={48} color="#FFFFFF" strokeWidth={2} />);
     const svg = screen.getByTestId('icon-home');
     // The line width stays in canvas units: 48 on a 24 canvas doubles it.
-    expect(svg.props).toMatchObject({
-      width: 48,
-      height: 48,
-      viewBox: '0 0 24 24',
-    });
-    const shapes = svg.findAll(node => SHAPES.includes(node.type));
+    expect(svg.props).toMatchObject({width: 48, height: 48});
+    expect(screen.UNSAFE_getByType(Svg).props.viewBox).toBe('0 0 24 24');
+    const shapes = svg.findAll((node: {type: unknown}) =>
+      SHAPES.includes(node.type),
+    );
     expect(shapes.length).toBeGreaterThan(0);
-    expect(shapes.every(s => s.props.stroke === '#FFFFFF')).toBe(true);
-    expect(shapes.every(s => s.props.strokeWidth === 2)).toBe(true);
+    expect(
+      shapes.every(
+        (s: {props: Record<string, unknown>}) => s.props.stroke === '#FFFFFF',
+      ),
+    ).toBe(true);
+    expect(
+      shapes.every(
+        (s: {props: Record<string, unknown>}) => s.props.strokeWidth === 2,
+      ),
+    ).toBe(true);
   });
 
   it.each([['rocket'], ['constructor'], ['toString'], [''], [undefined]])(

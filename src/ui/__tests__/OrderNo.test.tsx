@@ -7,7 +7,7 @@ import {colors} from '../tokens';
 
 const setString = Clipboard.setString as jest.Mock;
 
-const flat = (node: {props: {style?: unknown}}) =>
+const flat = (node: {props: {style?: unknown}}): Record<string, unknown> =>
   StyleSheet.flatten(node.props.style as never) ?? {};
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import {FloatingTabButton} from '../FloatingTabButton';
 import {TabCards} from '../TabCards';
 import {colors} from '../tokens';
 
-const flat = (node: {props: {style?: unknown}}) =>
+const flat = (node: {props: {style?: unknown}}): Record<string, unknown> =>
   StyleSheet.flatten(node.props.style as never) ?? {};
 
 const GROUPS = [

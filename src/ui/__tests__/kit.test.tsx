@@ -6,7 +6,7 @@ import {Card} from '../Card';
 import {StatusTag} from '../Tag';
 import {colors} from '../tokens';
 
-const flat = (node: {props: {style?: unknown}}) =>
+const flat = (node: {props: {style?: unknown}}): Record<string, unknown> =>
   StyleSheet.flatten(node.props.style as never) ?? {};
 
 describe('Card', () => {
