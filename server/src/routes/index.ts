@@ -1,4 +1,5 @@
 import type {FastifyPluginAsync} from 'fastify';
+import {orderRoutes} from '../orders/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
 import {uploadRoutes} from './upload';
@@ -11,4 +12,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   authRoutes,
   pushRoutes,
   uploadRoutes,
+  orderRoutes,
 ];

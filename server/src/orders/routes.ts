@@ -1,0 +1,324 @@
+import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
+import type {AppContext} from '../context';
+import {ok, refused} from '../envelope';
+import {DEMO_CUSTOMER, DEMO_PILOT} from '../seed';
+import {requireUser} from '../session';
+import type {UserRecord} from '../users';
+import {SERVICE_CATEGORIES} from './categories';
+import * as input from './input';
+import {fenToYuan} from './money';
+import {seedOrders} from './seed';
+import {FORBIDDEN, OrderStore} from './store';
+import {
+  availableItem,
+  orderDetail,
+  orderListItem,
+  orderTracking,
+  pilotProfile,
+  reviewView,
+} from './views';
+
+const stores = new WeakMap<AppContext, OrderStore>();
+
+/** The orders of one server instance, seeded on first use. */
+export function orderStoreOf(ctx: AppContext): OrderStore {
+  let store = stores.get(ctx);
+  if (!store) {
+    store = new OrderStore(ctx.store.users, ctx.config.now);
+    if (
+      ctx.store.users.has(DEMO_CUSTOMER.id) &&
+      ctx.store.users.has(DEMO_PILOT.id)
+    ) {
+      seedOrders(store, ctx.config.now(), {
+        customerId: DEMO_CUSTOMER.id,
+        pilotId: DEMO_PILOT.id,
+      });
+    }
+    stores.set(ctx, store);
+  }
+  return store;
+}
+
+/** The signed-in user, who must be a pilot. */
+function requirePilot(request: FastifyRequest): UserRecord {
+  const user = requireUser(request);
+  if (!user.isPilot) {
+    throw refused('仅飞手账号可使用该功能', FORBIDDEN);
+  }
+  return user;
+}
+
+/**
+ * The order resource: the customer's orders under "/user/orders", the
+ * pilot's under "/pilot/orders" with the hall, the pilot's profile, online
+ * state and position, the service categories and the reviews.
+ */
+export const orderRoutes: FastifyPluginAsync = async api => {
+  const {ctx} = api;
+  const orders = orderStoreOf(ctx);
+  const now = () => ctx.config.now();
+
+  api.get('/service-categories', async request => {
+    requireUser(request);
+    return ok(SERVICE_CATEGORIES);
+  });
+
+  // ---- the customer ----
+
+  api.post('/user/orders', async request => {
+    const customer = requireUser(request);
+    const order = orders.create(customer, input.newOrder(request.body, now()));
+    return ok(orderDetail(order, orders), '发布成功');
+  });
+
+  api.get('/user/orders', async request => {
+    const customer = requireUser(request);
+    const page = input.paging(request.query);
+    return ok(
+      input.pageOf(orders.customerOrders(customer.id).map(orderListItem), page),
+    );
+  });
+
+  api.get('/user/orders/:id', async request => {
+    const customer = requireUser(request);
+    const order = orders.ofCustomer(customer, input.pathId(request.params));
+    return ok(orderDetail(order, orders));
+  });
+
+  api.get('/user/orders/:id/tracking', async request => {
+    const customer = requireUser(request);
+    const order = orders.ofCustomer(customer, input.pathId(request.params));
+    return ok(orderTracking(order));
+  });
+
+  api.post('/user/orders/:id/transition', async request => {
+    const customer = requireUser(request);
+    const id = input.pathId(request.params);
+    const {event, dispute} = input.transition(request.body);
+    const order = orders.userEvent(customer, id, event, dispute);
+    return ok(orderDetail(order, orders));
+  });
+
+  api.post('/user/orders/:id/pay', async request => {
+    const customer = requireUser(request);
+    const id = input.pathId(request.params);
+    const {channel, amountFen} = input.payment(request.body);
+    const outcome = orders.pay(customer, id, channel, amountFen);
+    return ok(
+      {
+        amount: fenToYuan(outcome.takenFen),
+        refunded: outcome.refundedFen > 0,
+        refund_amount: fenToYuan(outcome.refundedFen),
+        channel,
+        status: orders.get(id)!.status,
+      },
+      outcome.refundedFen > 0 ? '差额已退回账户余额' : '支付成功',
+    );
+  });
+
+  api.post('/user/orders/:id/submit-adjust', async request => {
+    const customer = requireUser(request);
+    const id = input.pathId(request.params);
+    const order = orders.userSubmitAdjust(
+      customer,
+      id,
+      input.adjustment(request.body),
+    );
+    return ok(orderDetail(order, orders));
+  });
+
+  api.post('/user/orders/:id/confirm-adjust', async request => {
+    const customer = requireUser(request);
+    const id = input.pathId(request.params);
+    return ok(orderDetail(orders.userConfirmAdjust(customer, id), orders));
+  });
+
+  api.post('/user/orders/:id/review', async request => {
+    const customer = requireUser(request);
+    const id = input.pathId(request.params);
+    const review = orders.userReview(customer, id, input.review(request.body));
+    return ok(reviewView(review), '评价成功');
+  });
+
+  api.get('/user/orders/:id/reviews', async request => {
+    const customer = requireUser(request);
+    const order = orders.ofCustomer(customer, input.pathId(request.params));
+    return ok(Object.values(order.reviews).map(r => reviewView(r!)));
+  });
+
+  api.get('/user/orders/:id/review-status', async request => {
+    const customer = requireUser(request);
+    const order = orders.ofCustomer(customer, input.pathId(request.params));
+    return ok({reviewed: order.reviews.user !== undefined});
+  });
+
+  // ---- the pilot ----
+
+  api.get('/pilot/profile', async request => {
+    const pilot = requirePilot(request);
+    return ok(pilotProfile(pilot, orders.pilotState(pilot.id), orders));
+  });
+
+  api.post('/pilot/online', async request => {
+    const pilot = requirePilot(request);
+    const state = orders.pilotState(pilot.id);
+    state.online = input.online(request.body);
+    return ok(
+      {onlineStatus: state.online ? 'online' : 'offline'},
+      state.online ? '已上线' : '已下线',
+    );
+  });
+
+  api.post('/pilot/location', async request => {
+    const pilot = requirePilot(request);
+    const state = orders.pilotState(pilot.id);
+    state.location = input.location(request.body);
+    state.locatedAt = now();
+    return ok({currentLocation: state.location});
+  });
+
+  api.get('/pilot/orders', async request => {
+    const pilot = requirePilot(request);
+    const page = input.paging(request.query);
+    return ok(
+      input.pageOf(orders.pilotOrders(pilot.id).map(orderListItem), page),
+    );
+  });
+
+  api.get('/pilot/orders/available', async request => {
+    const pilot = requirePilot(request);
+    const page = input.paging(request.query);
+    const {centre, radiusKm} = input.nearby(
+      request.query,
+      orders.pilotState(pilot.id).location,
+    );
+    const found = orders.available(pilot, centre, radiusKm);
+    return ok(
+      input.pageOf(
+        found.map(f => availableItem(f.item, f.distanceKm)),
+        page,
+      ),
+    );
+  });
+
+  api.get('/pilot/orders/available/count', async request => {
+    const pilot = requirePilot(request);
+    const {centre, radiusKm} = input.nearby(
+      request.query,
+      orders.pilotState(pilot.id).location,
+    );
+    return ok({count: orders.available(pilot, centre, radiusKm).length});
+  });
+
+  api.get('/pilot/orders/:id', async request => {
+    const pilot = requirePilot(request);
+    const order = orders.visibleToPilot(pilot, input.pathId(request.params));
+    return ok(orderDetail(order, orders));
+  });
+
+  api.post('/pilot/orders/:id/grab', async request => {
+    const pilot = requirePilot(request);
+    const order = orders.grab(pilot, input.pathId(request.params));
+    return ok(orderDetail(order, orders), '抢单成功');
+  });
+
+  api.post('/pilot/orders/:id/transition', async request => {
+    const pilot = requirePilot(request);
+    const id = input.pathId(request.params);
+    const {event} = input.transition(request.body);
+    const order = orders.pilotEvent(pilot, id, event);
+    return ok(orderDetail(order, orders));
+  });
+
+  api.post('/pilot/orders/:id/accept-dispatch', async request => {
+    const pilot = requirePilot(request);
+    const order = orders.acceptDispatch(pilot, input.pathId(request.params));
+    return ok(orderDetail(order, orders), '已接受派单');
+  });
+
+  api.post('/pilot/orders/:id/reject-dispatch', async request => {
+    const pilot = requirePilot(request);
+    const id = input.pathId(request.params);
+    orders.rejectDispatch(pilot, id);
+    return ok({id, status: orders.get(id)!.status}, '订单已退回派单池');
+  });
+
+  api.post('/pilot/orders/:id/submit-adjust', async request => {
+    const pilot = requirePilot(request);
+    const id = input.pathId(request.params);
+    const order = orders.pilotSubmitAdjust(
+      pilot,
+      id,
+      input.adjustment(request.body),
+    );
+    return ok(orderDetail(order, orders));
+  });
+
+  api.post('/pilot/orders/:id/confirm-adjust', async request => {
+    const pilot = requirePilot(request);
+    const id = input.pathId(request.params);
+    return ok(orderDetail(orders.pilotConfirmAdjust(pilot, id), orders));
+  });
+
+  api.post('/pilot/orders/:id/uom-apply', async request => {
+    const pilot = requirePilot(request);
+    const id = input.pathId(request.params);
+    const application = orders.applyFlight(
+      pilot,
+      id,
+      input.flightApplication(request.body),
+    );
+    return ok(
+      {
+        planId: application.planId,
+        applicationNo: application.planId,
+        auditSts: 1,
+        auditDesc: '空域审批已通过',
+      },
+      '飞行申请已提交',
+    );
+  });
+
+  api.post('/pilot/orders/:id/tracking', async request => {
+    const pilot = requirePilot(request);
+    const id = input.pathId(request.params);
+    const points = input.trackPoints(request.body, now());
+    const order = orders.reportTrack(pilot, id, points);
+    return ok({points: order.track.length});
+  });
+
+  api.post('/pilot/orders/:id/review', async request => {
+    const pilot = requirePilot(request);
+    const id = input.pathId(request.params);
+    const review = orders.pilotReview(pilot, id, input.review(request.body));
+    return ok(reviewView(review), '评价成功');
+  });
+
+  api.get('/pilot/orders/:id/reviews', async request => {
+    const pilot = requirePilot(request);
+    const order = orders.visibleToPilot(pilot, input.pathId(request.params));
+    const mine = order.pilotId === pilot.id;
+    return ok(
+      mine ? Object.values(order.reviews).map(r => reviewView(r!)) : [],
+    );
+  });
+
+  api.get('/pilot/orders/:id/review-status', async request => {
+    const pilot = requirePilot(request);
+    const order = orders.visibleToPilot(pilot, input.pathId(request.params));
+    return ok({
+      reviewed: order.pilotId === pilot.id && order.reviews.pilot !== undefined,
+    });
+  });
+
+  // ---- reviews of one account ----
+
+  api.get('/reviews/user/:id', async request => {
+    requireUser(request);
+    const accountId = input.pathId(request.params, '用户不存在');
+    const page = input.paging(request.query);
+    return ok(
+      input.pageOf(orders.reviewsAbout(accountId).map(reviewView), page),
+    );
+  });
+};

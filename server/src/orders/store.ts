@@ -1,0 +1,649 @@
+import {randomUUID} from 'node:crypto';
+import {ApiError} from '../envelope';
+import {type LngLat, withinRadius} from './geo';
+import {
+  POOL_STATUSES,
+  decide,
+  grabLimitFen,
+  payableFen,
+  type Actor,
+  type LifecycleFacts,
+  type OrderAction,
+  type OrderEvent,
+  type OrderStatus,
+} from './lifecycle';
+import {formatYuan} from './money';
+
+/** What the order resource reads and changes of an account. */
+export interface OrderAccount {
+  id: string;
+  nickname: string;
+  phone: string;
+  isPilot: boolean;
+  /** Customer credit, 0 to 10. */
+  creditScore: number;
+  /** Pilot credit, 0 to 100. */
+  pilotCreditScore: number;
+  completedOrders: number;
+  /** Wallet balance in yuan. */
+  balance: number;
+}
+
+export interface WorkItemRecord {
+  id: string;
+  seq: number;
+  address?: string;
+  location?: LngLat;
+  weightKg?: number;
+  areaMu?: number;
+  frameCount?: number;
+  durationHours?: number;
+  quantity?: number;
+}
+
+export interface ExtraFeeRecord {
+  name: string;
+  amountFen: number;
+}
+
+export interface FlightApplicationRecord {
+  id: string;
+  droneId: string;
+  validFrom: string;
+  validTo: string;
+  status: 'approved';
+  planId: string;
+  createdAt: number;
+}
+
+export interface TrackPointRecord {
+  lng: number;
+  lat: number;
+  altitude: number;
+  speed: number;
+  recordedAt: string;
+}
+
+export interface DisputeRecord {
+  type: string;
+  reason: string;
+  fromStatus: OrderStatus;
+  createdAt: number;
+}
+
+export interface ReviewRecord {
+  id: string;
+  orderId: string;
+  /** Which side wrote it. */
+  side: Actor;
+  reviewerId: string;
+  revieweeId: string;
+  rating: number;
+  content: string;
+  tags: string[];
+  createdAt: number;
+}
+
+/** One order as the server keeps it; every amount in fen. */
+export interface OrderRecord {
+  id: string;
+  orderNo: string;
+  status: OrderStatus;
+  customerId: string;
+  /** The pilot holding the order, or the one it is assigned to. */
+  pilotId: string | null;
+  serviceCategory: string;
+  title: string;
+  description?: string;
+  address: string;
+  location: LngLat;
+  pricingMethod: string;
+  unitPriceFen: number;
+  estimatedFen: number;
+  adjustFen: number | null;
+  adjustNotes?: string;
+  extraFees: ExtraFeeRecord[];
+  adjustProposer: Actor | null;
+  adjustFrom: OrderStatus | null;
+  finalFen: number | null;
+  paidFen: number;
+  refundedFen: number;
+  workItems: WorkItemRecord[];
+  scheduledAt: string;
+  createdAt: number;
+  updatedAt: number;
+  uomApplies: FlightApplicationRecord[];
+  track: TrackPointRecord[];
+  disputes: DisputeRecord[];
+  reviews: Partial<Record<Actor, ReviewRecord>>;
+}
+
+/** A new order as the customer's form describes it, already checked. */
+export interface NewOrder {
+  serviceCategory: string;
+  title: string;
+  description?: string;
+  address: string;
+  location: LngLat;
+  pricingMethod: string;
+  unitPriceFen: number;
+  estimatedFen: number;
+  scheduledAt: string;
+  workItems: Array<Omit<WorkItemRecord, 'id'>>;
+}
+
+export interface PilotState {
+  online: boolean;
+  location: LngLat | null;
+  locatedAt: number | null;
+}
+
+export interface PriceAdjustment {
+  adjustFen: number;
+  notes?: string;
+  extraFees: ExtraFeeRecord[];
+}
+
+export interface PayOutcome {
+  takenFen: number;
+  refundedFen: number;
+}
+
+export interface FlightApplication {
+  droneId: string;
+  validFrom: string;
+  validTo: string;
+}
+
+export interface NewReview {
+  rating: number;
+  content: string;
+  tags: string[];
+}
+
+/** Refusal codes of the order resource, besides 404 for unknown orders. */
+export const CONFLICT = 409;
+export const FORBIDDEN = 403;
+
+const refusal = (message: string, code = CONFLICT) =>
+  new ApiError(200, code, message);
+const missingOrder = () => refusal('订单不存在', 404);
+
+/** Credit changes a pilot's own choices bring. */
+const CREDIT_PILOT_CANCEL = -2;
+const CREDIT_REJECT_DISPATCH = -5;
+const CREDIT_ACCEPT_DISPATCH = 2;
+
+/** The newest track points kept per order. */
+export const MAX_TRACK_POINTS = 5000;
+
+const byNewest = (a: OrderRecord, b: OrderRecord) =>
+  b.createdAt - a.createdAt || (a.orderNo < b.orderNo ? 1 : -1);
+
+/**
+ * The orders of one server instance with their pilots' online state, tracks
+ * and reviews. Every method that changes an order checks its side, its
+ * owner and the lifecycle first and changes nothing when it refuses; none
+ * awaits anything, so two requests never interleave inside one change.
+ */
+export class OrderStore {
+  private readonly orders = new Map<string, OrderRecord>();
+  private readonly pilots = new Map<string, PilotState>();
+  private serial = 0;
+
+  constructor(
+    private readonly accounts: ReadonlyMap<string, OrderAccount>,
+    private readonly now: () => number,
+  ) {}
+
+  // ---- reading ----
+
+  get(id: string): OrderRecord | undefined {
+    return this.orders.get(id);
+  }
+
+  all(): OrderRecord[] {
+    return [...this.orders.values()];
+  }
+
+  account(id: string | null): OrderAccount | undefined {
+    return id === null ? undefined : this.accounts.get(id);
+  }
+
+  /** The customer's own order, or 404 for any other. */
+  ofCustomer(customer: OrderAccount, id: string): OrderRecord {
+    const order = this.orders.get(id);
+    if (!order || order.customerId !== customer.id) {
+      throw missingOrder();
+    }
+    return order;
+  }
+
+  /** An order the pilot holds or could grab from the pool; 404 otherwise. */
+  visibleToPilot(pilot: OrderAccount, id: string): OrderRecord {
+    const order = this.orders.get(id);
+    if (!order || !(order.pilotId === pilot.id || this.inPool(order))) {
+      throw missingOrder();
+    }
+    return order;
+  }
+
+  customerOrders(customerId: string): OrderRecord[] {
+    return this.all()
+      .filter(o => o.customerId === customerId)
+      .sort(byNewest);
+  }
+
+  pilotOrders(pilotId: string): OrderRecord[] {
+    return this.all()
+      .filter(o => o.pilotId === pilotId)
+      .sort(byNewest);
+  }
+
+  /** Pool orders within the radius, nearest first; not the pilot's own. */
+  available(pilot: OrderAccount, centre: LngLat, radiusKm: number) {
+    const pool = this.all().filter(
+      o => this.inPool(o) && o.customerId !== pilot.id,
+    );
+    return withinRadius(pool, o => o.location, centre, radiusKm);
+  }
+
+  pilotState(pilotId: string): PilotState {
+    let state = this.pilots.get(pilotId);
+    if (!state) {
+      state = {online: false, location: null, locatedAt: null};
+      this.pilots.set(pilotId, state);
+    }
+    return state;
+  }
+
+  facts(order: OrderRecord): LifecycleFacts {
+    return {
+      status: order.status,
+      customerCredit: this.account(order.customerId)?.creditScore ?? 10,
+      adjustFen: order.adjustFen,
+      adjustProposer: order.adjustProposer,
+      adjustFrom: order.adjustFrom,
+      finalFen: order.finalFen,
+      estimatedFen: order.estimatedFen,
+      paidFen: order.paidFen,
+      flightApproved: order.uomApplies.some(a => a.status === 'approved'),
+    };
+  }
+
+  // ---- creating ----
+
+  create(customer: OrderAccount, input: NewOrder): OrderRecord {
+    const now = this.now();
+    const order: OrderRecord = {
+      id: randomUUID(),
+      orderNo: this.nextOrderNo(now),
+      // Customers in good standing pay on site; the others pay up front.
+      status: customer.creditScore > 8 ? 'pending_dispatch' : 'pending_payment',
+      customerId: customer.id,
+      pilotId: null,
+      serviceCategory: input.serviceCategory,
+      title: input.title,
+      description: input.description,
+      address: input.address,
+      location: {...input.location},
+      pricingMethod: input.pricingMethod,
+      unitPriceFen: input.unitPriceFen,
+      estimatedFen: input.estimatedFen,
+      adjustFen: null,
+      extraFees: [],
+      adjustProposer: null,
+      adjustFrom: null,
+      finalFen: null,
+      paidFen: 0,
+      refundedFen: 0,
+      workItems: input.workItems.map(item => ({...item, id: randomUUID()})),
+      scheduledAt: input.scheduledAt,
+      createdAt: now,
+      updatedAt: now,
+      uomApplies: [],
+      track: [],
+      disputes: [],
+      reviews: {},
+    };
+    this.orders.set(order.id, order);
+    return order;
+  }
+
+  /** Puts a ready-made order in place (seed data). */
+  insert(order: OrderRecord): void {
+    this.orders.set(order.id, order);
+  }
+
+  nextOrderNo(at: number): string {
+    this.serial += 1;
+    // The date part is China's calendar day.
+    const day = new Date(at + 8 * 3600_000).toISOString().slice(0, 10);
+    return `DO${day.replace(/-/g, '')}${String(100000 + this.serial)}`;
+  }
+
+  // ---- the customer's actions ----
+
+  /** One of the customer's transition events; a dispute carries its form. */
+  userEvent(
+    customer: OrderAccount,
+    id: string,
+    event: OrderEvent,
+    dispute?: {type: string; reason: string},
+  ): OrderRecord {
+    const order = this.ofCustomer(customer, id);
+    const next = this.check(order, event, 'user');
+    if (event === 'USER_CANCEL' && order.paidFen > order.refundedFen) {
+      this.credit(customer, order.paidFen - order.refundedFen);
+      order.refundedFen = order.paidFen;
+    }
+    if (event === 'USER_CONFIRM') {
+      order.finalFen = payableFen(this.facts(order));
+      const pilot = this.account(order.pilotId);
+      if (pilot) {
+        pilot.completedOrders += 1;
+      }
+    }
+    if (event === 'USER_DISPUTE') {
+      order.disputes.push({
+        type: dispute?.type ?? 'other',
+        reason: dispute?.reason ?? '',
+        fromStatus: order.status,
+        createdAt: this.now(),
+      });
+    }
+    return this.moveTo(order, next);
+  }
+
+  /**
+   * Takes what the order still owes. An amount below that is refused; more
+   * is not taken. When the customer has paid more than the settled amount,
+   * the difference goes back to the balance instead.
+   */
+  pay(
+    customer: OrderAccount,
+    id: string,
+    channel: string,
+    amountFen: number,
+  ): PayOutcome {
+    const order = this.ofCustomer(customer, id);
+    const next = this.check(order, 'PAY', 'user');
+    const owed = payableFen(this.facts(order)) - order.paidFen;
+    if (owed > 0 && amountFen < owed) {
+      throw refusal(`支付金额不足，应付 ¥${formatYuan(owed)}`);
+    }
+    const takenFen = Math.max(owed, 0);
+    const refundedFen = Math.max(-owed, 0);
+    if (channel === 'balance' && toFen(customer.balance) < takenFen) {
+      throw refusal('余额不足，请更换支付方式');
+    }
+    if (channel === 'balance') {
+      this.credit(customer, -takenFen);
+    }
+    if (refundedFen > 0) {
+      this.credit(customer, refundedFen);
+      order.refundedFen += refundedFen;
+    }
+    order.paidFen += takenFen - refundedFen;
+    this.moveTo(order, next);
+    return {takenFen, refundedFen};
+  }
+
+  userSubmitAdjust(
+    customer: OrderAccount,
+    id: string,
+    adjustment: PriceAdjustment,
+  ): OrderRecord {
+    const order = this.ofCustomer(customer, id);
+    this.check(order, 'USER_SUBMIT_ADJUST', 'user');
+    return this.propose(order, 'user', adjustment);
+  }
+
+  userConfirmAdjust(customer: OrderAccount, id: string): OrderRecord {
+    const order = this.ofCustomer(customer, id);
+    return this.moveTo(order, this.check(order, 'USER_CONFIRM_ADJUST', 'user'));
+  }
+
+  userReview(customer: OrderAccount, id: string, review: NewReview) {
+    const order = this.ofCustomer(customer, id);
+    this.check(order, 'USER_REVIEW', 'user');
+    if (order.pilotId === null) {
+      throw refusal('该订单没有飞手，无法评价');
+    }
+    return this.review(order, 'user', customer.id, order.pilotId, review);
+  }
+
+  // ---- the pilot's actions ----
+
+  /**
+   * The hall's grab: the first pilot to reach a pool order takes it. The
+   * pilot's credit caps the estimate of what may be taken.
+   */
+  grab(pilot: OrderAccount, id: string): OrderRecord {
+    const order = this.orders.get(id);
+    if (!order) {
+      throw missingOrder();
+    }
+    if (order.pilotId !== null && order.pilotId !== pilot.id) {
+      throw refusal('订单已被其他飞手抢走');
+    }
+    if (order.customerId === pilot.id) {
+      throw refusal('不能接自己发布的订单', FORBIDDEN);
+    }
+    this.check(order, 'PILOT_GRAB', 'pilot');
+    const limit = grabLimitFen(pilot.pilotCreditScore);
+    if (limit === 0) {
+      throw refusal('信用分过低，已暂停接单', FORBIDDEN);
+    }
+    if (limit !== null && order.estimatedFen > limit) {
+      throw refusal(
+        `信用分 ${pilot.pilotCreditScore.toFixed(2)}，仅可接 ¥${formatYuan(
+          limit,
+        )} 以下的订单`,
+        FORBIDDEN,
+      );
+    }
+    order.pilotId = pilot.id;
+    return this.moveTo(order, 'accepted');
+  }
+
+  /** One of the pilot's transition events. */
+  pilotEvent(pilot: OrderAccount, id: string, event: OrderEvent): OrderRecord {
+    if (event === 'PILOT_GRAB') {
+      return this.grab(pilot, id);
+    }
+    const order = this.ofPilot(pilot, id);
+    const next = this.check(order, event, 'pilot');
+    if (event === 'PILOT_CANCEL') {
+      this.changeCredit(pilot, CREDIT_PILOT_CANCEL);
+      this.release(order);
+    }
+    return this.moveTo(order, next);
+  }
+
+  acceptDispatch(pilot: OrderAccount, id: string): OrderRecord {
+    const order = this.ofPilot(pilot, id);
+    const next = this.check(order, 'ACCEPT_DISPATCH', 'pilot');
+    this.changeCredit(pilot, CREDIT_ACCEPT_DISPATCH);
+    return this.moveTo(order, next);
+  }
+
+  rejectDispatch(pilot: OrderAccount, id: string): OrderRecord {
+    const order = this.ofPilot(pilot, id);
+    const next = this.check(order, 'REJECT_DISPATCH', 'pilot');
+    this.changeCredit(pilot, CREDIT_REJECT_DISPATCH);
+    this.release(order);
+    return this.moveTo(order, next);
+  }
+
+  pilotSubmitAdjust(
+    pilot: OrderAccount,
+    id: string,
+    adjustment: PriceAdjustment,
+  ): OrderRecord {
+    const order = this.ofPilot(pilot, id);
+    this.check(order, 'PILOT_SUBMIT_ADJUST', 'pilot');
+    return this.propose(order, 'pilot', adjustment);
+  }
+
+  pilotConfirmAdjust(pilot: OrderAccount, id: string): OrderRecord {
+    const order = this.ofPilot(pilot, id);
+    return this.moveTo(
+      order,
+      this.check(order, 'PILOT_CONFIRM_ADJUST', 'pilot'),
+    );
+  }
+
+  applyFlight(
+    pilot: OrderAccount,
+    id: string,
+    application: FlightApplication,
+  ): FlightApplicationRecord {
+    const order = this.ofPilot(pilot, id);
+    const next = this.check(order, 'UOM_APPLY', 'pilot');
+    const now = this.now();
+    const record: FlightApplicationRecord = {
+      id: randomUUID(),
+      ...application,
+      status: 'approved',
+      planId: `UOM${String(now).slice(-8)}${order.orderNo.slice(-4)}`,
+      createdAt: now,
+    };
+    order.uomApplies.push(record);
+    this.moveTo(order, next);
+    return record;
+  }
+
+  reportTrack(
+    pilot: OrderAccount,
+    id: string,
+    points: TrackPointRecord[],
+  ): OrderRecord {
+    const order = this.ofPilot(pilot, id);
+    this.check(order, 'TRACK_REPORT', 'pilot');
+    order.track.push(...points);
+    if (order.track.length > MAX_TRACK_POINTS) {
+      order.track.splice(0, order.track.length - MAX_TRACK_POINTS);
+    }
+    return order;
+  }
+
+  pilotReview(pilot: OrderAccount, id: string, review: NewReview) {
+    const order = this.ofPilot(pilot, id);
+    this.check(order, 'PILOT_REVIEW', 'pilot');
+    return this.review(order, 'pilot', pilot.id, order.customerId, review);
+  }
+
+  /** Reviews written about one account, newest first. */
+  reviewsAbout(accountId: string): ReviewRecord[] {
+    const found: ReviewRecord[] = [];
+    for (const order of this.orders.values()) {
+      for (const review of Object.values(order.reviews)) {
+        if (review && review.revieweeId === accountId) {
+          found.push(review);
+        }
+      }
+    }
+    return found.sort((a, b) => b.createdAt - a.createdAt);
+  }
+
+  /** The mean rating a pilot has received, or null before any review. */
+  ratingOf(pilotId: string): number | null {
+    const ratings = this.reviewsAbout(pilotId)
+      .filter(r => r.side === 'user')
+      .map(r => r.rating);
+    if (ratings.length === 0) {
+      return null;
+    }
+    const mean = ratings.reduce((sum, r) => sum + r, 0) / ratings.length;
+    return Math.round(mean * 10) / 10;
+  }
+
+  // ---- helpers ----
+
+  private inPool(order: OrderRecord): boolean {
+    return order.pilotId === null && POOL_STATUSES.includes(order.status);
+  }
+
+  /** The pilot's own order: 404 when the pilot cannot see it at all. */
+  private ofPilot(pilot: OrderAccount, id: string): OrderRecord {
+    const order = this.visibleToPilot(pilot, id);
+    if (order.pilotId !== pilot.id) {
+      throw refusal('请先接单', FORBIDDEN);
+    }
+    return order;
+  }
+
+  /** The lifecycle's answer for this action now; a refusal throws. */
+  private check(order: OrderRecord, action: OrderAction, actor: Actor) {
+    const decision = decide(this.facts(order), action, actor);
+    if (!decision.ok) {
+      throw refusal(decision.message);
+    }
+    return decision.to;
+  }
+
+  private moveTo(order: OrderRecord, status: OrderStatus): OrderRecord {
+    order.status = status;
+    order.updatedAt = this.now();
+    return order;
+  }
+
+  private propose(
+    order: OrderRecord,
+    side: Actor,
+    adjustment: PriceAdjustment,
+  ): OrderRecord {
+    order.adjustFen = adjustment.adjustFen;
+    order.adjustNotes = adjustment.notes;
+    order.extraFees = adjustment.extraFees.map(fee => ({...fee}));
+    order.adjustProposer = side;
+    order.adjustFrom = order.status;
+    return this.moveTo(order, 'adjusting');
+  }
+
+  /** Back to the pool: the next pilot starts afresh. */
+  private release(order: OrderRecord): void {
+    order.pilotId = null;
+    order.track = [];
+  }
+
+  private review(
+    order: OrderRecord,
+    side: Actor,
+    reviewerId: string,
+    revieweeId: string,
+    input: NewReview,
+  ): ReviewRecord {
+    if (order.reviews[side]) {
+      throw refusal('您已评价过该订单');
+    }
+    const review: ReviewRecord = {
+      id: randomUUID(),
+      orderId: order.id,
+      side,
+      reviewerId,
+      revieweeId,
+      rating: input.rating,
+      content: input.content,
+      tags: [...input.tags],
+      createdAt: this.now(),
+    };
+    order.reviews[side] = review;
+    return review;
+  }
+
+  private credit(account: OrderAccount, fen: number): void {
+    account.balance = (toFen(account.balance) + fen) / 100;
+  }
+
+  private changeCredit(pilot: OrderAccount, points: number): void {
+    pilot.pilotCreditScore = Math.min(
+      100,
+      Math.max(0, pilot.pilotCreditScore + points),
+    );
+  }
+}
+
+/** The account's yuan balance in fen. */
+const toFen = (yuan: number) => Math.round(yuan * 100);
