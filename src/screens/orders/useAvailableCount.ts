@@ -1,10 +1,64 @@
+import {useFocusEffect} from '@react-navigation/native';
+import {useCallback, useEffect, useMemo, useRef} from 'react';
+import {AppState} from 'react-native';
+import {orderApi} from '../../api/orderApi';
+import {locateFastCacheFirst} from '../../map/locationService';
+import {useAuthStore} from '../../stores/authStore';
 import {useHallStore} from '../../stores/hallStore';
+import {createCountRunner, isPilotUser} from './availableCount';
+
+export const AVAILABLE_COUNT_INTERVAL_MS = 15000;
 
 /**
- * The count of orders available to the pilot, for the hall tab's badge.
- * Polling comes with the order hall; until then it reads the hall store.
+ * The count of orders near the pilot, for the hall tab's badge: at once,
+ * every interval, on focus and on each return to the foreground, while the
+ * signed-in user is a pilot; 0 otherwise.
  */
-export function useAvailableCount(_intervalMs = 15000): {count: number} {
+export function useAvailableCount(intervalMs = AVAILABLE_COUNT_INTERVAL_MS): {
+  count: number;
+  refresh: () => Promise<void>;
+} {
   const count = useHallStore(s => s.count);
-  return {count};
+  const pilot = useAuthStore(s => isPilotUser(s.user));
+  const pilotRef = useRef(pilot);
+  pilotRef.current = pilot;
+
+  const refresh = useMemo(
+    () =>
+      createCountRunner({
+        isPilot: () => pilotRef.current,
+        locate: maxAge => locateFastCacheFirst(maxAge),
+        fetchCount: query => orderApi.availableCount(query),
+        setCount: value => useHallStore.getState().setCount(value),
+      }),
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      refresh().catch(() => {});
+    }, [refresh]),
+  );
+
+  useEffect(() => {
+    if (!pilot) {
+      useHallStore.getState().setCount(0);
+      return;
+    }
+    refresh().catch(() => {});
+    const timer = setInterval(() => {
+      refresh().catch(() => {});
+    }, intervalMs);
+    const subscription = AppState.addEventListener('change', state => {
+      if (state === 'active') {
+        refresh().catch(() => {});
+      }
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [pilot, intervalMs, refresh]);
+
+  return {count, refresh};
 }

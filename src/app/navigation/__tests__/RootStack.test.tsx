@@ -18,11 +18,15 @@ function MockCapturingProfile() {
 }
 jest.mock('../../../screens/account/ProfileScreen', () => ({
   __esModule: true,
-  default: () => MockCapturingProfile(),
+  default: function ProfileScreen() {
+    return MockCapturingProfile();
+  },
 }));
 jest.mock('../../../screens/account/PilotProfileScreen', () => ({
   __esModule: true,
-  default: () => MockCapturingProfile(),
+  default: function PilotProfileScreen() {
+    return MockCapturingProfile();
+  },
 }));
 
 function renderStack(flavor: AppFlavor, signedIn: boolean) {
@@ -153,8 +157,8 @@ describe('tab badges', () => {
   });
 
   it('available count shows on 接单', () => {
-    useHallStore.setState({count: 120});
     renderStack('pilot', true);
+    act(() => useHallStore.setState({count: 120}));
     expect(screen.getByText('99+')).toBeTruthy();
   });
 });
