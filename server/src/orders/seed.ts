@@ -30,7 +30,7 @@ interface SeedSpec {
 }
 
 // A degree of latitude is about 111 km; of longitude here about 85 km.
-const SPECS: SeedSpec[] = [
+const BLUEPRINTS: SeedSpec[] = [
   {
     n: 1,
     status: 'pending_dispatch',
@@ -243,94 +243,96 @@ export function seedOrders(
   pilotState.location = {...DEMO_PILOT_POSITION};
   pilotState.locatedAt = now;
 
-  for (const spec of SPECS) {
+  for (const blueprint of BLUEPRINTS) {
     const location = {
-      lng: round6(DEMO_PILOT_POSITION.lng + spec.dLng),
-      lat: round6(DEMO_PILOT_POSITION.lat + spec.dLat),
+      lng: round6(DEMO_PILOT_POSITION.lng + blueprint.dLng),
+      lat: round6(DEMO_PILOT_POSITION.lat + blueprint.dLat),
     };
-    const createdAt = now - (spec.n + 2) * 6 * HOUR;
-    const quantity = spec.quantity ?? 1;
+    const createdAt = now - (blueprint.n + 2) * 6 * HOUR;
+    const quantity = blueprint.quantity ?? 1;
     const field =
-      spec.pricingMethod === 'fixed'
+      blueprint.pricingMethod === 'fixed'
         ? undefined
-        : (QUANTITY_FIELD[spec.pricingMethod] ?? 'quantity');
+        : (QUANTITY_FIELD[blueprint.pricingMethod] ?? 'quantity');
     const order: OrderRecord = {
-      id: seedOrderId(spec.n),
+      id: seedOrderId(blueprint.n),
       orderNo: store.nextOrderNo(createdAt),
-      status: spec.status,
+      status: blueprint.status,
       customerId: demo.customerId,
-      pilotId: spec.withPilot ? demo.pilotId : null,
-      serviceCategory: spec.serviceCategory,
-      title: spec.title,
+      pilotId: blueprint.withPilot ? demo.pilotId : null,
+      serviceCategory: blueprint.serviceCategory,
+      title: blueprint.title,
       description:
-        spec.pricingMethod === 'fixed'
-          ? `${spec.title}，按现场情况作业`
+        blueprint.pricingMethod === 'fixed'
+          ? `${blueprint.title}，按现场情况作业`
           : undefined,
-      address: spec.address,
+      address: blueprint.address,
       location,
-      pricingMethod: spec.pricingMethod,
-      unitPriceFen: spec.unitPriceFen,
-      estimatedFen: spec.unitPriceFen * quantity,
-      adjustFen: spec.adjustFen ?? null,
+      pricingMethod: blueprint.pricingMethod,
+      unitPriceFen: blueprint.unitPriceFen,
+      estimatedFen: blueprint.unitPriceFen * quantity,
+      adjustFen: blueprint.adjustFen ?? null,
       extraFees: [],
-      adjustProposer: spec.adjustFen === undefined ? null : 'pilot',
-      adjustFrom: spec.adjustFen === undefined ? null : 'pilot_arrived',
-      finalFen: spec.finalFen ?? null,
-      paidFen: spec.paidFen ?? 0,
+      adjustProposer: blueprint.adjustFen === undefined ? null : 'pilot',
+      adjustFrom: blueprint.adjustFen === undefined ? null : 'pilot_arrived',
+      finalFen: blueprint.finalFen ?? null,
+      paidFen: blueprint.paidFen ?? 0,
       refundedFen: 0,
       workItems: [
         {
-          id: seedOrderId(100 + spec.n),
+          id: seedOrderId(100 + blueprint.n),
           seq: 1,
-          address: spec.address,
+          address: blueprint.address,
           location,
           ...(field ? {[field]: quantity} : {}),
         },
       ],
-      scheduledAt: new Date(now + spec.inHours * HOUR).toISOString(),
+      scheduledAt: new Date(now + blueprint.inHours * HOUR).toISOString(),
       createdAt,
       updatedAt: createdAt,
-      uomApplies: spec.flightApproved
+      uomApplies: blueprint.flightApproved
         ? [
             {
-              id: seedOrderId(200 + spec.n),
+              id: seedOrderId(200 + blueprint.n),
               droneId: 'seed-drone',
-              validFrom: new Date(now + spec.inHours * HOUR).toISOString(),
-              validTo: new Date(now + (spec.inHours + 2) * HOUR).toISOString(),
+              validFrom: new Date(now + blueprint.inHours * HOUR).toISOString(),
+              validTo: new Date(
+                now + (blueprint.inHours + 2) * HOUR,
+              ).toISOString(),
               status: 'approved',
-              planId: `UOM2025${String(spec.n).padStart(6, '0')}`,
+              planId: `UOM2025${String(blueprint.n).padStart(6, '0')}`,
               createdAt,
             },
           ]
         : [],
-      track: trackTowards(location, spec.trackPoints ?? 0, now),
+      track: trackTowards(location, blueprint.trackPoints ?? 0, now),
       disputes: [],
       reviews: {},
     };
-    if (spec.rating !== undefined) {
+    if (blueprint.rating !== undefined) {
       order.reviews.user = {
-        id: seedOrderId(300 + spec.n),
+        id: seedOrderId(300 + blueprint.n),
         orderId: order.id,
         side: 'user',
         reviewerId: demo.customerId,
         revieweeId: demo.pilotId,
-        rating: spec.rating,
+        rating: blueprint.rating,
         content: '飞手很专业，作业准时高效',
         tags: ['准时', '专业'],
-        createdAt: now - (spec.n - 5) * 12 * HOUR,
+        createdAt: now - (blueprint.n - 5) * 12 * HOUR,
       };
     }
-    if (spec.pilotRating !== undefined) {
+    if (blueprint.pilotRating !== undefined) {
       order.reviews.pilot = {
-        id: seedOrderId(400 + spec.n),
+        id: seedOrderId(400 + blueprint.n),
         orderId: order.id,
         side: 'pilot',
         reviewerId: demo.pilotId,
         revieweeId: demo.customerId,
-        rating: spec.pilotRating,
+        rating: blueprint.pilotRating,
         content: '',
         tags: ['需求清晰', '结算及时'],
-        createdAt: now - (spec.n - 5) * 12 * HOUR,
+        createdAt: now - (blueprint.n - 5) * 12 * HOUR,
       };
     }
     store.insert(order);

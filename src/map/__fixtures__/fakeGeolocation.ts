@@ -95,8 +95,8 @@ export class FakeGeolocation implements GeolocationFacility {
   }
 
   /** Answers a single-fix request (the latest unless told). */
-  respond(spec: FixSpec, index = -1): void {
-    this.request(index).success(deviceFix(spec));
+  respond(fix: FixSpec, index = -1): void {
+    this.request(index).success(deviceFix(fix));
   }
 
   /** Fails a single-fix request (the latest unless told). */
@@ -113,8 +113,8 @@ export class FakeGeolocation implements GeolocationFacility {
   }
 
   /** Delivers a fix to the latest active watch. */
-  emit(spec: FixSpec): void {
-    this.watch().success(deviceFix(spec));
+  emit(fix: FixSpec): void {
+    this.watch().success(deviceFix(fix));
   }
 
   /** Reports an error on the latest active watch. */

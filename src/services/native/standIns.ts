@@ -62,9 +62,9 @@ const DEFAULTS: Defaults = {
 
 function build(): void {
   const host: Record<string, unknown> = {};
-  for (const [name, spec] of state.modules) {
-    const mod: Record<string, unknown> = {...spec.constants};
-    for (const [method, impl] of Object.entries(spec.methods)) {
+  for (const [name, entry] of state.modules) {
+    const mod: Record<string, unknown> = {...entry.constants};
+    for (const [method, impl] of Object.entries(entry.methods)) {
       mod[method] = (...args: unknown[]) => {
         state.calls.push({module: name, method, args});
         return impl(...args);
@@ -75,13 +75,13 @@ function build(): void {
   state.host = host;
 }
 
-function specOf(name: NativeModuleName): StandInModule {
-  let spec = state.modules.get(name);
-  if (!spec) {
-    spec = {constants: {}, methods: {}};
-    state.modules.set(name, spec);
+function moduleSpecOf(name: NativeModuleName): StandInModule {
+  let entry = state.modules.get(name);
+  if (!entry) {
+    entry = {constants: {}, methods: {}};
+    state.modules.set(name, entry);
   }
-  return spec;
+  return entry;
 }
 
 export const standIns = {
@@ -104,28 +104,29 @@ export const standIns = {
   },
   /** The module is present but lacks this member. */
   removeMember(name: NativeModuleName, member: string): void {
-    const spec = specOf(name);
-    delete spec.methods[member];
-    delete spec.constants[member];
+    const entry = moduleSpecOf(name);
+    delete entry.methods[member];
+    delete entry.constants[member];
     build();
   },
   setConstant(name: NativeModuleName, key: string, value: unknown): void {
-    specOf(name).constants[key] = value;
+    moduleSpecOf(name).constants[key] = value;
     build();
   },
   setMethod(name: NativeModuleName, method: string, impl: Method): void {
-    specOf(name).methods[method] = impl;
+    moduleSpecOf(name).methods[method] = impl;
     build();
   },
   /** The method rejects with `error` (an Error with this text). */
   failMethod(name: NativeModuleName, method: string, message = 'failed'): void {
-    specOf(name).methods[method] = () => Promise.reject(new Error(message));
+    moduleSpecOf(name).methods[method] = () =>
+      Promise.reject(new Error(message));
     build();
   },
   /** A constant read that throws, as a broken native module would. */
   throwOnConstant(name: NativeModuleName, key: string): void {
-    const spec = specOf(name);
-    delete spec.constants[key];
+    const entry = moduleSpecOf(name);
+    delete entry.constants[key];
     build();
     Object.defineProperty(state.host[name] as object, key, {
       enumerable: true,
