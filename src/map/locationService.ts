@@ -7,6 +7,7 @@ import {
   hydrateLocationCache,
   setCachedPosition,
   subscribeLocation,
+  toNumber,
   USABLE_MS,
   type CachedPosition,
   type PositionCache,
@@ -138,16 +139,6 @@ const CACHE_FIRST_WAIT_MS = 3000;
 /** The warm-up skips its fix when the cache holds one this recent. */
 const WARM_UP_FRESH_MS = 300000;
 const UNRANKED = 9999;
-
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') {
-    return value;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    return Number(value);
-  }
-  return NaN;
-}
 
 function statedAccuracy(value: unknown): number {
   const n = toNumber(value);

@@ -53,7 +53,7 @@ export interface PositionCache {
 }
 
 /** A number, or a numeric text; anything else (null, booleans, "") is NaN. */
-function toNumber(value: unknown): number {
+export function toNumber(value: unknown): number {
   if (typeof value === 'number') {
     return value;
   }
