@@ -4,7 +4,9 @@ import {buildServer} from './app';
 import {configFromEnv} from './config';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const webRoot = path.resolve(here, '../../dist/web');
+const webRoot = path.resolve(
+  process.env.WEB_ROOT || path.join(here, '../../dist/web'),
+);
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 

@@ -3,7 +3,7 @@ import {
   isOrderNo,
   ORDER_NO_PATTERN,
   pickOrderNo,
-} from '../orderNo';
+} from '../orderNumbers';
 
 describe('extractOrderNo', () => {
   it.each<[string, unknown[], string | null]>([

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import {mkdtemp, rm} from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import {after, before, describe, it} from 'node:test';
+import {build} from 'vite';
+import {
+  ROOT,
+  launchBrowser,
+  phonePage,
+  seedSession,
+  startServer,
+} from './harness.mjs';
+
+const CODE = '112233';
+const CUSTOMER = '13816825501';
+// A valid 1x1 PNG, small enough to spell out here.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function postJson(url, body) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200);
+  const envelope = await response.json();
+  assert.equal(envelope.code, 0, envelope.message);
+  return envelope.data;
+}
+
+/** Signs the customer in through the API, as the app itself would. */
+async function signIn(api, phone) {
+  await postJson(`${api}/auth/sms/send`, {phone});
+  const data = await postJson(`${api}/auth/sms/login`, {
+    phone,
+    code: CODE,
+    role: 'user',
+  });
+  assert.ok(data.access_token);
+  assert.ok(data.refresh_token);
+  assert.equal(data.user.phone, phone);
+  return {
+    user: data.user,
+    accessToken: data.access_token,
+    refreshToken: data.refresh_token,
+  };
+}
+
+describe('the UI kit page', () => {
+  let outDir;
+  let server;
+  let browser;
+
+  before(async () => {
+    outDir = await mkdtemp(path.join(os.tmpdir(), 'quenvar-kit-'));
+    await build({
+      configFile: path.join(ROOT, 'web/vite.config.mts'),
+      root: path.join(ROOT, 'e2e/fixtures/kit'),
+      build: {outDir},
+      logLevel: 'warn',
+    });
+    server = await startServer({DEV_SMS_CODE: CODE, WEB_ROOT: outDir});
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+    if (outDir) {
+      await rm(outDir, {recursive: true, force: true});
+    }
+  });
+
+  it('uploads a picture from the library and previews the stored file', async () => {
+    const session = await signIn(`${server.url}/api/v1`, CUSTOMER);
+    const {context, page, errors} = await phonePage(browser);
+    await seedSession(context, session);
+    await page.goto(`${server.url}/`);
+
+    const field = page.getByTestId('kit-id-front');
+    await field.getByText('身份证正面', {exact: true}).waitFor();
+    assert.equal(await field.locator('img').count(), 0);
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      field.getByRole('button', {name: '从相册选择'}).click(),
+    ]);
+    assert.equal(chooser.isMultiple(), false);
+    await chooser.setFiles({
+      name: 'id-front.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    });
+
+    await field.getByText('重新上传', {exact: true}).waitFor();
+    const image = field.getByTestId('kit-id-front-image').locator('img');
+    await image.waitFor();
+    const src = await image.getAttribute('src');
+    const address = new URL(src);
+    assert.equal(address.origin, new URL(server.url).origin);
+    assert.match(address.pathname, /^\/uploads\/[0-9a-f]+\.png$/);
+    // The browser decoded the stored file as the picture that was picked.
+    assert.deepEqual(
+      await image.evaluate(img => [img.naturalWidth, img.naturalHeight]),
+      [1, 1],
+    );
+
+    const served = await fetch(src);
+    assert.equal(served.status, 200);
+    assert.match(served.headers.get('content-type') ?? '', /^image\//);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+
+    assert.equal(await page.getByText('上传失败').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
