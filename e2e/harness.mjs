@@ -30,8 +30,11 @@ function findChromium() {
  * resolves once it prints its address.
  */
 export async function startServer(env = {}) {
-  if (!existsSync(path.join(ROOT, 'dist/web/index.html'))) {
-    throw new Error('browser build missing: run `npm run web:build` first');
+  const webRoot = env.WEB_ROOT ?? path.join(ROOT, 'dist/web');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(
+      `browser build missing in ${webRoot}: run \`npm run web:build\` first`,
+    );
   }
   const child = spawn(
     process.execPath,
