@@ -2,7 +2,7 @@ import type {
   AvailableCountQuery,
   AvailableCountReply,
 } from '../../api/records/requests';
-import type {CachedPosition} from '../../map/positionCache';
+import {toNumber, type CachedPosition} from '../../map/positionCache';
 import type {SessionUser} from '../../stores/authStore';
 
 export const HALL_RADIUS_KM = 30;
@@ -55,8 +55,9 @@ export function createCountRunner(deps: CountRunDeps): () => Promise<void> {
         deps.locate(COUNT_POSITION_MAX_AGE_MS),
         deps.waitMs ?? COUNT_POSITION_WAIT_MS,
       );
-      const lng = Number(position?.lng);
-      const lat = Number(position?.lat);
+      // null or "" must not turn into 0 and ask around (0, 0)
+      const lng = toNumber(position?.lng);
+      const lat = toNumber(position?.lat);
       if (!position || !Number.isFinite(lng) || !Number.isFinite(lat)) {
         return;
       }

@@ -1,3 +1,4 @@
+import type {CachedPosition} from '../../../map/positionCache';
 import {toCount} from '../../../stores/hallStore';
 import {
   createCountRunner,
@@ -72,8 +73,12 @@ describe('count run', () => {
   it.each([
     ['no position', null],
     ['coordinates that are not numbers', {...HERE, lng: Number.NaN}],
+    ['a null coordinate', {...HERE, lat: null}],
+    ['an empty coordinate', {...HERE, lng: ''}],
   ])('%s: no request, count kept', async (_label, position) => {
-    const {d, setCount, fetchCount} = deps({locate: async () => position});
+    const {d, setCount, fetchCount} = deps({
+      locate: async () => position as CachedPosition | null,
+    });
     await createCountRunner(d)();
     expect(fetchCount).not.toHaveBeenCalled();
     expect(setCount).not.toHaveBeenCalled();
