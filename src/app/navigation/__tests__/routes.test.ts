@@ -83,6 +83,8 @@ describe('badgeText', () => {
     [-3, undefined],
     [0, undefined],
     [Number.NaN, undefined],
+    [0.5, undefined],
+    [99.5, '99'],
     [1, '1'],
     [7, '7'],
     [99, '99'],
