@@ -50,6 +50,24 @@ export async function buildServer(
   const ctx: AppContext = {config, store, uploadDir};
   app.decorate('ctx', ctx);
 
+  // Calls without a body (grab, confirm-adjust, the dispatch answers) may
+  // still carry the client's JSON content type: an empty body then means no
+  // body, as it would anywhere else, instead of a malformed one.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    {parseAs: 'string'},
+    (request, body, done) => {
+      const text = body as string;
+      if (text.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      json(request, text, done);
+    },
+  );
+
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) {
       return reply.status(error.status).send(refuse(error.message, error.code));

@@ -135,10 +135,19 @@ export function online(body: unknown): boolean {
   return value;
 }
 
+/**
+ * A text field of at most `max` characters. `message` refuses one too long,
+ * `wrongType` (else `message`) one that is not a text at all.
+ */
 function text(
   body: Body,
   name: string,
-  {max, required, message}: {max: number; required?: string; message: string},
+  {
+    max,
+    required,
+    message,
+    wrongType = message,
+  }: {max: number; required?: string; message: string; wrongType?: string},
 ): string | undefined {
   const value = field(body, name);
   if (value === undefined || value === null) {
@@ -148,7 +157,7 @@ function text(
     return undefined;
   }
   if (typeof value !== 'string') {
-    throw refused(message);
+    throw refused(wrongType);
   }
   if (required && value.trim() === '') {
     throw refused(required);
@@ -246,15 +255,21 @@ export function newOrder(raw: unknown, now: number): NewOrder {
     throw refused(`「${category.name}」不支持该计价方式`);
   }
   const title =
-    text(body, 'title', {max: 100, message: '订单标题不能超过 100 个字'}) ?? '';
+    text(body, 'title', {
+      max: 100,
+      message: '订单标题不能超过 100 个字',
+      wrongType: '订单标题格式不正确',
+    }) ?? '';
   const address = text(body, 'address', {
     max: 200,
     required: '请填写作业地址',
     message: '作业地址不能超过 200 个字',
+    wrongType: '作业地址格式不正确',
   })!;
   const description = text(body, 'description', {
     max: 2000,
     message: '工作内容描述不能超过 2000 个字',
+    wrongType: '工作内容描述格式不正确',
   });
   if (pricingMethod === 'fixed' && !description?.trim()) {
     throw refused('一口价订单请填写工作内容描述');
@@ -291,10 +306,13 @@ export function transition(raw: unknown): Transition {
   const body = jsonBody(raw);
   const event = field(body, 'event');
   if (!isOrderEvent(event)) {
+    if (event === undefined || event === null || event === '') {
+      throw refused('缺少操作类型');
+    }
     throw refused(
-      typeof event === 'string' && event !== ''
+      typeof event === 'string'
         ? `不支持的操作：${event.slice(0, 40)}`
-        : '缺少操作类型',
+        : '操作类型不正确',
     );
   }
   if (event !== 'USER_DISPUTE') {
@@ -347,6 +365,7 @@ export function adjustment(raw: unknown): PriceAdjustment {
   const notes = text(body, 'adjust_notes', {
     max: 500,
     message: '调整说明不能超过 500 个字',
+    wrongType: '调整说明格式不正确',
   });
   const feesRaw = field(body, 'extra_fees') ?? [];
   if (!Array.isArray(feesRaw) || feesRaw.length > MAX_EXTRA_FEES) {
@@ -447,6 +466,7 @@ export function review(raw: unknown): NewReview {
     text(body, 'content', {
       max: MAX_REVIEW_LENGTH,
       message: `评价内容不能超过 ${MAX_REVIEW_LENGTH} 个字`,
+      wrongType: '评价内容格式不正确',
     }) ?? '';
   const tags = field(body, 'tags') ?? [];
   if (
