@@ -3,18 +3,14 @@ import type {TokenKey} from './tokenKeys';
 
 /**
  * The encrypted store for the access and refresh tokens, one keychain entry
- * per key. Reads answer null when nothing is stored or the keychain fails;
- * writes and removals let the caller see a failure. Token values are never
- * logged.
+ * per key. A read answers null when nothing is stored; a keychain failure
+ * reaches the caller (a request then fails instead of going out without its
+ * token). Token values are never logged.
  */
 export const tokenStore = {
   async getItem(key: TokenKey): Promise<string | null> {
-    try {
-      const entry = await Keychain.getGenericPassword({service: key});
-      return entry ? entry.password : null;
-    } catch {
-      return null;
-    }
+    const entry = await Keychain.getGenericPassword({service: key});
+    return entry ? entry.password : null;
   },
   async setItem(key: TokenKey, value: string): Promise<void> {
     const ok = await Keychain.setGenericPassword(key, value, {service: key});

@@ -14,11 +14,7 @@ function storage(): Storage | null {
 
 export const tokenStore = {
   async getItem(key: TokenKey): Promise<string | null> {
-    try {
-      return storage()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+    return storage()?.getItem(key) ?? null;
   },
   async setItem(key: TokenKey, value: string): Promise<void> {
     const s = storage();

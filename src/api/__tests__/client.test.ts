@@ -219,6 +219,20 @@ describe('requests', () => {
   });
 });
 
+describe('token store failure', () => {
+  it('fails the request with the storage failure, without sending it or alerting', async () => {
+    routes['/me'] = () => ok();
+    jest
+      .mocked(Keychain.getGenericPassword)
+      .mockRejectedValueOnce(new Error('keystore locked'));
+    const error = await failure(client.apiClient.get('/me'));
+    expect(error.kind).toBe('storage');
+    expect(calls('/me')).toHaveLength(0);
+    expect(alerts).toEqual([]);
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
 // --- self-action marks ------------------------------------------------------
 
 describe('self-action marks', () => {
