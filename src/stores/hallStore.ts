@@ -1,4 +1,5 @@
 import {create} from 'zustand';
+import {readNumber} from '../api/records/numeric';
 
 export interface HallState {
   /** Orders available to the pilot, shown on the hall tab's badge. */
@@ -8,9 +9,8 @@ export interface HallState {
 
 /** A count as stored: a number, 0 for anything else and below 0. */
 export function toCount(value: unknown): number {
-  const n =
-    typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = readNumber(value);
+  return n !== undefined && n > 0 ? n : 0;
 }
 
 export const useHallStore = create<HallState>()(set => ({

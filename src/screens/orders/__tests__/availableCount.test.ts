@@ -36,6 +36,7 @@ describe('toCount', () => {
     [undefined, 0],
     [Number.NaN, 0],
     [Infinity, 0],
+    [true, 0],
   ])('%p stores %p', (given, stored) => {
     expect(toCount(given)).toBe(stored);
   });
