@@ -1,9 +1,11 @@
-import {API_ORIGIN} from './deployment';
+import {API_ORIGIN, TILE_HOST_PATTERN} from './deployment';
 
 export const API_PATH = '/api/v1';
 
 export const ENV = {
   API_BASE_URL: `${API_ORIGIN}${API_PATH}`,
+  /** Host of the map tiles, "{n}" standing for the server number 1 to 4. */
+  TILE_HOST_PATTERN,
 } as const;
 
 /** The older palette, still read by three bottom sheets. */
