@@ -7,6 +7,7 @@ import path from 'node:path';
 import {DEFAULT_CONFIG, type ServerConfig} from './config';
 import type {AppContext} from './context';
 import {ApiError, refuse} from './envelope';
+import {standInTiles} from './geo/tiles';
 import {apiRoutes} from './routes';
 import {UPLOADS_PATH, uploadedFiles} from './routes/upload';
 import {seed} from './seed';
@@ -90,6 +91,7 @@ export async function buildServer(
     {prefix: API_PREFIX},
   );
   await app.register(uploadedFiles);
+  await app.register(standInTiles);
 
   const serveWeb = !!webRoot && existsSync(webRoot);
   if (serveWeb) {

@@ -1,4 +1,5 @@
 import type {FastifyPluginAsync} from 'fastify';
+import {geoLookupRoutes} from '../geo/lookupRoutes';
 import {geoRoutes} from '../geo/routes';
 import {orderRoutes} from '../orders/routes';
 import {authRoutes} from './auth';
@@ -15,4 +16,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   uploadRoutes,
   orderRoutes,
   geoRoutes,
+  geoLookupRoutes,
 ];
