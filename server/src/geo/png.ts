@@ -1,4 +1,4 @@
-import {deflateSync} from 'node:zlib';
+import {crc32, deflateSync} from 'node:zlib';
 
 /** An RGB picture drawn pixel by pixel, written out as a PNG. */
 export class Raster {
@@ -64,7 +64,7 @@ export class Raster {
       if (rows) {
         rows.forEach((row, j) => {
           for (let i = 0; i < 5; i++) {
-            if (row & (1 << (4 - i))) {
+            if (Math.floor(row / 2 ** (4 - i)) % 2 === 1) {
               this.fillRect(
                 left + i * scale,
                 y + j * scale,
@@ -109,22 +109,6 @@ export type RGB = readonly [number, number, number];
 const PNG_SIGNATURE = Buffer.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
 ]);
-
-const CRC_TABLE = Array.from({length: 256}, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) {
-    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) {
-    c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
