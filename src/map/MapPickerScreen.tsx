@@ -109,17 +109,19 @@ export default function MapPickerScreen({navigation, route}: Props) {
           )}
         </Pressable>
         <View style={[styles.header, {top}]}>
-          <Pressable
-            accessibilityRole="button"
-            testID="picker-cancel"
-            onPress={controller.cancel}
-            style={styles.pill}>
-            <Text style={styles.pillText}>取消</Text>
-          </Pressable>
+          <View style={styles.headerSide}>
+            <Pressable
+              accessibilityRole="button"
+              testID="picker-cancel"
+              onPress={controller.cancel}
+              style={styles.pill}>
+              <Text style={styles.pillText}>取消</Text>
+            </Pressable>
+          </View>
           <View style={styles.pill}>
             <Text style={styles.title}>选择作业位置</Text>
           </View>
-          <View style={styles.headerSpace} />
+          <View style={styles.headerSide} />
         </View>
       </PickerMap>
       <Sheet state={state} controller={controller} bottom={insets.bottom} />
@@ -226,7 +228,7 @@ const styles = StyleSheet.create({
   },
   pillText: {...typography.body, color: colors.text1},
   title: {...typography.bodyBold, color: colors.text1},
-  headerSpace: {width: 64},
+  headerSide: {flex: 1, alignItems: 'flex-start'},
   banner: {
     position: 'absolute',
     left: spacing.s12,
