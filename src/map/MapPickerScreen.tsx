@@ -78,23 +78,19 @@ export default function MapPickerScreen({navigation, route}: Props) {
           </View>
         ) : null}
         <View style={styles.zoomBox}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="放大"
+          <ZoomButton
+            label="＋"
+            name="放大"
             testID="zoom-in"
             onPress={controller.zoomIn}
-            style={styles.zoomButton}>
-            <Text style={styles.zoomText}>＋</Text>
-          </Pressable>
+          />
           <View style={styles.zoomRule} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="缩小"
+          <ZoomButton
+            label="－"
+            name="缩小"
             testID="zoom-out"
             onPress={controller.zoomOut}
-            style={styles.zoomButton}>
-            <Text style={styles.zoomText}>－</Text>
-          </Pressable>
+          />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -194,6 +190,26 @@ function Sheet({state, controller, bottom}: SheetProps) {
         testID="picker-confirm"
       />
     </View>
+  );
+}
+
+interface ZoomButtonProps {
+  label: string;
+  name: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function ZoomButton({label, name, testID, onPress}: ZoomButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+      onPress={onPress}
+      style={styles.zoomButton}>
+      <Text style={styles.zoomText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, {useMemo, useState, type ReactNode} from 'react';
 import {
-  Image,
   Linking,
   StyleSheet,
   Text,
@@ -10,13 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {colors, radius, spacing} from '../ui/tokens';
+import {TileLayer} from './TileLayer';
 import {
   latToY,
   lngToX,
   metresPerPixel,
   projectToFrame,
   tileGrid,
-  TILE_SIZE,
   type TileFrame,
 } from './tiles';
 
@@ -236,15 +235,7 @@ export function MapView({
 
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID="map-view">
-      {tiles.map(tile => (
-        <Image
-          key={tile.key}
-          testID="map-tile"
-          source={{uri: tile.url}}
-          fadeDuration={0}
-          style={[styles.tile, {left: tile.left, top: tile.top}]}
-        />
-      ))}
+      <TileLayer tiles={tiles} testID="map-tile" />
       {overlays.circles.map(c => (
         <View
           key={`circle-${c.key}`}
@@ -301,7 +292,6 @@ const styles = StyleSheet.create({
   },
   placeholderText: {fontSize: 12, color: colors.text3},
   frame: {overflow: 'hidden', backgroundColor: FRAME_BACKGROUND},
-  tile: {position: 'absolute', width: TILE_SIZE, height: TILE_SIZE},
   marker: {position: 'absolute'},
   circle: {position: 'absolute'},
   dot: {width: 1, height: 1},

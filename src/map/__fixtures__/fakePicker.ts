@@ -116,8 +116,18 @@ export function fakePicker(
     return last;
   };
 
+  /** Types a text into the address input, searches, and answers with `answer`. */
+  async function search(text: string, answer: unknown): Promise<void> {
+    controller.startEditing();
+    controller.setFieldText(text);
+    const searching = controller.searchAddress();
+    lastCallTo('/geo/geocode').resolve(answer);
+    await searching;
+  }
+
   return {
     controller,
+    search,
     state: () => controller.store.get(),
     calls,
     callsTo,

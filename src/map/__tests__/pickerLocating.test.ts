@@ -238,15 +238,7 @@ describe('picker locating', () => {
     it('leaves a searched point where it is', async () => {
       const p = fakePicker({address: '', locate: false});
       p.controller.open();
-      p.controller.startEditing();
-      p.controller.setFieldText('国贸');
-      const searching = p.controller.searchAddress();
-      p.lastCallTo('/geo/geocode').resolve({
-        lng: 116.46,
-        lat: 39.9,
-        address: '国贸大厦',
-      });
-      await searching;
+      await p.search('国贸', {lng: 116.46, lat: 39.9, address: '国贸大厦'});
       p.announce(cachedAt(0));
       expect(p.state().centre).toEqual({lng: 116.46, lat: 39.9});
     });
@@ -265,15 +257,7 @@ describe('picker locating', () => {
     const {p, run} = await running();
     p.fast[0]!.success(fix(HOME.lng, HOME.lat, 200));
     await flush();
-    p.controller.startEditing();
-    p.controller.setFieldText('国贸');
-    const searching = p.controller.searchAddress();
-    p.lastCallTo('/geo/geocode').resolve({
-      lng: 116.46,
-      lat: 39.9,
-      address: '国贸大厦',
-    });
-    await searching;
+    await p.search('国贸', {lng: 116.46, lat: 39.9, address: '国贸大厦'});
     expect(p.state().locating).toBe(false);
     p.accurate[0]!.success(fix(at(300).lng, at(300).lat, 20));
     await run;

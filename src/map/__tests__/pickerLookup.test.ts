@@ -241,15 +241,7 @@ describe('picker address lookup', () => {
       await advance(250);
       const inFlight = p.lastCallTo('/geo/regeo');
       p.controller.dragEnd(40, 0); // a second one waits its 250 ms
-      p.controller.startEditing();
-      p.controller.setFieldText('国贸');
-      const searching = p.controller.searchAddress();
-      p.lastCallTo('/geo/geocode').resolve({
-        lng: 116.46,
-        lat: 39.9,
-        address: '国贸大厦',
-      });
-      await searching;
+      await p.search('国贸', {lng: 116.46, lat: 39.9, address: '国贸大厦'});
       inFlight.resolve({address: '拖动处'});
       await advance(1000);
       expect(p.callsTo('/geo/regeo')).toHaveLength(2);

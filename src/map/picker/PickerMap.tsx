@@ -1,13 +1,13 @@
 import React, {useMemo, useRef, type ReactNode} from 'react';
 import {
-  Image,
   PanResponder,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import {colors} from '../../ui/tokens';
-import {tileGrid, TILE_SIZE} from '../tiles';
+import {TileLayer} from '../TileLayer';
+import {tileGrid} from '../tiles';
 import type {PickerController} from './controller';
 import type {PickerState} from './state';
 import {isDrag, surfaceFrame, zoneCircles} from './surface';
@@ -59,15 +59,7 @@ export function PickerMap({state, controller, children}: PickerMapProps) {
       onLayout={onLayout}
       testID="picker-map"
       {...pan.panHandlers}>
-      {tiles.map(tile => (
-        <Image
-          key={tile.key}
-          testID="picker-tile"
-          source={{uri: tile.url}}
-          fadeDuration={0}
-          style={[styles.tile, {left: tile.left, top: tile.top}]}
-        />
-      ))}
+      <TileLayer tiles={tiles} testID="picker-tile" />
       {circles.map(c => (
         <View
           key={c.key}
@@ -113,7 +105,6 @@ function Pin() {
 
 const styles = StyleSheet.create({
   area: {flex: 1, overflow: 'hidden', backgroundColor: '#E8EEF4'},
-  tile: {position: 'absolute', width: TILE_SIZE, height: TILE_SIZE},
   zone: {position: 'absolute', borderWidth: 1.5},
   pinBox: {
     position: 'absolute',

@@ -1,39 +1,19 @@
 import type {ApiClient} from '../../api/types';
-import type {
-  AccurateFixHandle,
-  AccurateFixOptions,
-  OnFix,
-  OnFixError,
-} from '../locationService';
-import type {
-  CachedPosition,
-  PositionInput,
-  PositionListener,
-} from '../positionCache';
 import type {PickedLocation} from '../../stores/mapPickerStore';
+import type {AddressCache} from '../addressCache';
+import type {LocationService} from '../locationService';
+import type {PositionCache} from '../positionCache';
 
 /** What the picker needs from the rest of the app; tests pass their own. */
-export interface PickerDeps {
+export interface PickerDeps
+  extends
+    Pick<
+      PositionCache,
+      'getAnyCachedPosition' | 'setCachedPosition' | 'subscribeLocation'
+    >,
+    AddressCache,
+    Pick<LocationService, 'getFastPosition' | 'getAccuratePosition'> {
   api: Pick<ApiClient, 'get' | 'post'>;
-  getAnyCachedPosition: () => CachedPosition | null;
-  setCachedPosition: (input: PositionInput) => void;
-  subscribeLocation: (listener: PositionListener) => () => void;
-  getCachedAddress: (
-    lng: number,
-    lat: number,
-  ) => {address: string; detail: string} | null;
-  setCachedAddress: (
-    lng: number,
-    lat: number,
-    address: string,
-    detail?: string,
-  ) => void;
-  getFastPosition: (onSuccess: OnFix, onError?: OnFixError) => void;
-  getAccuratePosition: (
-    onSuccess: OnFix,
-    onError?: OnFixError,
-    options?: AccurateFixOptions,
-  ) => AccurateFixHandle;
   showAlert: (title: string, message?: string) => void;
   /** Android asks for both location permissions here; elsewhere nothing. */
   requestLocationPermissions: () => Promise<unknown>;
