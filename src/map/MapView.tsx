@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {colors, radius, spacing} from '../ui/tokens';
-import {TileLayer} from './TileLayer';
+import {CircleLayer, TileLayer, type DrawnCircle} from './layers';
 import {
   latToY,
   lngToX,
@@ -101,16 +101,6 @@ const finite = (c: unknown): c is MapCoordinate =>
   Number.isFinite((c as MapCoordinate).latitude) &&
   Number.isFinite((c as MapCoordinate).longitude);
 
-export interface DrawnCircle {
-  key: string;
-  left: number;
-  top: number;
-  diameter: number;
-  fillColor: string;
-  strokeColor: string;
-  strokeWidth: number;
-}
-
 export interface DrawnMarker {
   key: string;
   left: number;
@@ -156,8 +146,8 @@ export function layoutOverlays(
         left: p.x - d / 2,
         top: p.y - d / 2,
         diameter: d,
-        fillColor: (props.fillColor as string | undefined) ?? CIRCLE_FILL,
-        strokeColor: (props.strokeColor as string | undefined) ?? CIRCLE_STROKE,
+        fill: (props.fillColor as string | undefined) ?? CIRCLE_FILL,
+        stroke: (props.strokeColor as string | undefined) ?? CIRCLE_STROKE,
         strokeWidth:
           (props.strokeWidth as number | undefined) ?? CIRCLE_STROKE_WIDTH,
       });
@@ -236,26 +226,7 @@ export function MapView({
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID="map-view">
       <TileLayer tiles={tiles} testID="map-tile" />
-      {overlays.circles.map(c => (
-        <View
-          key={`circle-${c.key}`}
-          testID="map-circle"
-          pointerEvents="none"
-          style={[
-            styles.circle,
-            {
-              left: c.left,
-              top: c.top,
-              width: c.diameter,
-              height: c.diameter,
-              borderRadius: c.diameter / 2,
-              backgroundColor: c.fillColor,
-              borderColor: c.strokeColor,
-              borderWidth: c.strokeWidth,
-            },
-          ]}
-        />
-      ))}
+      <CircleLayer circles={overlays.circles} testID="map-circle" />
       {overlays.markers.map(m => (
         <View
           key={`marker-${m.key}`}
@@ -293,7 +264,6 @@ const styles = StyleSheet.create({
   placeholderText: {fontSize: 12, color: colors.text3},
   frame: {overflow: 'hidden', backgroundColor: FRAME_BACKGROUND},
   marker: {position: 'absolute'},
-  circle: {position: 'absolute'},
   dot: {width: 1, height: 1},
   credit: {
     position: 'absolute',

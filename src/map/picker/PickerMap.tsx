@@ -6,7 +6,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import {colors} from '../../ui/tokens';
-import {TileLayer} from '../TileLayer';
+import {CircleLayer, TileLayer} from '../layers';
 import {tileGrid} from '../tiles';
 import type {PickerController} from './controller';
 import type {PickerState} from './state';
@@ -60,25 +60,7 @@ export function PickerMap({state, controller, children}: PickerMapProps) {
       testID="picker-map"
       {...pan.panHandlers}>
       <TileLayer tiles={tiles} testID="picker-tile" />
-      {circles.map(c => (
-        <View
-          key={c.key}
-          pointerEvents="none"
-          testID="picker-zone"
-          style={[
-            styles.zone,
-            {
-              left: c.left,
-              top: c.top,
-              width: c.diameter,
-              height: c.diameter,
-              borderRadius: c.diameter / 2,
-              backgroundColor: c.fill,
-              borderColor: c.stroke,
-            },
-          ]}
-        />
-      ))}
+      <CircleLayer circles={circles} testID="picker-zone" />
       <Pin />
       {children}
     </View>
@@ -105,7 +87,6 @@ function Pin() {
 
 const styles = StyleSheet.create({
   area: {flex: 1, overflow: 'hidden', backgroundColor: '#E8EEF4'},
-  zone: {position: 'absolute', borderWidth: 1.5},
   pinBox: {
     position: 'absolute',
     left: '50%',

@@ -69,6 +69,18 @@ function readFix(position: DevicePosition | null | undefined): Fix | null {
   return {lng, lat, accuracy: accuracyOf(position?.coords?.accuracy)};
 }
 
+/** A fix with finite coordinates goes to `onFix`, any other to `onFail`. */
+function delivered(onFix: FixCallback, onFail: () => void) {
+  return (position: DevicePosition) => {
+    const fix = readFix(position);
+    if (fix) {
+      onFix(fix.lng, fix.lat, fix.accuracy);
+    } else {
+      onFail();
+    }
+  };
+}
+
 export function createLocating(
   store: PickerStore,
   lookup: Pick<AddressLookup, 'scheduleReverseGeocode'>,
@@ -104,17 +116,7 @@ export function createLocating(
 
   function quickLocate(onFix: FixCallback, onFail: () => void): void {
     try {
-      deps.getFastPosition(
-        position => {
-          const fix = readFix(position);
-          if (fix) {
-            onFix(fix.lng, fix.lat, fix.accuracy);
-          } else {
-            onFail();
-          }
-        },
-        () => onFail(),
-      );
+      deps.getFastPosition(delivered(onFix, onFail), () => onFail());
     } catch {
       onFail();
     }
@@ -127,25 +129,11 @@ export function createLocating(
   ): AccurateFixHandle {
     try {
       return deps.getAccuratePosition(
-        position => {
-          const fix = readFix(position);
-          if (fix) {
-            onFix(fix.lng, fix.lat, fix.accuracy);
-          } else {
-            onFail();
-          }
-        },
+        delivered(onFix, onFail),
         () => onFail(),
         {
           ...ACCURATE_WATCH,
-          onFirst: onFirst
-            ? position => {
-                const fix = readFix(position);
-                if (fix) {
-                  onFirst(fix.lng, fix.lat, fix.accuracy);
-                }
-              }
-            : undefined,
+          onFirst: onFirst ? delivered(onFirst, () => {}) : undefined,
         },
       );
     } catch {

@@ -11,6 +11,7 @@ import {
   yToLat,
   type TileFrame,
 } from '../tiles';
+import type {DrawnCircle} from '../layers';
 import {MAX_ZOOM, MIN_ZOOM} from './opening';
 import {NO_FLIGHT} from './noFly';
 import type {NoFlyZone, PickerState} from './state';
@@ -18,6 +19,7 @@ import type {NoFlyZone, PickerState} from './state';
 /** A move of more than this many pixels (|dx| + |dy|) is a drag, not a tap. */
 export const DRAG_THRESHOLD_PX = 4;
 const SMALLEST_ZONE_PX = 8;
+const ZONE_STROKE_WIDTH = 1.5;
 /** Circles lying wholly this far outside the area are not drawn. */
 const ZONE_MARGIN_PX = 200;
 
@@ -85,24 +87,15 @@ export function prefetchUrls(centre: GeoPoint, zoom: number): string[] {
   return urls;
 }
 
-export interface ZoneCircle {
-  key: string;
-  left: number;
-  top: number;
-  diameter: number;
-  fill: string;
-  stroke: string;
-}
-
 /** The zone circles on screen, following a drag; far-away ones left out. */
 export function zoneCircles(
   zones: NoFlyZone[],
   frame: TileFrame,
   centreLat: number,
-): ZoneCircle[] {
+): DrawnCircle[] {
   const {width: w, height: h} = frame;
   const mpp = metresPerPixel(centreLat, frame.zoom);
-  const circles: ZoneCircle[] = [];
+  const circles: DrawnCircle[] = [];
   zones.forEach((zone, index) => {
     const {x, y} = projectToFrame(zone.lng, zone.lat, frame);
     const d = Math.max(SMALLEST_ZONE_PX, (zone.radius_m / mpp) * 2);
@@ -126,6 +119,7 @@ export function zoneCircles(
       diameter: d,
       fill: colours.fill,
       stroke: colours.stroke,
+      strokeWidth: ZONE_STROKE_WIDTH,
     });
   });
   return circles;
