@@ -1,5 +1,5 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {amountText} from '../../api/money';
 import {Button} from '../../ui/Button';
@@ -9,6 +9,7 @@ import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {groupsToShow, methodChipKeys} from './create/categories';
 import {Chip} from './create/Chip';
 import {DateTimeField} from './create/DateTimeField';
+import {FormInput} from './create/FormInput';
 import {MapPickerWeb} from './create/MapPickerWeb';
 import {estimateOf} from './create/orderForm';
 import {
@@ -62,12 +63,10 @@ export default function CreateOrderScreen() {
 
       <Card title="订单信息">
         <Text style={styles.label}>订单标题</Text>
-        <TextInput
+        <FormInput
           testID="title-input"
-          style={styles.input}
           value={values.title}
           placeholder="如：山地果园吊运"
-          placeholderTextColor={colors.text3}
           onChangeText={title => update({title})}
         />
         <Text style={styles.label}>作业地址</Text>
@@ -93,39 +92,32 @@ export default function CreateOrderScreen() {
           ))}
         </View>
         <Text style={styles.label}>{priceLabel(values.method)}</Text>
-        <TextInput
+        <FormInput
           testID="unit-price-input"
-          style={styles.input}
           value={values.unitPrice}
           placeholder="请输入单价"
-          placeholderTextColor={colors.text3}
           keyboardType="decimal-pad"
           onChangeText={unitPrice => update({unitPrice})}
         />
         {fixed ? (
           <>
             <Text style={styles.label}>工作内容描述</Text>
-            <TextInput
+            <FormInput
               testID="description-input"
-              style={[styles.input, styles.multiline]}
               value={values.description}
               placeholder="请描述具体工作内容"
-              placeholderTextColor={colors.text3}
               multiline
               numberOfLines={4}
-              textAlignVertical="top"
               onChangeText={description => update({description})}
             />
           </>
         ) : (
           <>
             <Text style={styles.label}>{quantityLabel(values.method)}</Text>
-            <TextInput
+            <FormInput
               testID="quantity-input"
-              style={styles.input}
               value={values.quantity}
               placeholder={row.placeholder}
-              placeholderTextColor={colors.text3}
               keyboardType="decimal-pad"
               onChangeText={quantity => update({quantity})}
             />
@@ -166,15 +158,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.s12,
     marginBottom: spacing.s8,
   },
-  input: {
-    height: 48,
-    paddingHorizontal: spacing.s12,
-    borderRadius: radius.r10,
-    backgroundColor: colors.bgBlock,
-    ...typography.body,
-    color: colors.text1,
-  },
-  multiline: {height: undefined, minHeight: 90, paddingTop: spacing.s12},
   methodRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

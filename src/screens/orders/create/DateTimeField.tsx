@@ -30,6 +30,7 @@ import {
   type PeriodKey,
 } from './appointment';
 import {Chip} from './Chip';
+import {FIELD_HEIGHT} from './FormInput';
 
 export interface DateTimeFieldProps {
   /** "YYYY-MM-DD HH:mm" in local time, or empty. */
@@ -275,7 +276,7 @@ export default DateTimeField;
 
 const styles = StyleSheet.create({
   field: {
-    height: 48,
+    height: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.s12,

@@ -1,9 +1,10 @@
 import {useNavigation} from '@react-navigation/native';
 import React from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {MapPickerParams} from '../../../app/navigation/types';
 import type {PickedLocation} from '../../../stores/mapPickerStore';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
+import {FIELD_HEIGHT, FormInput} from './FormInput';
 
 /** Whether a location has been put on the map: an address and a point off (0, 0). */
 export function isPlaced(location: PickedLocation): boolean {
@@ -41,12 +42,11 @@ export function MapPickerWeb({value, onChange}: MapPickerWebProps) {
   const openPicker = useOpenMapPicker();
   return (
     <View style={styles.row}>
-      <TextInput
+      <FormInput
         testID="address-input"
         style={styles.input}
         value={value.address}
         placeholder="请输入作业地址，或点右侧地图选点"
-        placeholderTextColor={colors.text3}
         returnKeyType="done"
         onChangeText={address => onChange({...value, address})}
       />
@@ -67,17 +67,9 @@ export default MapPickerWeb;
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},
-  input: {
-    flex: 1,
-    height: 48,
-    paddingHorizontal: spacing.s12,
-    borderRadius: radius.r10,
-    backgroundColor: colors.bgBlock,
-    ...typography.body,
-    color: colors.text1,
-  },
+  input: {flex: 1},
   button: {
-    height: 48,
+    height: FIELD_HEIGHT,
     marginLeft: spacing.s8,
     paddingHorizontal: spacing.s12,
     borderRadius: radius.r10,
