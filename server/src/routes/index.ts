@@ -1,5 +1,7 @@
 import type {FastifyPluginAsync} from 'fastify';
 import {orderRoutes} from '../orders/routes';
+import {droneRoutes} from '../qualify/drones';
+import {qualifyRoutes} from '../qualify/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
 import {uploadRoutes} from './upload';
@@ -13,4 +15,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   pushRoutes,
   uploadRoutes,
   orderRoutes,
+  qualifyRoutes,
+  droneRoutes,
 ];
