@@ -75,7 +75,7 @@ export default function RealNameVerifyScreen() {
                   <Pressable
                     key={photo.label}
                     style={styles.photo}
-                    accessibilityRole="imagebutton"
+                    accessibilityRole="button"
                     accessibilityLabel={photo.label}
                     onPress={() => setPreview(photo.uri)}>
                     <View style={styles.frame}>
