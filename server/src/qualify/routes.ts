@@ -44,12 +44,13 @@ export function requirePilotAccount(request: FastifyRequest): UserRecord {
 /** The qualification fields of "/pilot/profile". */
 export function pilotQualification(ctx: AppContext, pilot: UserRecord) {
   const license = qualifyStoreOf(ctx).licenses.get(pilot.id);
+  // What was never given is left out rather than sent empty.
   return {
     verifyStatus: pilot.pilotVerifyStatus,
-    rejectReason: license?.rejectReason ?? '',
-    licenseType: license?.licenseType ?? '',
-    licenseNo: license?.licenseNo ?? '',
-    licenseUrl: license?.licenseUrl ?? '',
+    rejectReason: license?.rejectReason || undefined,
+    licenseType: license?.licenseType || undefined,
+    licenseNo: license?.licenseNo || undefined,
+    licenseUrl: license?.licenseUrl || undefined,
   };
 }
 
@@ -60,7 +61,7 @@ function licenseView(license: LicenseRecord | undefined) {
   return {
     licenseType: license.licenseType,
     licenseNo: license.licenseNo,
-    theoryCertNo: license.theoryCertNo,
+    theoryCertNo: license.theoryCertNo || undefined,
     classRating: license.classRating,
     categoryRating: license.categoryRating,
     levelRating: license.levelRating,

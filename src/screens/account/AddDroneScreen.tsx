@@ -61,6 +61,7 @@ export default function AddDroneScreen() {
           <Chips
             items={PRESET_NAMES}
             selected={form.preset}
+            last
             onSelect={(_, index) => setForm(f => pickPreset(f, index))}
           />
         </Card>

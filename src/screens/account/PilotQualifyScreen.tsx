@@ -219,6 +219,7 @@ export default function PilotQualifyScreen() {
                     label="已实名"
                     bg={TAG_TONES.green.bg}
                     color={TAG_TONES.green.color}
+                    style={styles.centred}
                   />
                 }
               />
@@ -323,6 +324,7 @@ export default function PilotQualifyScreen() {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: colors.bgPage},
   content: {padding: layout.pagePadding, paddingBottom: spacing.s40},
+  centred: {alignSelf: 'center'},
   check: {marginTop: spacing.s12, alignItems: 'flex-start'},
   lastCheck: {
     ...typography.caption,

@@ -7,13 +7,16 @@ export function Chips({
   items,
   selected,
   onSelect,
+  last = false,
 }: {
   items: readonly string[];
   selected: string | number;
   onSelect: (item: string, index: number) => void;
+  /** The last thing in its card needs no room below it. */
+  last?: boolean;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, last && styles.last]}>
       {items.map((item, index) => {
         const on =
           typeof selected === 'number' ? index === selected : item === selected;
@@ -39,6 +42,7 @@ const styles = StyleSheet.create({
     gap: spacing.s8,
     marginBottom: spacing.s16,
   },
+  last: {marginBottom: 0},
   chip: {
     paddingHorizontal: spacing.s12,
     paddingVertical: 6,
