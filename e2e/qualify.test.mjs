@@ -16,6 +16,19 @@ const PNG = Buffer.from(
 );
 const PILOT_TABS = ['工作台', '接单', '订单', '钱包', '我的'];
 
+/** The app's own browser build, with the route door loaded ahead of its entry. */
+function routeDoor() {
+  const door = path.join(ROOT, 'e2e/fixtures/routeDoor.web.ts');
+  const entry = path.join(ROOT, 'web/main.web.tsx');
+  return {
+    name: 'route-door',
+    enforce: 'pre',
+    transform(code, id) {
+      return id === entry ? `import ${JSON.stringify(door)};\n${code}` : null;
+    },
+  };
+}
+
 /** Picks the PNG in the upload field's library picker. */
 async function uploadPhoto(page, testID) {
   const field = page.getByTestId(testID);
@@ -58,9 +71,9 @@ describe('a new pilot walks the qualification road', () => {
     outDir = await mkdtemp(path.join(os.tmpdir(), 'quenvar-routes-'));
     await build({
       configFile: path.join(ROOT, 'web/vite.config.mts'),
-      root: path.join(ROOT, 'e2e/fixtures/routes'),
       build: {outDir},
       logLevel: 'warn',
+      plugins: [routeDoor()],
     });
     server = await startServer({
       DEV_SMS_CODE: CODE,

@@ -1,5 +1,5 @@
 import {useNavigation} from '@react-navigation/native';
-import React, {useCallback, useRef, useState} from 'react';
+import React, {useCallback, useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {droneApi} from '../../api/droneApi';
 import {showAlert} from '../../ui/alert/showAlert';
@@ -17,40 +17,35 @@ import {
 import {Chips} from './verification/Chips';
 import {FormInput} from './verification/FormInput';
 import {failureMessage} from './verification/reviewStatus';
+import {useSingleFlight} from './verification/useSingleFlight';
 
 const PRESET_NAMES = DRONE_PRESETS.map(p => p.model);
 
 export default function AddDroneScreen() {
   const navigation = useNavigation();
   const [form, setForm] = useState<DroneForm>(INITIAL_DRONE_FORM);
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
+  const [submitting, runSubmit] = useSingleFlight();
   const update = (patch: Partial<DroneForm>) =>
     setForm(f => ({...f, ...patch}));
 
   const handleSubmit = useCallback(async () => {
-    if (busy.current) {
-      return;
-    }
     const problem = droneFormError(form);
     if (problem) {
       showAlert('提示', problem);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await droneApi.create(newDroneBody(form));
+    await runSubmit(async () => {
+      try {
+        await droneApi.create(newDroneBody(form));
+      } catch (error) {
+        showAlert('添加失败', failureMessage(error) || '请检查序列号');
+        return;
+      }
       showAlert('添加成功', '设备已加入你的机队', [
         {text: '好的', onPress: () => navigation.goBack()},
       ]);
-    } catch (error) {
-      showAlert('添加失败', failureMessage(error) || '请检查序列号');
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
-  }, [form, navigation]);
+    });
+  }, [form, navigation, runSubmit]);
 
   return (
     <View style={styles.page} testID="add-drone-screen">

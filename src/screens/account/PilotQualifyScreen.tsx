@@ -12,21 +12,18 @@ import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {absUrl} from '../../ui/upload';
 import {OptionSheet} from './qualify/OptionSheet';
 import {
-  BVLOS_OPTIONS,
-  CATEGORY_OPTIONS,
-  CLASS_OPTIONS,
   LICENSE_TYPES,
   PILOT_STATUS_LABELS,
   REAL_NAME_ROW_LABELS,
   lastCheckLine,
-  levelOptionsOf,
   qualifyHint,
   qualifyStateOf,
   qualifyViewOf,
+  ratingSelects,
   ratingSummary,
-  withCategory,
+  withRating,
   type QualifyForm,
-  type SelectOption,
+  type RatingKey,
 } from './qualify/qualification';
 import {SelectField} from './qualify/SelectField';
 import {useQualification} from './qualify/useQualification';
@@ -37,8 +34,6 @@ import {reviewStateOf} from './verification/reviewStatus';
 import {StatusCard} from './verification/StatusCard';
 import {Tip} from './verification/Tip';
 
-type SheetKey = 'class' | 'category' | 'level' | 'bvlos';
-
 const orDash = (value: string | null | undefined) => value ?? NO_VALUE;
 const orDashIfEmpty = (value: string | null | undefined) => value || NO_VALUE;
 
@@ -46,7 +41,7 @@ export default function PilotQualifyScreen() {
   const navigation = useNavigation();
   const q = useQualification();
   const {records, form, setForm} = q;
-  const [sheet, setSheet] = useState<SheetKey | null>(null);
+  const [sheet, setSheet] = useState<RatingKey | null>(null);
 
   if (q.loading) {
     return (
@@ -60,38 +55,10 @@ export default function PilotQualifyScreen() {
   const view = qualifyViewOf(state, records.apply);
   const isPilot = records.account?.role === 'pilot';
   const lastCheck = lastCheckLine(records.license);
-  const levelOptions = levelOptionsOf(form.categoryRating);
-
-  const sheets: Record<
-    SheetKey,
-    {title: string; options: SelectOption[]; value: string}
-  > = {
-    class: {title: '执照种类', options: CLASS_OPTIONS, value: form.classRating},
-    category: {
-      title: '类别等级',
-      options: CATEGORY_OPTIONS,
-      value: form.categoryRating,
-    },
-    level: {title: '级别等级', options: levelOptions, value: form.levelRating},
-    bvlos: {
-      title: '超视距等级',
-      options: BVLOS_OPTIONS,
-      value: form.bvlosRating,
-    },
-  };
-  const choose = (key: SheetKey, value: string) => {
-    setForm(f => {
-      switch (key) {
-        case 'class':
-          return {...f, classRating: value};
-        case 'category':
-          return withCategory(f, value);
-        case 'level':
-          return {...f, levelRating: value};
-        default:
-          return {...f, bvlosRating: value};
-      }
-    });
+  const selects = ratingSelects(form);
+  const open = selects.find(select => select.key === sheet);
+  const choose = (key: RatingKey, value: string) => {
+    setForm(f => withRating(f, key, value));
     setSheet(null);
   };
   const update = (patch: Partial<QualifyForm>) =>
@@ -248,41 +215,18 @@ export default function PilotQualifyScreen() {
                 value={form.theoryCertNo}
                 onChangeText={theoryCertNo => update({theoryCertNo})}
               />
-              <SelectField
-                label="执照种类（选填）"
-                placeholder="请选择"
-                testID="qualify-class"
-                value={form.classRating}
-                options={CLASS_OPTIONS}
-                onPress={() => setSheet('class')}
-              />
-              <SelectField
-                label="类别等级（选填）"
-                placeholder="请选择"
-                testID="qualify-category"
-                value={form.categoryRating}
-                options={CATEGORY_OPTIONS}
-                onPress={() => setSheet('category')}
-              />
-              <SelectField
-                label="级别等级（选填）"
-                placeholder={
-                  form.classRating === '' ? '请先选择执照种类' : '请选择'
-                }
-                testID="qualify-level"
-                value={form.levelRating}
-                options={levelOptions}
-                disabled={levelOptions.length <= 1}
-                onPress={() => setSheet('level')}
-              />
-              <SelectField
-                label="超视距等级（选填）"
-                placeholder="请选择"
-                testID="qualify-bvlos"
-                value={form.bvlosRating}
-                options={BVLOS_OPTIONS}
-                onPress={() => setSheet('bvlos')}
-              />
+              {selects.map(select => (
+                <SelectField
+                  key={select.key}
+                  label={select.label}
+                  placeholder={select.placeholder}
+                  testID={`qualify-${select.key}`}
+                  value={select.value}
+                  options={select.options}
+                  disabled={select.disabled}
+                  onPress={() => setSheet(select.key)}
+                />
+              ))}
               <ImageUploadField
                 label="飞行执照照片"
                 hint="支持 jpg/png，单个文件 ≤ 10MB"
@@ -307,13 +251,13 @@ export default function PilotQualifyScreen() {
           </>
         )}
       </ScrollView>
-      {sheet ? (
+      {open ? (
         <OptionSheet
           visible
-          title={sheets[sheet].title}
-          options={sheets[sheet].options}
-          value={sheets[sheet].value}
-          onSelect={value => choose(sheet, value)}
+          title={open.sheetTitle}
+          options={open.options}
+          value={open.value}
+          onSelect={value => choose(open.key, value)}
           onClose={() => setSheet(null)}
         />
       ) : null}

@@ -37,3 +37,18 @@ export function fakeServer(initial: Record<string, Answer> = {}) {
 
 export const refusal = (message: string) =>
   new ApiError({kind: 'refused', message});
+
+let current = fakeServer();
+
+/** Starts the fake server that `clientModule` answers from. */
+export function startFakeServer(answers: Record<string, Answer> = {}) {
+  current = fakeServer(answers);
+  return current;
+}
+
+/** A stand-in for the API client module, answering from the current fake server. */
+export const clientModule = () => ({
+  get apiClient() {
+    return current.client;
+  },
+});

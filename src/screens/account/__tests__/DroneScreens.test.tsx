@@ -9,25 +9,19 @@ import {
 import React from 'react';
 import type {Drone} from '../../../api/records/drone';
 import {showAlert, type AlertButton} from '../../../ui/alert/showAlert';
-import {fakeServer, refusal} from '../__fixtures__/fakeApi';
+import {refusal, startFakeServer} from '../__fixtures__/fakeApi';
+import {testNavigation} from '../__fixtures__/screenMocks';
 import AddDroneScreen from '../AddDroneScreen';
 import DroneListScreen from '../DroneListScreen';
 
-let mockServer = fakeServer();
-const mockNavigation = {navigate: jest.fn(), goBack: jest.fn()};
-jest.mock('../../../api/client', () => ({
-  get apiClient() {
-    return mockServer.client;
-  },
-}));
+let server = startFakeServer();
+jest.mock('../../../api/client', () =>
+  require('../__fixtures__/fakeApi').clientModule(),
+);
 jest.mock('../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
-jest.mock('@react-navigation/native', () => {
-  const {useEffect} = require('react');
-  return {
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useNavigation: () => mockNavigation,
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  require('../__fixtures__/screenMocks').navigationModule(),
+);
 
 const alert = jest.mocked(showAlert);
 const LIST = 'GET /pilot/drones';
@@ -71,9 +65,9 @@ const DRONES: Drone[] = [
 
 beforeEach(() => {
   alert.mockReset();
-  mockNavigation.navigate.mockReset();
-  mockNavigation.goBack.mockReset();
-  mockServer = fakeServer({[LIST]: DRONES});
+  testNavigation.navigate.mockReset();
+  testNavigation.goBack.mockReset();
+  server = startFakeServer({[LIST]: DRONES});
 });
 
 async function renderList() {
@@ -102,11 +96,11 @@ describe('DroneListScreen', () => {
       expect.any(Array),
     );
     pressAlertButton('去添加');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('AddDrone');
+    expect(testNavigation.navigate).toHaveBeenCalledWith('AddDrone');
   });
 
   it('an empty or failed first load shows the add hint', async () => {
-    mockServer.answers[LIST] = refusal('服务繁忙');
+    server.answers[LIST] = refusal('服务繁忙');
     render(<DroneListScreen />);
     await waitFor(() =>
       expect(screen.getByTestId('drone-list-empty')).toBeTruthy(),
@@ -116,7 +110,7 @@ describe('DroneListScreen', () => {
 
   it('runs one UOM check at a time, while delete stays open', async () => {
     let finish: (v: unknown) => void = () => {};
-    mockServer.answers['POST /pilot/drones/d1/uom-sync'] = () =>
+    server.answers['POST /pilot/drones/d1/uom-sync'] = () =>
       new Promise(resolve => (finish = resolve));
     await renderList();
     const checks = screen.getAllByRole('button', {name: '校验'});
@@ -141,31 +135,31 @@ describe('DroneListScreen', () => {
       '校验完成',
       '登记状态：已注销\nUAS 码：UAS00000009',
     );
-    expect(mockServer.keys().filter(k => k.includes('uom-sync'))).toEqual([
+    expect(server.keys().filter(k => k.includes('uom-sync'))).toEqual([
       'POST /pilot/drones/d1/uom-sync',
     ]);
-    expect(mockServer.keys().filter(k => k === LIST)).toHaveLength(2);
+    expect(server.keys().filter(k => k === LIST)).toHaveLength(2);
   });
 
   it('a failed check shows 校验失败 without a reload', async () => {
-    mockServer.answers['POST /pilot/drones/d1/uom-sync'] = refusal('');
+    server.answers['POST /pilot/drones/d1/uom-sync'] = refusal('');
     await renderList();
     await act(async () => {
       fireEvent.press(screen.getAllByRole('button', {name: '校验'})[0]!);
     });
     expect(alert).toHaveBeenLastCalledWith('校验失败', '请稍后重试');
-    expect(mockServer.keys().filter(k => k === LIST)).toHaveLength(1);
+    expect(server.keys().filter(k => k === LIST)).toHaveLength(1);
   });
 
   it('deletes after confirmation with the id encoded, then reloads', async () => {
-    mockServer.answers['DELETE /pilot/drones/d%2F2'] = undefined;
+    server.answers['DELETE /pilot/drones/d%2F2'] = undefined;
     await renderList();
     fireEvent.press(
       within(screen.getByTestId('drone-d/2')).getByRole('button', {
         name: '删除',
       }),
     );
-    mockServer.answers[LIST] = [DRONES[0]];
+    server.answers[LIST] = [DRONES[0]];
     await act(async () => pressAlertButton('删除'));
     expect(alert).toHaveBeenLastCalledWith('成功', '已删除');
     await waitFor(() => expect(screen.queryByTestId('drone-d/2')).toBeNull());
@@ -180,11 +174,11 @@ describe('AddDroneScreen', () => {
   };
 
   it('sends the untouched form with a serial number, then goes back on 好的', async () => {
-    mockServer.answers[CREATE] = {};
+    server.answers[CREATE] = {};
     render(<AddDroneScreen />);
     fireEvent.changeText(screen.getByTestId('add-drone-serial'), 'SN-9');
     await submit();
-    expect(mockServer.calls.find(c => c.key === CREATE)?.body).toEqual({
+    expect(server.calls.find(c => c.key === CREATE)?.body).toEqual({
       model: 'DJI FlyCart 30',
       brand: 'DJI',
       serial_no: 'SN-9',
@@ -194,9 +188,9 @@ describe('AddDroneScreen', () => {
     expect(alert).toHaveBeenLastCalledWith('添加成功', '设备已加入你的机队', [
       expect.objectContaining({text: '好的'}),
     ]);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(testNavigation.goBack).not.toHaveBeenCalled();
     pressAlertButton('好的');
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(testNavigation.goBack).toHaveBeenCalled();
   });
 
   it('a preset fills model, brand and payload and keeps the rest', () => {
@@ -226,14 +220,14 @@ describe('AddDroneScreen', () => {
     }
     await submit();
     expect(alert).toHaveBeenLastCalledWith('提示', message);
-    expect(mockServer.keys()).toEqual([]);
+    expect(server.keys()).toEqual([]);
   });
 
   it.each([
     [refusal('该序列号的设备已添加'), '该序列号的设备已添加'],
     [refusal(''), '请检查序列号'],
   ])('a refusal shows 添加失败 and keeps the values', async (error, text) => {
-    mockServer.answers[CREATE] = error;
+    server.answers[CREATE] = error;
     render(<AddDroneScreen />);
     fireEvent.changeText(screen.getByTestId('add-drone-serial'), 'SN-9');
     fireEvent.changeText(screen.getByTestId('add-drone-uas'), 'uas1');
@@ -245,13 +239,12 @@ describe('AddDroneScreen', () => {
 
   it('cannot send twice while a request runs', async () => {
     let finish: (v: unknown) => void = () => {};
-    mockServer.answers[CREATE] = () =>
-      new Promise(resolve => (finish = resolve));
+    server.answers[CREATE] = () => new Promise(resolve => (finish = resolve));
     render(<AddDroneScreen />);
     fireEvent.changeText(screen.getByTestId('add-drone-serial'), 'SN-9');
     fireEvent.press(screen.getByTestId('add-drone-submit'));
     fireEvent.press(screen.getByTestId('add-drone-submit'));
     await act(async () => finish({}));
-    expect(mockServer.keys()).toEqual([CREATE]);
+    expect(server.keys()).toEqual([CREATE]);
   });
 });

@@ -8,34 +8,21 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 import {showAlert} from '../../../ui/alert/showAlert';
-import {fakeServer, refusal} from '../__fixtures__/fakeApi';
+import {refusal, startFakeServer} from '../__fixtures__/fakeApi';
+import {testNavigation} from '../__fixtures__/screenMocks';
 import PilotQualifyScreen from '../PilotQualifyScreen';
 
-let mockServer = fakeServer();
-const mockNavigate = jest.fn();
-jest.mock('../../../api/client', () => ({
-  get apiClient() {
-    return mockServer.client;
-  },
-}));
+let server = startFakeServer();
+jest.mock('../../../api/client', () =>
+  require('../__fixtures__/fakeApi').clientModule(),
+);
 jest.mock('../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
-jest.mock('@react-navigation/native', () => {
-  const {useEffect} = require('react');
-  return {
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useNavigation: () => ({navigate: mockNavigate}),
-  };
-});
-jest.mock('../../../ui/ImageUploadField', () => {
-  const {Pressable, Text} = require('react-native');
-  return {
-    ImageUploadField: ({label, value, onChange, testID}: any) => (
-      <Pressable testID={testID} onPress={() => onChange('/uploads/l.png')}>
-        <Text>{`${label}:${value ?? ''}`}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  require('../__fixtures__/screenMocks').navigationModule(),
+);
+jest.mock('../../../ui/ImageUploadField', () =>
+  require('../__fixtures__/screenMocks').uploadFieldModule(),
+);
 
 const alert = jest.mocked(showAlert);
 const APPLY = 'GET /pilot/apply-profile';
@@ -72,8 +59,8 @@ function choose(testID: string, label: string) {
 
 beforeEach(() => {
   alert.mockReset();
-  mockNavigate.mockReset();
-  mockServer = fakeServer({
+  testNavigation.navigate.mockReset();
+  server = startFakeServer({
     [APPLY]: OPEN,
     [ME]: {role: 'user', pilotVerifyStatus: 'none', realNameStatus: 'verified'},
   });
@@ -82,7 +69,7 @@ beforeEach(() => {
 describe('PilotQualifyScreen', () => {
   it('a person who is not a pilot gets the form, without the licence check', async () => {
     await renderScreen();
-    expect(mockServer.keys()).toEqual([APPLY, ME]);
+    expect(server.keys()).toEqual([APPLY, ME]);
     expect(screen.getByTestId('status-label')).toHaveTextContent('未提交');
     expect(screen.getByTestId('qualify-form')).toBeTruthy();
     expect(screen.getByText('王小明')).toBeTruthy();
@@ -90,7 +77,7 @@ describe('PilotQualifyScreen', () => {
   });
 
   it('reads a rejection of a non-pilot from the account, with the stock reason', async () => {
-    mockServer.answers[ME] = {role: 'user', pilotVerifyStatus: 'rejected'};
+    server.answers[ME] = {role: 'user', pilotVerifyStatus: 'rejected'};
     await renderScreen();
     expect(screen.getByTestId('status-hint')).toHaveTextContent(
       '未通过：资料不清晰，请重新提交',
@@ -103,13 +90,13 @@ describe('PilotQualifyScreen', () => {
     [refusal(''), '实名信息获取失败，请稍后重试', true],
     [refusal('账号异常'), '账号异常', true],
   ])('apply profile %j blocks with %j', async (apply, text, reload) => {
-    mockServer.answers[APPLY] = apply;
+    server.answers[APPLY] = apply;
     await renderScreen();
     const blocked = screen.getByTestId('qualify-blocked');
     expect(within(blocked).getByText(text)).toBeTruthy();
     expect(!!within(blocked).queryByText('重新加载')).toBe(reload);
     await press('qualify-go-real-name');
-    expect(mockNavigate).toHaveBeenCalledWith('RealNameVerify');
+    expect(testNavigation.navigate).toHaveBeenCalledWith('RealNameVerify');
   });
 
   it.each([
@@ -118,14 +105,14 @@ describe('PilotQualifyScreen', () => {
   ])(
     'a %s pilot sees the locked view, whatever can_apply says',
     async (status, label, closing) => {
-      mockServer.answers[APPLY] = {can_apply: false, real_name: '王小明'};
-      mockServer.answers[ME] = {role: 'pilot', realNameStatus: 'rejected'};
-      mockServer.answers[PROFILE] = {
+      server.answers[APPLY] = {can_apply: false, real_name: '王小明'};
+      server.answers[ME] = {role: 'pilot', realNameStatus: 'rejected'};
+      server.answers[PROFILE] = {
         verifyStatus: status,
         licenseType: 'CAAC',
         licenseNo: 'UTC-9',
       };
-      mockServer.answers[LICENSE] = {
+      server.answers[LICENSE] = {
         classRating: 1,
         bvlosRating: '1',
         licenseValid: false,
@@ -143,12 +130,12 @@ describe('PilotQualifyScreen', () => {
   );
 
   it('prefills a pilot form from the licence and shows the chosen labels', async () => {
-    mockServer.answers[ME] = {role: 'pilot', pilotVerifyStatus: 'rejected'};
-    mockServer.answers[PROFILE] = {
+    server.answers[ME] = {role: 'pilot', pilotVerifyStatus: 'rejected'};
+    server.answers[PROFILE] = {
       verifyStatus: 'rejected',
       rejectReason: '照片模糊',
     };
-    mockServer.answers[LICENSE] = {
+    server.answers[LICENSE] = {
       classRating: 1,
       categoryRating: '9',
       theoryCertNo: 'TC1',
@@ -178,7 +165,7 @@ describe('PilotQualifyScreen', () => {
   });
 
   it('submits the chosen codes as numbers and the pilot rating as text', async () => {
-    mockServer.answers[SUBMIT] = {verifyStatus: 'pending'};
+    server.answers[SUBMIT] = {verifyStatus: 'pending'};
     await renderScreen();
     fireEvent.changeText(screen.getByTestId('qualify-license-no'), 'UTC-1');
     fireEvent.press(screen.getByText('AOPA'));
@@ -187,12 +174,12 @@ describe('PilotQualifyScreen', () => {
     choose('qualify-level', '特殊类');
     choose('qualify-bvlos', '超视距驾驶员（BVLOS）');
     fireEvent.press(screen.getByTestId('qualify-license-photo'));
-    mockServer.answers[ME] = {role: 'user', pilotVerifyStatus: 'pending'};
+    server.answers[ME] = {role: 'user', pilotVerifyStatus: 'pending'};
     await press('qualify-submit');
-    expect(mockServer.calls.find(c => c.key === SUBMIT)?.body).toEqual({
+    expect(server.calls.find(c => c.key === SUBMIT)?.body).toEqual({
       license_no: 'UTC-1',
       license_type: 'AOPA',
-      license_url: '/uploads/l.png',
+      license_url: '/uploads/qualify-license-photo.png',
       class_rating: 2,
       category_rating: 0,
       level_rating: 3,
@@ -209,14 +196,16 @@ describe('PilotQualifyScreen', () => {
   });
 
   it('a refusal keeps the form as it was', async () => {
-    mockServer.answers[SUBMIT] = refusal('执照编号已被使用');
+    server.answers[SUBMIT] = refusal('执照编号已被使用');
     await renderScreen();
     fireEvent.changeText(screen.getByTestId('qualify-license-no'), 'UTC-1');
     fireEvent.press(screen.getByTestId('qualify-license-photo'));
     await press('qualify-submit');
     expect(alert).toHaveBeenLastCalledWith('提交失败', '执照编号已被使用');
     expect(screen.getByTestId('qualify-license-no').props.value).toBe('UTC-1');
-    expect(screen.getByText('飞行执照照片:/uploads/l.png')).toBeTruthy();
+    expect(
+      screen.getByText('飞行执照照片:/uploads/qualify-license-photo.png'),
+    ).toBeTruthy();
   });
 
   it('a blank licence number is refused before sending', async () => {
@@ -225,14 +214,14 @@ describe('PilotQualifyScreen', () => {
     fireEvent.press(screen.getByTestId('qualify-license-photo'));
     await press('qualify-submit');
     expect(alert).toHaveBeenLastCalledWith('提示', '请填写执照编号');
-    expect(mockServer.keys()).not.toContain(SUBMIT);
+    expect(server.keys()).not.toContain(SUBMIT);
   });
 
   describe('the licence check of a pilot', () => {
     beforeEach(() => {
-      mockServer.answers[ME] = {role: 'pilot'};
-      mockServer.answers[PROFILE] = {verifyStatus: 'verified'};
-      mockServer.answers[LICENSE] = {};
+      server.answers[ME] = {role: 'pilot'};
+      server.answers[PROFILE] = {verifyStatus: 'verified'};
+      server.answers[LICENSE] = {};
     });
 
     it.each([
@@ -240,9 +229,9 @@ describe('PilotQualifyScreen', () => {
       [{valid: true}, '执照校验已通过'],
       [{licenseValid: false}, '执照校验未通过，请核对执照编号与实名信息'],
     ])('answer %j shows %j and reloads', async (answer, text) => {
-      mockServer.answers[VERIFY] = answer;
+      server.answers[VERIFY] = answer;
       await renderScreen();
-      mockServer.answers[LICENSE] = {
+      server.answers[LICENSE] = {
         licenseVerifyMsg: '已核验',
         licenseValid: true,
       };
@@ -259,24 +248,23 @@ describe('PilotQualifyScreen', () => {
     ])(
       'a failed check %j shows 校验失败 and does not reload',
       async (error, text) => {
-        mockServer.answers[VERIFY] = error;
+        server.answers[VERIFY] = error;
         await renderScreen();
-        const loads = mockServer.keys().length;
+        const loads = server.keys().length;
         await press('qualify-verify-license');
         expect(alert).toHaveBeenCalledWith('校验失败', text);
-        expect(mockServer.keys()).toHaveLength(loads + 1);
+        expect(server.keys()).toHaveLength(loads + 1);
       },
     );
 
     it('runs one check at a time', async () => {
       let finish: (v: unknown) => void = () => {};
-      mockServer.answers[VERIFY] = () =>
-        new Promise(resolve => (finish = resolve));
+      server.answers[VERIFY] = () => new Promise(resolve => (finish = resolve));
       await renderScreen();
       fireEvent.press(screen.getByTestId('qualify-verify-license'));
       fireEvent.press(screen.getByTestId('qualify-verify-license'));
       await act(async () => finish({valid: true}));
-      expect(mockServer.keys().filter(k => k === VERIFY)).toHaveLength(1);
+      expect(server.keys().filter(k => k === VERIFY)).toHaveLength(1);
     });
   });
 });

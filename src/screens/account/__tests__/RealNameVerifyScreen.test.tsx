@@ -7,33 +7,20 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 import {showAlert} from '../../../ui/alert/showAlert';
-import {fakeServer, refusal} from '../__fixtures__/fakeApi';
+import {refusal, startFakeServer} from '../__fixtures__/fakeApi';
 import RealNameVerifyScreen from '../RealNameVerifyScreen';
 
-let mockServer = fakeServer();
-jest.mock('../../../api/client', () => ({
-  get apiClient() {
-    return mockServer.client;
-  },
-}));
+let server = startFakeServer();
+jest.mock('../../../api/client', () =>
+  require('../__fixtures__/fakeApi').clientModule(),
+);
 jest.mock('../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
-jest.mock('@react-navigation/native', () => {
-  const {useEffect} = require('react');
-  return {useFocusEffect: (effect: () => void) => useEffect(effect, [effect])};
-});
-// The upload field picks from the library; here a press hands back a reference.
-jest.mock('../../../ui/ImageUploadField', () => {
-  const {Pressable, Text} = require('react-native');
-  return {
-    ImageUploadField: ({label, value, onChange, testID}: any) => (
-      <Pressable
-        testID={testID}
-        onPress={() => onChange(`/uploads/${testID}.png`)}>
-        <Text>{`${label}:${value ?? ''}`}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  require('../__fixtures__/screenMocks').navigationModule(),
+);
+jest.mock('../../../ui/ImageUploadField', () =>
+  require('../__fixtures__/screenMocks').uploadFieldModule(),
+);
 
 const alert = jest.mocked(showAlert);
 const STATUS = 'GET /auth/real-name-status';
@@ -55,7 +42,7 @@ function fillForm(id = '33010619920810103x') {
 
 beforeEach(() => {
   alert.mockReset();
-  mockServer = fakeServer({[STATUS]: null});
+  server = startFakeServer({[STATUS]: null});
 });
 
 describe('RealNameVerifyScreen', () => {
@@ -76,7 +63,7 @@ describe('RealNameVerifyScreen', () => {
   ])(
     'record %j shows %s and the open view %s',
     async (record, label, title, hint) => {
-      mockServer.answers[STATUS] = record;
+      server.answers[STATUS] = record;
       await renderScreen();
       expect(screen.getByTestId('status-label')).toHaveTextContent(label);
       expect(screen.getByTestId('status-hint')).toHaveTextContent(hint);
@@ -93,7 +80,7 @@ describe('RealNameVerifyScreen', () => {
   ])(
     'a %s record locks the data read only',
     async (verifyStatus, label, closing) => {
-      mockServer.answers[STATUS] = {
+      server.answers[STATUS] = {
         verifyStatus,
         realName: '王小明',
         idCardMasked: '330***********103X',
@@ -113,7 +100,7 @@ describe('RealNameVerifyScreen', () => {
   );
 
   it('a locked record without a time or photos shows neither', async () => {
-    mockServer.answers[STATUS] = {verifyStatus: 'pending'};
+    server.answers[STATUS] = {verifyStatus: 'pending'};
     await renderScreen();
     expect(screen.queryByText('提交时间')).toBeNull();
     expect(screen.queryByLabelText('人像面')).toBeNull();
@@ -121,21 +108,21 @@ describe('RealNameVerifyScreen', () => {
   });
 
   it('a failed load leaves the open view, so the person may submit again', async () => {
-    mockServer.answers[STATUS] = refusal('服务繁忙');
+    server.answers[STATUS] = refusal('服务繁忙');
     await renderScreen();
     expect(screen.getByTestId('status-label')).toHaveTextContent('未认证');
     expect(screen.getByTestId('real-name-submit')).toBeTruthy();
   });
 
   it('submits the ID in its one form, empties the form and reloads', async () => {
-    mockServer.answers[SUBMIT] = {verifyStatus: 'pending'};
+    server.answers[SUBMIT] = {verifyStatus: 'pending'};
     await renderScreen();
     fillForm(' 33010619920810103x ');
-    mockServer.answers[STATUS] = {verifyStatus: 'pending', realName: '王小明'};
+    server.answers[STATUS] = {verifyStatus: 'pending', realName: '王小明'};
     await act(async () => {
       fireEvent.press(screen.getByTestId('real-name-submit'));
     });
-    expect(mockServer.calls.find(c => c.key === SUBMIT)?.body).toEqual({
+    expect(server.calls.find(c => c.key === SUBMIT)?.body).toEqual({
       real_name: '王小明',
       id_card: '33010619920810103X',
       id_card_front: '/uploads/real-name-front.png',
@@ -149,11 +136,11 @@ describe('RealNameVerifyScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('real-name-locked')).toBeTruthy(),
     );
-    expect(mockServer.keys().filter(k => k === STATUS)).toHaveLength(2);
+    expect(server.keys().filter(k => k === STATUS)).toHaveLength(2);
   });
 
   it('a refusal keeps everything typed and chosen', async () => {
-    mockServer.answers[SUBMIT] = refusal('身份证号校验失败');
+    server.answers[SUBMIT] = refusal('身份证号校验失败');
     await renderScreen();
     fillForm();
     await act(async () => {
@@ -178,18 +165,17 @@ describe('RealNameVerifyScreen', () => {
     );
     fireEvent.press(screen.getByTestId('real-name-submit'));
     expect(alert).toHaveBeenLastCalledWith('提示', '身份证号格式不正确');
-    expect(mockServer.keys()).not.toContain(SUBMIT);
+    expect(server.keys()).not.toContain(SUBMIT);
   });
 
   it('sends one submission while one is in flight', async () => {
     let finish: (v: unknown) => void = () => {};
-    mockServer.answers[SUBMIT] = () =>
-      new Promise(resolve => (finish = resolve));
+    server.answers[SUBMIT] = () => new Promise(resolve => (finish = resolve));
     await renderScreen();
     fillForm();
     fireEvent.press(screen.getByTestId('real-name-submit'));
     fireEvent.press(screen.getByTestId('real-name-submit'));
     await act(async () => finish({}));
-    expect(mockServer.keys().filter(k => k === SUBMIT)).toHaveLength(1);
+    expect(server.keys().filter(k => k === SUBMIT)).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
 import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useRef, useState} from 'react';
+import {useCallback, useState} from 'react';
 import {droneApi} from '../../../api/droneApi';
 import type {Drone} from '../../../api/records/drone';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {failureMessage} from '../verification/reviewStatus';
+import {useSingleFlight} from '../verification/useSingleFlight';
 import {uomCheckMessage} from './droneCheck';
 
 /** The drone list's records and its check and delete actions. */
@@ -12,7 +13,7 @@ export function useDroneList(openAddDrone: () => void) {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [checkingId, setCheckingId] = useState<string | null>(null);
-  const checkBusy = useRef(false);
+  const [, runCheck] = useSingleFlight();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -41,28 +42,24 @@ export function useDroneList(openAddDrone: () => void) {
   }, [load]);
 
   const handleVerify = useCallback(
-    async (drone: Drone) => {
-      if (checkBusy.current) {
-        return;
-      }
-      checkBusy.current = true;
-      setCheckingId(String(drone.id));
-      try {
-        let answer;
+    (drone: Drone) =>
+      runCheck(async () => {
+        setCheckingId(String(drone.id));
         try {
-          answer = await droneApi.uomSync(drone.id);
-        } catch (error) {
-          showAlert('校验失败', failureMessage(error) || '请稍后重试');
-          return;
+          let answer;
+          try {
+            answer = await droneApi.uomSync(drone.id);
+          } catch (error) {
+            showAlert('校验失败', failureMessage(error) || '请稍后重试');
+            return;
+          }
+          showAlert('校验完成', uomCheckMessage(drone, answer));
+          await load();
+        } finally {
+          setCheckingId(null);
         }
-        showAlert('校验完成', uomCheckMessage(drone, answer));
-        await load();
-      } finally {
-        checkBusy.current = false;
-        setCheckingId(null);
-      }
-    },
-    [load],
+      }),
+    [load, runCheck],
   );
 
   const handleDelete = useCallback(

@@ -324,3 +324,66 @@ export function ratingSummary(license: PilotLicense | null): string {
   }
   return parts.length > 0 ? parts.join(' / ') : '—';
 }
+
+export type RatingKey = 'class' | 'category' | 'level' | 'bvlos';
+
+/** One optional rating select and the sheet it opens. */
+export interface RatingSelect {
+  key: RatingKey;
+  label: string;
+  sheetTitle: string;
+  placeholder: string;
+  options: SelectOption[];
+  value: string;
+  disabled: boolean;
+}
+
+/** The four rating selects of the form, in their order. */
+export function ratingSelects(form: QualifyForm): RatingSelect[] {
+  const levels = levelOptionsOf(form.categoryRating);
+  const select = (
+    key: RatingKey,
+    label: string,
+    list: SelectOption[],
+    value: string,
+    placeholder = '请选择',
+  ): RatingSelect => ({
+    key,
+    label: `${label}（选填）`,
+    sheetTitle: label,
+    placeholder,
+    options: list,
+    value,
+    disabled: key === 'level' && levels.length <= 1,
+  });
+  return [
+    select('class', '执照种类', CLASS_OPTIONS, form.classRating),
+    select('category', '类别等级', CATEGORY_OPTIONS, form.categoryRating),
+    select(
+      'level',
+      '级别等级',
+      levels,
+      form.levelRating,
+      form.classRating === '' ? '请先选择执照种类' : '请选择',
+    ),
+    select('bvlos', '超视距等级', BVLOS_OPTIONS, form.bvlosRating),
+  ];
+}
+
+/** The form after an option of a sheet was chosen. */
+export function withRating(
+  form: QualifyForm,
+  key: RatingKey,
+  value: string,
+): QualifyForm {
+  switch (key) {
+    case 'class':
+      return {...form, classRating: value};
+    case 'category':
+      return withCategory(form, value);
+    case 'level':
+      return {...form, levelRating: value};
+    default:
+      return {...form, bvlosRating: value};
+  }
+}

@@ -13,6 +13,7 @@ import type {
 } from '../../../api/records/verification';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {failureMessage} from '../verification/reviewStatus';
+import {useSingleFlight} from '../verification/useSingleFlight';
 import {
   EMPTY_QUALIFY_FORM,
   licenseCheckText,
@@ -48,10 +49,8 @@ export function useQualification() {
   const [loading, setLoading] = useState(true);
   const [records, setRecords] = useState<QualificationRecords>(NO_RECORDS);
   const [form, setForm] = useState<QualifyForm>(EMPTY_QUALIFY_FORM);
-  const [checking, setChecking] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const checkBusy = useRef(false);
-  const submitBusy = useRef(false);
+  const [checking, runCheck] = useSingleFlight();
+  const [submitting, runSubmit] = useSingleFlight();
   const held = useRef(NO_RECORDS);
 
   const loadQualification = useCallback(async () => {
@@ -104,51 +103,40 @@ export function useQualification() {
   );
 
   const handleSubmit = useCallback(async () => {
-    if (submitBusy.current) {
-      return;
-    }
     const problem = qualifyFormError(form, held.current.apply);
     if (problem) {
       showAlert('提示', problem);
       return;
     }
-    submitBusy.current = true;
-    setSubmitting(true);
-    try {
-      await apiClient.post('/auth/become-pilot', pilotApplication(form));
+    await runSubmit(async () => {
+      try {
+        await apiClient.post('/auth/become-pilot', pilotApplication(form));
+      } catch (error) {
+        showAlert('提交失败', failureMessage(error));
+        return;
+      }
       showAlert('已提交', '资质认证已提交，审核通过后即可接单', [
         {text: '好的'},
       ]);
       loadQualification().catch(() => {});
-    } catch (error) {
-      showAlert('提交失败', failureMessage(error));
-    } finally {
-      submitBusy.current = false;
-      setSubmitting(false);
-    }
-  }, [form, loadQualification]);
+    });
+  }, [form, loadQualification, runSubmit]);
 
-  const handleVerifyLicense = useCallback(async () => {
-    if (checkBusy.current) {
-      return;
-    }
-    checkBusy.current = true;
-    setChecking(true);
-    try {
-      let answer: LicenseVerifyResult | null;
-      try {
-        answer = asRecord(await apiClient.post('/pilot/license/verify'));
-      } catch (error) {
-        showAlert('校验失败', failureMessage(error) || '请稍后重试');
-        return;
-      }
-      showAlert('校验执照', licenseCheckText(answer));
-      await loadQualification();
-    } finally {
-      checkBusy.current = false;
-      setChecking(false);
-    }
-  }, [loadQualification]);
+  const handleVerifyLicense = useCallback(
+    () =>
+      runCheck(async () => {
+        let answer: LicenseVerifyResult | null;
+        try {
+          answer = asRecord(await apiClient.post('/pilot/license/verify'));
+        } catch (error) {
+          showAlert('校验失败', failureMessage(error) || '请稍后重试');
+          return;
+        }
+        showAlert('校验执照', licenseCheckText(answer));
+        await loadQualification();
+      }),
+    [loadQualification, runCheck],
+  );
 
   return {
     loading,

@@ -1,9 +1,10 @@
 import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useRef, useState} from 'react';
+import {useCallback, useState} from 'react';
 import {apiClient} from '../../../api/client';
 import type {RealNameStatus} from '../../../api/records/verification';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {failureMessage} from '../verification/reviewStatus';
+import {useSingleFlight} from '../verification/useSingleFlight';
 import {
   EMPTY_REAL_NAME_FORM,
   realNameApplication,
@@ -19,8 +20,7 @@ export function useRealNameVerify() {
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<RealNameStatus | null>(null);
   const [form, setForm] = useState<RealNameForm>(EMPTY_REAL_NAME_FORM);
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
+  const [submitting, runSubmit] = useSingleFlight();
 
   const loadRealNameStatus = useCallback(async () => {
     setLoading(true);
@@ -48,30 +48,25 @@ export function useRealNameVerify() {
   );
 
   const handleSubmit = useCallback(async () => {
-    if (busy.current) {
-      return;
-    }
     const problem = realNameFormError(form);
     if (problem) {
       showAlert('提示', problem);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await apiClient.post('/auth/real-name', realNameApplication(form));
+    await runSubmit(async () => {
+      try {
+        await apiClient.post('/auth/real-name', realNameApplication(form));
+      } catch (error) {
+        showAlert('提交失败', failureMessage(error));
+        return;
+      }
       showAlert('已提交', '实名认证已提交，审核通过后即可下单', [
         {text: '好的'},
       ]);
       setForm(EMPTY_REAL_NAME_FORM);
       loadRealNameStatus().catch(() => {});
-    } catch (error) {
-      showAlert('提交失败', failureMessage(error));
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
-  }, [form, loadRealNameStatus]);
+    });
+  }, [form, loadRealNameStatus, runSubmit]);
 
   return {loading, record, form, update, submitting, handleSubmit};
 }
