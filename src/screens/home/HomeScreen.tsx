@@ -138,7 +138,7 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: colors.bgPage},
-  content: {padding: layout.pagePadding},
+  content: {padding: layout.pagePadding, paddingBottom: spacing.s32},
   unavailable: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     marginLeft: spacing.s8,
     paddingVertical: 0,
   },
-  clear: {...typography.caption, color: colors.primary},
+  clear: {...typography.caption, color: colors.primary, marginLeft: spacing.s8},
   groups: {paddingHorizontal: spacing.s16, paddingBottom: spacing.s24},
   group: {marginBottom: spacing.s12},
   groupName: {
