@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync} from 'fastify';
 import {accountRoutes} from '../account/routes';
+import {geoRoutes} from '../geo/routes';
 import {orderRoutes} from '../orders/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
@@ -15,4 +16,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   uploadRoutes,
   orderRoutes,
   accountRoutes,
+  geoRoutes,
 ];

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import {after, before, describe, it} from 'node:test';
+import {launchBrowser, phonePage, startServer} from './harness.mjs';
+
+const CODE = '135790';
+const CUSTOMER = '13816825501';
+const ZONE = 'Asia/Shanghai';
+// The gazetteer's point of 人民广场.
+const PEOPLES_SQUARE = {lng: 121.475305, lat: 31.231827};
+
+/** Tomorrow's date in the page's zone, as "YYYY-MM-DD". */
+function tomorrowIn(zone) {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date(Date.now() + 24 * 3600 * 1000));
+  return parts;
+}
+
+describe('the customer publishes an order from the form', () => {
+  let server;
+  let browser;
+
+  before(async () => {
+    server = await startServer({DEV_SMS_CODE: CODE});
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('with a typed address resolved on the server and amounts to the fen', async () => {
+    const {context, page, errors} = await phonePage(browser, {
+      timezoneId: ZONE,
+    });
+    const posted = [];
+    page.on('request', request => {
+      if (
+        request.method() === 'POST' &&
+        request.url().endsWith('/api/v1/user/orders')
+      ) {
+        posted.push(request.postDataJSON());
+      }
+    });
+
+    await page.goto(`${server.url}/?flavor=user`);
+    await page.getByTestId('splash').waitFor({state: 'detached'});
+    await page.getByTestId('login-phone').fill(CUSTOMER);
+    await page.getByTestId('login-send-code').click();
+    await page.getByText('验证码已发送', {exact: true}).waitFor();
+    await page.getByRole('button', {name: '知道了'}).click();
+    await page.getByTestId('login-code').fill(CODE);
+    await page.getByTestId('login-submit').click();
+
+    await page.getByTestId('floating-create').click();
+    const form = page.getByTestId('create-order-screen');
+    await form.getByTestId('category-lifting').waitFor();
+    assert.equal(await form.getByTestId('estimate').innerText(), '¥12.00');
+
+    await form.getByTestId('title-input').fill('屋顶空调外机吊运');
+    await form.getByTestId('address-input').fill('上海市黄浦区人民广场');
+
+    await form.getByTestId('datetime-field').click();
+    const sheet = page.getByTestId('datetime-sheet');
+    await sheet.getByTestId('quick-1').click();
+    await sheet.getByText('上午', {exact: true}).click();
+    await sheet.getByTestId('slot-10:00').click();
+    const day = tomorrowIn(ZONE);
+    assert.equal(
+      await sheet.getByTestId('datetime-draft').innerText(),
+      `${day} 10:00`,
+    );
+    await sheet.getByRole('button', {name: '确定'}).last().click();
+    await sheet.waitFor({state: 'detached'});
+    await form.getByText(`${day} 10:00（周`).waitFor();
+
+    await form.getByTestId('unit-price-input').fill('33.3');
+    await form.getByTestId('quantity-input').fill('3');
+    await form.getByText('¥99.90', {exact: true}).waitFor();
+
+    await form.getByTestId('publish-button').click();
+    const dialog = page.getByTestId('alert-panel');
+    await dialog.getByText('发布成功', {exact: true}).waitFor();
+    const message = await dialog.innerText();
+    assert.match(message, /订单号：\S+/);
+    assert.match(message, new RegExp(`预约时间：${day} 10:00`));
+    assert.match(message, /地址：上海市黄浦区人民广场/);
+
+    assert.equal(posted.length, 1);
+    const [sent] = posted;
+    const scheduledAt = new Date(`${day}T10:00:00+08:00`).toISOString();
+    assert.deepEqual(sent, {
+      service_category: 'lifting',
+      title: '屋顶空调外机吊运',
+      address: '上海市黄浦区人民广场',
+      location: PEOPLES_SQUARE,
+      pricing_method: 'by_weight',
+      unit_price: 33.3,
+      estimated_amount: 99.9,
+      scheduled_at: scheduledAt,
+      work_items: [{seq: 1, location: PEOPLES_SQUARE, weight_kg: 3}],
+    });
+
+    // The server holds it as published.
+    const api = `${server.url}/api/v1`;
+    const token = await page.evaluate(() =>
+      window.localStorage.getItem('@skv/access_token'),
+    );
+    const response = await fetch(`${api}/user/orders?page_size=50`, {
+      headers: {Authorization: `Bearer ${token}`},
+    });
+    const {data} = await response.json();
+    const held = data.list.find(o => o.title === '屋顶空调外机吊运');
+    assert.ok(held, 'the published order is in the customer list');
+    assert.deepEqual(held.location, PEOPLES_SQUARE);
+    assert.equal(held.estimated_amount, 99.9);
+    assert.equal(held.unit_price, 33.3);
+    assert.equal(held.scheduled_at, scheduledAt);
+    assert.match(message, new RegExp(`订单号：${held.order_no}`));
+
+    await dialog.getByRole('button', {name: '查看订单'}).click();
+    await page
+      .locator('[role="tab"][aria-selected="true"]', {hasText: '订单'})
+      .waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,40 @@
+import {apiClient} from '../../../api/client';
+import {readNumber} from '../../../api/records/numeric';
+
+export interface GeocodeAnswer {
+  lng?: unknown;
+  lat?: unknown;
+  address?: unknown;
+}
+
+export type AddressResolution =
+  {found: true; lng: number; lat: number} | {found: false; message: string};
+
+export const ADDRESS_NOT_FOUND =
+  '没找到这个地址，试试更完整的写法，或在地图上选择作业地点';
+
+/**
+ * The point of a typed address, asked of the server. A refusal, a failed
+ * request or an answer without a finite point all give `found: false` with
+ * a message for the customer; nothing is thrown.
+ */
+export async function resolveAddress(
+  address: string,
+): Promise<AddressResolution> {
+  try {
+    const answer = await apiClient.post<GeocodeAnswer | null>(
+      '/geo/geocode',
+      {address: address.trim()},
+      {__silent: true},
+    );
+    const lng = readNumber(answer?.lng);
+    const lat = readNumber(answer?.lat);
+    if (lng === undefined || lat === undefined) {
+      return {found: false, message: ADDRESS_NOT_FOUND};
+    }
+    return {found: true, lng, lat};
+  } catch (error) {
+    const message = error instanceof Error ? error.message : '';
+    return {found: false, message: message || ADDRESS_NOT_FOUND};
+  }
+}
