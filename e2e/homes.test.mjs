@@ -88,7 +88,16 @@ describe('the two homes in the browser', () => {
     await page.getByText('楼宇清洗', {exact: true}).waitFor();
     await page.getByText('无人机作业', {exact: true}).click();
     await page.getByTestId('service-aerial').click();
-    await page.getByText('发布需求', {exact: true}).first().waitFor();
+    const form = page.getByTestId('create-order-screen');
+    await form
+      .locator('[data-testid="category-aerial"][aria-selected="true"]')
+      .waitFor();
+    assert.equal(
+      await form
+        .locator('[aria-selected="true"][data-testid^="category-"]')
+        .count(),
+      1,
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
