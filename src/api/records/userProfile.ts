@@ -3,7 +3,7 @@ import {absUrl} from '../../ui/upload';
 import {apiClient} from '../client';
 import {readNumber, type Numeric} from './numeric';
 
-export const ME_PATH = '/auth/me';
+export const USER_PROFILE_PATH = '/auth/me';
 
 /**
  * The signed-in person's account record (GET "/auth/me", camelCase). Every
@@ -32,7 +32,7 @@ export interface UserProfile {
 
 /** The account record as the server has it now; fails as every call does. */
 export function fetchUserProfile(): Promise<UserProfile | null | undefined> {
-  return apiClient.get<UserProfile | null | undefined>(ME_PATH);
+  return apiClient.get<UserProfile | null | undefined>(USER_PROFILE_PATH);
 }
 
 type Person = Pick<SessionUser, 'nickname' | 'avatar_url' | 'phone'>;
