@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  launchBrowser,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '357913';
 const CUSTOMER = '13816825501';
@@ -8,17 +13,6 @@ const CUSTOMER = '13816825501';
 const PILOT_PENDING = '18621457704';
 // WGS-84 near the seeded orders in central Beijing.
 const NEAR_BEIJING = {latitude: 39.9105, longitude: 116.391};
-
-async function signIn(page, url, flavor, phone) {
-  await page.goto(`${url}/?flavor=${flavor}`);
-  await page.getByTestId('splash').waitFor({state: 'detached'});
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send-code').click();
-  await page.getByRole('button', {name: '知道了'}).click();
-  await page.getByTestId('login-code').fill(CODE);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab').first().waitFor();
-}
 
 async function closeAlert(page, title, message) {
   const panel = page.getByTestId('alert-panel');
@@ -47,7 +41,11 @@ describe('the two homes in the browser', () => {
       geolocation: NEAR_BEIJING,
       permissions: ['geolocation'],
     });
-    await signIn(page, server.url, 'pilot', PILOT_PENDING);
+    await signInOnScreen(page, server.url, {
+      flavor: 'pilot',
+      phone: PILOT_PENDING,
+      code: CODE,
+    });
     const card = page.getByTestId('online-card');
     await card.getByText('已下线', {exact: true}).waitFor();
     await page.getByText('你好，李海峰', {exact: true}).waitFor();
@@ -78,7 +76,7 @@ describe('the two homes in the browser', () => {
 
   it('a customer sees the figures and opens the order form from a service', async () => {
     const {context, page, errors} = await phonePage(browser);
-    await signIn(page, server.url, 'user', CUSTOMER);
+    await signInOnScreen(page, server.url, {phone: CUSTOMER, code: CODE});
     await page.getByText('你好，陈思远', {exact: true}).waitFor();
     await page.getByText('¥1280.50', {exact: true}).waitFor();
     await page.getByText('进行中的订单（3）', {exact: true}).waitFor();
