@@ -47,10 +47,13 @@ describe('the two homes in the browser', () => {
       code: CODE,
     });
     const card = page.getByTestId('online-card');
+    const hall = page.getByRole('tab', {name: /接单/});
     await card.getByText('已下线', {exact: true}).waitFor();
     await page.getByText('你好，李海峰', {exact: true}).waitFor();
     await page.getByText('资质认证审核中，请等待通过').waitFor();
     await page.getByText('可接全部订单').waitFor();
+    // Offline, the hall is closed: its tab counts nothing.
+    assert.equal(await hall.getByText('3', {exact: true}).count(), 0);
 
     await card.click();
     await closeAlert(page, '提示', '已上线，可开始接单');
@@ -60,8 +63,7 @@ describe('the two homes in the browser', () => {
     await page.reload();
     await page.getByTestId('online-card').getByText('已上线').waitFor();
 
-    // The hall tab counts the orders near the pilot.
-    const hall = page.getByRole('tab', {name: /接单/});
+    // Online, the hall tab counts the three orders near the pilot.
     await hall.getByText('3', {exact: true}).waitFor();
     await page.getByText('去接单大厅').click();
     assert.equal(await hall.getAttribute('aria-selected'), 'true');
