@@ -214,23 +214,18 @@ describe("the pilot's order list", () => {
     selectTab('待派单');
     expect(screen.getByText('指派单')).toBeTruthy();
     expect(screen.queryByText('尾款单')).toBeNull();
-    expect(
-      screen
-        .queryAllByRole('tab')
-        .map(t => t.props.accessibilityState.selected),
-    ).toHaveLength(5);
+    expect(screen.getAllByRole('tab').map(t => t.props.children)).toHaveLength(
+      5,
+    );
   });
 
-  it.each([[new Error('超时'), '任务加载失败', '超时']])(
-    'a failed first load says %s',
-    async (error, line, hint) => {
-      api.pilotOrders.mockRejectedValue(error);
-      renderList(PilotOrdersScreen);
-      await flush();
-      expect(screen.getByText(line)).toBeTruthy();
-      expect(screen.getByText(hint)).toBeTruthy();
-    },
-  );
+  it('a failed first load shows the failure with its message', async () => {
+    api.pilotOrders.mockRejectedValue(new Error('超时'));
+    renderList(PilotOrdersScreen);
+    await flush();
+    expect(screen.getByText('任务加载失败')).toBeTruthy();
+    expect(screen.getByText('超时')).toBeTruthy();
+  });
 
   it('an empty list sends the pilot to the order hall', async () => {
     api.pilotOrders.mockResolvedValue(page());
