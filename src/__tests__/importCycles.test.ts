@@ -50,7 +50,7 @@ function importGraph(): Map<string, string[]> {
     const targets = new Set<string>();
     for (const pattern of [IMPORT, SIDE_EFFECT]) {
       for (const match of text.matchAll(pattern)) {
-        const target = resolve(file, match[1]);
+        const target = resolve(file, match[1] ?? '');
         if (target && /\.tsx?$/.test(target)) {
           targets.add(target);
         }
