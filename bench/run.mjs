@@ -9,6 +9,7 @@ import {gzipSync} from 'node:zlib';
 import {launchBrowser, phonePage, ROOT, startServer} from '../e2e/harness.mjs';
 import {measureCardRatio} from './cardRender.mjs';
 import {ensureBuilt} from './ensureBuilt.mjs';
+import {measureHallRequests} from './hallRequests.mjs';
 
 ensureBuilt(ROOT);
 
@@ -37,6 +38,7 @@ try {
     await context.close();
   }
   figures.push(await measureCardRatio(browser));
+  figures.push(await measureHallRequests(browser));
 } finally {
   await browser.close();
   await server.stop();
