@@ -18,6 +18,7 @@ import {
   withoutOrders,
   type CreditInfo,
 } from './hallOrders';
+import {usePullRefresh} from './usePullRefresh';
 import {createLatestGate} from './orderList';
 import {fetchPilotProfile} from './pilotProfileApi';
 
@@ -58,7 +59,6 @@ export function useOrderHall(): OrderHallState {
   const [positionUnknown, setPositionUnknown] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [grabbingId, setGrabbingId] = useState<string | null>(null);
   const [taken, setTaken] = useState<ReadonlySet<string>>(new Set());
 
@@ -199,14 +199,7 @@ export function useOrderHall(): OrderHallState {
     return () => clearInterval(timer);
   }, [focused, online, poll]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const {refreshing, refresh} = usePullRefresh(load);
 
   const runGrab = useCallback(
     async (order: HallOrder) => {
