@@ -1,4 +1,10 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 import {launchImageLibrary} from 'react-native-image-picker';
 import {useAuthStore} from '../../../stores/authStore';
@@ -143,6 +149,18 @@ describe('profile editing', () => {
       city: '南宁市',
     });
     expect(useAuthStore.getState().user?.city).toBe('南宁市');
+
+    // Opened again with an empty query, the chosen city's chip stands out.
+    fireEvent.press(screen.getByTestId('edit-city'));
+    expect(screen.getByTestId('city-search').props.value).toBe('');
+    const sheet = within(screen.getByTestId('city-picker'));
+    expect(sheet.getByRole('button', {name: '南宁市'})).toBeSelected();
+    expect(sheet.getByRole('button', {name: '柳州市'})).not.toBeSelected();
+  });
+
+  it('the nickname field takes at most 20 characters', async () => {
+    await show();
+    expect(nicknameField().props.maxLength).toBe(20);
   });
 
   it('a search with no match says so', async () => {
