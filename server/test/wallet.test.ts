@@ -261,10 +261,14 @@ describe('review status on both sides', () => {
 
 describe('price confirmation', () => {
   it('refuses a second confirmation of the same adjustment', async () => {
-    const id = seedOrderId(22);
+    const id = seedOrderId(6);
     const order = orderStoreOf(server.app.ctx).get(id)!;
-    order.status = 'adjusting';
-    order.adjustFrom = 'pilot_arrived';
+    Object.assign(order, {
+      status: 'adjusting',
+      adjustFen: 15000,
+      adjustProposer: 'pilot',
+      adjustFrom: 'pilot_arrived',
+    });
     await data(
       post(server, `/user/orders/${id}/confirm-adjust`, undefined, customer),
     );

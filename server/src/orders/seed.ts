@@ -237,23 +237,6 @@ const BLUEPRINTS: SeedSpec[] = [
     finalFen: 120000,
     flightApproved: true,
   },
-  {
-    // The pilot is on site with the price set; the customer has not paid.
-    n: 22,
-    status: 'pilot_arrived',
-    withPilot: true,
-    title: '亦庄厂区屋顶巡检',
-    serviceCategory: 'inspection',
-    pricingMethod: 'by_hour',
-    address: '北京市大兴区亦庄经济开发区',
-    dLng: 0.12,
-    dLat: -0.12,
-    unitPriceFen: 30000,
-    quantity: 2,
-    inHours: 0,
-    adjustFen: 66000,
-    trackPoints: 3,
-  },
 ];
 
 const QUANTITY_FIELD: Record<string, 'weightKg' | 'areaMu' | 'durationHours'> =

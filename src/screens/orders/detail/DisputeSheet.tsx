@@ -1,7 +1,7 @@
+import {SheetOverlay} from '../SheetOverlay';
 import React from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -35,82 +35,75 @@ export function DisputeSheet({
   onSubmit,
 }: DisputeSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide">
-      <View style={styles.dim}>
-        <View style={styles.sheet} testID="dispute-sheet">
-          <Text style={styles.title}>申请纠纷</Text>
-          <Text style={styles.caption}>纠纷类型</Text>
-          <View style={styles.chips}>
-            {DISPUTE_TYPES.map(entry => {
-              const chosen = entry.key === type;
-              return (
-                <Pressable
-                  key={entry.key}
-                  onPress={() => onChangeType(entry.key)}
-                  accessibilityRole="button"
-                  accessibilityState={{selected: chosen}}
-                  style={[styles.chip, chosen && styles.chipChosen]}>
-                  <Text
-                    style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {entry.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Text style={styles.caption}>问题描述</Text>
-          <TextInput
-            value={description}
-            onChangeText={text =>
-              onChangeDescription(text.slice(0, MAX_DISPUTE_LENGTH))
-            }
-            maxLength={MAX_DISPUTE_LENGTH}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            placeholder="请描述遇到的问题（至少 10 个字）"
-            placeholderTextColor={colors.text3}
-            style={styles.input}
-            testID="dispute-description"
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onCancel}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-              style={[styles.button, styles.secondary, busy && styles.inert]}>
-              <Text style={styles.secondaryText}>取消</Text>
-            </Pressable>
-            <Pressable
-              onPress={onSubmit}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel="提交申请"
-              accessibilityState={{disabled: busy, busy}}
-              style={[styles.button, styles.danger, busy && styles.inert]}
-              testID="dispute-submit">
-              {busy ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={styles.dangerText}>提交申请</Text>
-              )}
-            </Pressable>
-          </View>
+    <SheetOverlay visible={visible}>
+      <View style={styles.sheet} testID="dispute-sheet">
+        <Text style={styles.title}>申请纠纷</Text>
+        <Text style={styles.caption}>纠纷类型</Text>
+        <View style={styles.chips}>
+          {DISPUTE_TYPES.map(entry => {
+            const chosen = entry.key === type;
+            return (
+              <Pressable
+                key={entry.key}
+                onPress={() => onChangeType(entry.key)}
+                accessibilityRole="button"
+                accessibilityState={{selected: chosen}}
+                style={[styles.chip, chosen && styles.chipChosen]}>
+                <Text
+                  style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.caption}>问题描述</Text>
+        <TextInput
+          value={description}
+          onChangeText={text =>
+            onChangeDescription(text.slice(0, MAX_DISPUTE_LENGTH))
+          }
+          maxLength={MAX_DISPUTE_LENGTH}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          placeholder="请描述遇到的问题（至少 10 个字）"
+          placeholderTextColor={colors.text3}
+          style={styles.input}
+          testID="dispute-description"
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onCancel}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            style={[styles.button, styles.secondary, busy && styles.inert]}>
+            <Text style={styles.secondaryText}>取消</Text>
+          </Pressable>
+          <Pressable
+            onPress={onSubmit}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="提交申请"
+            accessibilityState={{disabled: busy, busy}}
+            style={[styles.button, styles.danger, busy && styles.inert]}
+            testID="dispute-submit">
+            {busy ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <Text style={styles.dangerText}>提交申请</Text>
+            )}
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </SheetOverlay>
   );
 }
 
 export default DisputeSheet;
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'flex-end',
-  },
   sheet: {
     backgroundColor: colors.bgCard,
     borderTopLeftRadius: radius.r16,

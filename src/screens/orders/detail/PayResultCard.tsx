@@ -1,5 +1,6 @@
+import {SheetOverlay} from '../SheetOverlay';
 import React from 'react';
-import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {formatYuan} from '../../../api/money';
 import {OrderNo} from '../../../ui/OrderNo';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -18,88 +19,77 @@ export function PayResultCard({
   onRetry,
 }: PayResultCardProps) {
   return (
-    <Modal
+    <SheetOverlay
       visible={result !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}>
-      <View style={styles.dim}>
-        {result ? (
-          <View style={styles.card} testID="pay-result">
-            <View
+      placement="center"
+      onBack={onDismiss}>
+      {result ? (
+        <View style={styles.card} testID="pay-result">
+          <View
+            style={[
+              styles.badge,
+              {
+                backgroundColor: result.ok
+                  ? colors.success100
+                  : colors.error100,
+              },
+            ]}>
+            <Text
               style={[
-                styles.badge,
-                {
-                  backgroundColor: result.ok
-                    ? colors.success100
-                    : colors.error100,
-                },
+                styles.badgeText,
+                {color: result.ok ? colors.success : colors.error},
               ]}>
-              <Text
-                style={[
-                  styles.badgeText,
-                  {color: result.ok ? colors.success : colors.error},
-                ]}>
-                {result.ok ? '✓' : '!'}
-              </Text>
-            </View>
-            <Text style={styles.title}>{result.title}</Text>
-            <Text style={styles.amount}>{formatYuan(result.amount)}</Text>
-            {result.message !== '' ? (
-              <Text style={styles.message}>{result.message}</Text>
-            ) : null}
-            <View style={styles.divider} />
-            <View style={styles.row}>
-              <Text style={styles.rowLabel}>订单号</Text>
-              <View style={styles.rowValue}>
-                <OrderNo
-                  orderNo={result.orderNo}
-                  prefix={false}
-                  size="md"
-                  align="right"
-                />
-              </View>
-            </View>
-            <View style={styles.row}>
-              <Text style={styles.rowLabel}>支付方式</Text>
-              <Text style={styles.rowText}>{result.channel || '—'}</Text>
-            </View>
-            {result.refunded ? (
-              <View style={styles.row}>
-                <Text style={styles.rowLabel}>退款去向</Text>
-                <Text style={styles.rowText}>{result.refundTo}</Text>
-              </View>
-            ) : null}
-            <Pressable
-              onPress={onDismiss}
-              accessibilityRole="button"
-              accessibilityLabel={result.ok ? '完成' : '知道了'}
-              style={styles.main}>
-              <Text style={styles.mainText}>
-                {result.ok ? '完成' : '知道了'}
-              </Text>
-            </Pressable>
-            {!result.ok ? (
-              <Pressable onPress={onRetry} accessibilityRole="button">
-                <Text style={styles.retry}>换一种方式重新支付</Text>
-              </Pressable>
-            ) : null}
+              {result.ok ? '✓' : '!'}
+            </Text>
           </View>
-        ) : null}
-      </View>
-    </Modal>
+          <Text style={styles.title}>{result.title}</Text>
+          <Text style={styles.amount}>{formatYuan(result.amount)}</Text>
+          {result.message !== '' ? (
+            <Text style={styles.message}>{result.message}</Text>
+          ) : null}
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <Text style={styles.rowLabel}>订单号</Text>
+            <View style={styles.rowValue}>
+              <OrderNo
+                orderNo={result.orderNo}
+                prefix={false}
+                size="md"
+                align="right"
+              />
+            </View>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.rowLabel}>支付方式</Text>
+            <Text style={styles.rowText}>{result.channel || '—'}</Text>
+          </View>
+          {result.refunded ? (
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>退款去向</Text>
+              <Text style={styles.rowText}>{result.refundTo}</Text>
+            </View>
+          ) : null}
+          <Pressable
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel={result.ok ? '完成' : '知道了'}
+            style={styles.main}>
+            <Text style={styles.mainText}>{result.ok ? '完成' : '知道了'}</Text>
+          </Pressable>
+          {!result.ok ? (
+            <Pressable onPress={onRetry} accessibilityRole="button">
+              <Text style={styles.retry}>换一种方式重新支付</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </SheetOverlay>
   );
 }
 
 export default PayResultCard;
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: spacing.s32,
-  },
   card: {
     backgroundColor: colors.bgCard,
     borderRadius: radius.r16,

@@ -1,7 +1,7 @@
+import {SheetOverlay} from '../SheetOverlay';
 import React from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -75,58 +75,51 @@ export function PaySheet({
 }: PaySheetProps) {
   const usable = isBalanceUsable(balance, amount);
   return (
-    <Modal visible={visible} transparent animationType="slide">
-      <View style={styles.dim}>
-        <View style={styles.sheet} testID="pay-sheet">
-          <Text style={styles.title}>选择支付方式</Text>
-          <Text style={styles.amount} testID="pay-amount">
-            {formatYuan(amount)}
-          </Text>
+    <SheetOverlay visible={visible}>
+      <View style={styles.sheet} testID="pay-sheet">
+        <Text style={styles.title}>选择支付方式</Text>
+        <Text style={styles.amount} testID="pay-amount">
+          {formatYuan(amount)}
+        </Text>
+        <ChannelRow
+          channel={BALANCE_CHANNEL}
+          busy={busy}
+          usable={usable}
+          onPress={() => onPay(BALANCE_CHANNEL.key)}
+          right={
+            usable ? (
+              <Text style={styles.balance}>{formatYuan(balance)}</Text>
+            ) : (
+              <Text style={styles.short}>
+                {`余额不足（¥${amountText(balance)}）`}
+              </Text>
+            )
+          }
+        />
+        {sheetChannels(corporateAllowed).map(channel => (
           <ChannelRow
-            channel={BALANCE_CHANNEL}
+            key={channel.key}
+            channel={channel}
             busy={busy}
-            usable={usable}
-            onPress={() => onPay(BALANCE_CHANNEL.key)}
-            right={
-              usable ? (
-                <Text style={styles.balance}>{formatYuan(balance)}</Text>
-              ) : (
-                <Text style={styles.short}>
-                  {`余额不足（¥${amountText(balance)}）`}
-                </Text>
-              )
-            }
+            onPress={() => onPay(channel.key)}
           />
-          {sheetChannels(corporateAllowed).map(channel => (
-            <ChannelRow
-              key={channel.key}
-              channel={channel}
-              busy={busy}
-              onPress={() => onPay(channel.key)}
-            />
-          ))}
-          <Pressable
-            onPress={onCancel}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="取消"
-            style={[styles.cancel, busy && styles.unusable]}>
-            <Text style={styles.cancelText}>取消</Text>
-          </Pressable>
-        </View>
+        ))}
+        <Pressable
+          onPress={onCancel}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          style={[styles.cancel, busy && styles.unusable]}>
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </SheetOverlay>
   );
 }
 
 export default PaySheet;
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'flex-end',
-  },
   sheet: {
     backgroundColor: colors.bgCard,
     borderTopLeftRadius: radius.r16,

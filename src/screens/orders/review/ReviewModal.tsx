@@ -1,7 +1,7 @@
+import {SheetOverlay} from '../SheetOverlay';
 import React, {useState} from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -73,113 +73,100 @@ export function ReviewModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide">
-      <View style={styles.dim}>
-        <View style={styles.sheet} testID="review-sheet">
-          <View style={styles.header}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              style={styles.side}>
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
-            <View style={styles.side} />
-          </View>
-          <ScrollView contentContainerStyle={styles.content}>
-            {orderNo ? (
-              <View style={styles.orderBox}>
-                <OrderNo
-                  orderNo={orderNo}
-                  size="sm"
-                  color={COLORS.textSecondary}
-                />
-              </View>
-            ) : null}
-            <View style={styles.stars}>
-              {STARS.map(n => (
-                <Pressable
-                  key={n}
-                  onPress={() => setRating(n)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${n}星`}
-                  testID={`review-star-${n}`}>
-                  <Text style={styles.star}>{starGlyph(n, rating)}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <Text style={styles.ratingLabel}>{RATING_LABELS[rating]}</Text>
-            <Text style={styles.caption}>快速选择</Text>
-            <View style={styles.chips}>
-              {presetTags.map(tag => {
-                const chosen = tags.includes(tag);
-                return (
-                  <Pressable
-                    key={tag}
-                    onPress={() => setTags(current => toggleTag(current, tag))}
-                    accessibilityRole="button"
-                    accessibilityState={{selected: chosen}}
-                    style={[styles.chip, chosen && styles.chipChosen]}>
-                    <Text
-                      style={[
-                        styles.chipText,
-                        chosen && styles.chipTextChosen,
-                      ]}>
-                      {tag}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Text style={styles.caption}>补充评价（选填）</Text>
-            <TextInput
-              value={content}
-              onChangeText={text =>
-                setContent(text.slice(0, MAX_REVIEW_LENGTH))
-              }
-              maxLength={MAX_REVIEW_LENGTH}
-              multiline
-              numberOfLines={4}
-              textAlignVertical="top"
-              placeholder="说说您的体验..."
-              placeholderTextColor={colors.text3}
-              style={styles.input}
-              testID="review-content"
-            />
-            <Text style={styles.counter}>
-              {`${content.length}/${MAX_REVIEW_LENGTH}`}
-            </Text>
-          </ScrollView>
+    <SheetOverlay visible={visible}>
+      <View style={styles.sheet} testID="review-sheet">
+        <View style={styles.header}>
           <Pressable
-            onPress={handleSubmit}
-            disabled={submitting}
+            onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="提交评价"
-            accessibilityState={{disabled: submitting, busy: submitting}}
-            style={[styles.submit, submitting && styles.submitBusy]}
-            testID="review-submit">
-            {submitting ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : (
-              <Text style={styles.submitText}>提交评价</Text>
-            )}
+            style={styles.side}>
+            <Text style={styles.cancel}>取消</Text>
           </Pressable>
+          <Text style={styles.title}>{title}</Text>
+          <View style={styles.side} />
         </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          {orderNo ? (
+            <View style={styles.orderBox}>
+              <OrderNo
+                orderNo={orderNo}
+                size="sm"
+                color={COLORS.textSecondary}
+              />
+            </View>
+          ) : null}
+          <View style={styles.stars}>
+            {STARS.map(n => (
+              <Pressable
+                key={n}
+                onPress={() => setRating(n)}
+                accessibilityRole="button"
+                accessibilityLabel={`${n}星`}
+                testID={`review-star-${n}`}>
+                <Text style={styles.star}>{starGlyph(n, rating)}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Text style={styles.ratingLabel}>{RATING_LABELS[rating]}</Text>
+          <Text style={styles.caption}>快速选择</Text>
+          <View style={styles.chips}>
+            {presetTags.map(tag => {
+              const chosen = tags.includes(tag);
+              return (
+                <Pressable
+                  key={tag}
+                  onPress={() => setTags(current => toggleTag(current, tag))}
+                  accessibilityRole="button"
+                  accessibilityState={{selected: chosen}}
+                  style={[styles.chip, chosen && styles.chipChosen]}>
+                  <Text
+                    style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                    {tag}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.caption}>补充评价（选填）</Text>
+          <TextInput
+            value={content}
+            onChangeText={text => setContent(text.slice(0, MAX_REVIEW_LENGTH))}
+            maxLength={MAX_REVIEW_LENGTH}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            placeholder="说说您的体验..."
+            placeholderTextColor={colors.text3}
+            style={styles.input}
+            testID="review-content"
+          />
+          <Text style={styles.counter}>
+            {`${content.length}/${MAX_REVIEW_LENGTH}`}
+          </Text>
+        </ScrollView>
+        <Pressable
+          onPress={handleSubmit}
+          disabled={submitting}
+          accessibilityRole="button"
+          accessibilityLabel="提交评价"
+          accessibilityState={{disabled: submitting, busy: submitting}}
+          style={[styles.submit, submitting && styles.submitBusy]}
+          testID="review-submit">
+          {submitting ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={styles.submitText}>提交评价</Text>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </SheetOverlay>
   );
 }
 
 export default ReviewModal;
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'flex-end',
-  },
   sheet: {
-    maxHeight: '85%',
     backgroundColor: colors.bgCard,
     borderTopLeftRadius: radius.r16,
     borderTopRightRadius: radius.r16,
