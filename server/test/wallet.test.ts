@@ -42,6 +42,17 @@ async function data(pending: Promise<{body: any}>): Promise<any> {
   return body.data;
 }
 
+const pay = (token: string, id: string, body: object) =>
+  data(post(server, `/user/orders/${id}/pay`, body, token));
+const cancel = (token: string, id: string) =>
+  data(
+    post(
+      server,
+      `/user/orders/${id}/transition`,
+      {event: 'USER_CANCEL'},
+      token,
+    ),
+  );
 const account = (id: string) => server.app.ctx.store.users.get(id)!;
 const walletBalance = async (token: string) =>
   (await data(get(server, '/user/wallet', token))).balance;
@@ -70,14 +81,7 @@ describe('GET /user/wallet', () => {
 
   it('agrees with the order to the fen after a balance payment', async () => {
     const id = seedOrderId(11);
-    const reply = await data(
-      post(
-        server,
-        `/user/orders/${id}/pay`,
-        {channel: 'balance', amount: 400},
-        customer,
-      ),
-    );
+    const reply = await pay(customer, id, {channel: 'balance', amount: 400});
     expect(reply).toMatchObject({amount: 400, refunded: false});
     expect(await walletBalance(customer)).toBe(880.5);
     const order = await data(get(server, `/user/orders/${id}`, customer));
@@ -105,22 +109,8 @@ describe('GET /user/wallet', () => {
 describe('money goes back the way it came', () => {
   it('a ¥10,000,000 wechat payment cancelled leaves a zero balance at zero', async () => {
     const id = await prepaidOrder(10_000_000);
-    await data(
-      post(
-        server,
-        `/user/orders/${id}/pay`,
-        {channel: 'wechat', amount: 10_000_000},
-        fresh,
-      ),
-    );
-    await data(
-      post(
-        server,
-        `/user/orders/${id}/transition`,
-        {event: 'USER_CANCEL'},
-        fresh,
-      ),
-    );
+    await pay(fresh, id, {channel: 'wechat', amount: 10_000_000});
+    await cancel(fresh, id);
     expect(await walletBalance(fresh)).toBe(0);
     expect(account(DEMO_CUSTOMER_NEW.id).balance).toBe(0);
     expect(
@@ -136,23 +126,9 @@ describe('money goes back the way it came', () => {
   it('a cancelled balance payment returns to the balance, to the fen', async () => {
     account(DEMO_CUSTOMER_NEW.id).balance = 100.3;
     const id = await prepaidOrder(50.1);
-    await data(
-      post(
-        server,
-        `/user/orders/${id}/pay`,
-        {channel: 'balance', amount: 50.1},
-        fresh,
-      ),
-    );
+    await pay(fresh, id, {channel: 'balance', amount: 50.1});
     expect(await walletBalance(fresh)).toBe(50.2);
-    await data(
-      post(
-        server,
-        `/user/orders/${id}/transition`,
-        {event: 'USER_CANCEL'},
-        fresh,
-      ),
-    );
+    await cancel(fresh, id);
     expect(await walletBalance(fresh)).toBe(100.3);
     expect(
       walletOf(server.app.ctx)
@@ -168,14 +144,7 @@ describe('money goes back the way it came', () => {
 
   it('an overpayment made by wechat is refunded to wechat, not to the balance', async () => {
     const id = await prepaidOrder(120);
-    await data(
-      post(
-        server,
-        `/user/orders/${id}/pay`,
-        {channel: 'wechat', amount: 120},
-        fresh,
-      ),
-    );
+    await pay(fresh, id, {channel: 'wechat', amount: 120});
     await data(post(server, `/pilot/orders/${id}/grab`, undefined, pilot));
     for (const event of ['PILOT_DEPART', 'PILOT_ARRIVE']) {
       await data(
@@ -193,14 +162,7 @@ describe('money goes back the way it came', () => {
     await data(
       post(server, `/pilot/orders/${id}/confirm-adjust`, undefined, pilot),
     );
-    const reply = await data(
-      post(
-        server,
-        `/user/orders/${id}/pay`,
-        {channel: 'balance', amount: 0},
-        fresh,
-      ),
-    );
+    const reply = await pay(fresh, id, {channel: 'balance', amount: 0});
     expect(reply).toMatchObject({
       amount: 0,
       refunded: true,

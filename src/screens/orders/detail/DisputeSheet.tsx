@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import type {DisputeType} from '../../../api/records/requests';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
+import {SheetChip} from '../SheetChip';
+import {sheetStyles} from '../sheetStyles';
 import {DISPUTE_TYPES, MAX_DISPUTE_LENGTH} from './dispute';
 
 export interface DisputeSheetProps {
@@ -36,28 +38,23 @@ export function DisputeSheet({
 }: DisputeSheetProps) {
   return (
     <SheetOverlay visible={visible}>
-      <View style={styles.sheet} testID="dispute-sheet">
+      <View style={sheetStyles.panel} testID="dispute-sheet">
         <Text style={styles.title}>申请纠纷</Text>
-        <Text style={styles.caption}>纠纷类型</Text>
-        <View style={styles.chips}>
-          {DISPUTE_TYPES.map(entry => {
-            const chosen = entry.key === type;
-            return (
-              <Pressable
-                key={entry.key}
-                onPress={() => onChangeType(entry.key)}
-                accessibilityRole="button"
-                accessibilityState={{selected: chosen}}
-                style={[styles.chip, chosen && styles.chipChosen]}>
-                <Text
-                  style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                  {entry.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+        <Text style={sheetStyles.caption}>纠纷类型</Text>
+        <View style={sheetStyles.chips}>
+          {DISPUTE_TYPES.map(entry => (
+            <SheetChip
+              key={entry.key}
+              label={entry.label}
+              chosen={entry.key === type}
+              onPress={() => onChangeType(entry.key)}
+              style={styles.chip}
+              chosenStyle={styles.chipChosen}
+              chosenTextStyle={styles.chipTextChosen}
+            />
+          ))}
         </View>
-        <Text style={styles.caption}>问题描述</Text>
+        <Text style={sheetStyles.caption}>问题描述</Text>
         <TextInput
           value={description}
           onChangeText={text =>
@@ -69,7 +66,7 @@ export function DisputeSheet({
           textAlignVertical="top"
           placeholder="请描述遇到的问题（至少 10 个字）"
           placeholderTextColor={colors.text3}
-          style={styles.input}
+          style={[sheetStyles.input, styles.input]}
           testID="dispute-description"
         />
         <View style={styles.buttons}>
@@ -104,50 +101,20 @@ export function DisputeSheet({
 export default DisputeSheet;
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: colors.bgCard,
-    borderTopLeftRadius: radius.r16,
-    borderTopRightRadius: radius.r16,
-    padding: spacing.s16,
-    paddingBottom: spacing.s32,
-  },
   title: {
     ...typography.h3,
     color: colors.text1,
     textAlign: 'center',
     marginBottom: spacing.s16,
   },
-  caption: {
-    ...typography.bodyMedium,
-    color: colors.text1,
-    marginBottom: spacing.s8,
-  },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.s8,
-    marginBottom: spacing.s16,
-  },
   chip: {
-    paddingHorizontal: spacing.s12,
-    paddingVertical: 6,
-    borderRadius: radius.full,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.bgCard,
   },
   chipChosen: {borderColor: colors.primary, backgroundColor: colors.primary100},
-  chipText: {...typography.caption, color: colors.text2},
   chipTextChosen: {color: colors.primary, fontWeight: '600'},
-  input: {
-    ...typography.body,
-    minHeight: 96,
-    borderRadius: radius.r8,
-    backgroundColor: colors.bgBlock,
-    padding: spacing.s12,
-    color: colors.text1,
-    marginBottom: spacing.s16,
-  },
+  input: {marginBottom: spacing.s16},
   buttons: {flexDirection: 'row', gap: spacing.s12},
   button: {
     flex: 1,

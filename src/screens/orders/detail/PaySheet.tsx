@@ -8,7 +8,8 @@ import {
   View,
 } from 'react-native';
 import {amountText, formatYuan} from '../../../api/money';
-import {colors, radius, spacing, typography} from '../../../ui/tokens';
+import {colors, spacing, typography} from '../../../ui/tokens';
+import {sheetStyles} from '../sheetStyles';
 import {
   BALANCE_CHANNEL,
   isBalanceUsable,
@@ -76,7 +77,7 @@ export function PaySheet({
   const usable = isBalanceUsable(balance, amount);
   return (
     <SheetOverlay visible={visible}>
-      <View style={styles.sheet} testID="pay-sheet">
+      <View style={sheetStyles.panel} testID="pay-sheet">
         <Text style={styles.title}>选择支付方式</Text>
         <Text style={styles.amount} testID="pay-amount">
           {formatYuan(amount)}
@@ -120,13 +121,6 @@ export function PaySheet({
 export default PaySheet;
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: colors.bgCard,
-    borderTopLeftRadius: radius.r16,
-    borderTopRightRadius: radius.r16,
-    padding: spacing.s16,
-    paddingBottom: spacing.s32,
-  },
   title: {...typography.h3, color: colors.text1, textAlign: 'center'},
   amount: {
     fontSize: 30,

@@ -14,6 +14,8 @@ import {COLORS} from '../../../config/env';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {OrderNo} from '../../../ui/OrderNo';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
+import {SheetChip} from '../SheetChip';
+import {sheetStyles} from '../sheetStyles';
 import {
   DEFAULT_RATING,
   DEFAULT_REVIEW_TAGS,
@@ -108,26 +110,21 @@ export function ReviewModal({
             ))}
           </View>
           <Text style={styles.ratingLabel}>{RATING_LABELS[rating]}</Text>
-          <Text style={styles.caption}>快速选择</Text>
-          <View style={styles.chips}>
-            {presetTags.map(tag => {
-              const chosen = tags.includes(tag);
-              return (
-                <Pressable
-                  key={tag}
-                  onPress={() => setTags(current => toggleTag(current, tag))}
-                  accessibilityRole="button"
-                  accessibilityState={{selected: chosen}}
-                  style={[styles.chip, chosen && styles.chipChosen]}>
-                  <Text
-                    style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {tag}
-                  </Text>
-                </Pressable>
-              );
-            })}
+          <Text style={sheetStyles.caption}>快速选择</Text>
+          <View style={sheetStyles.chips}>
+            {presetTags.map(tag => (
+              <SheetChip
+                key={tag}
+                label={tag}
+                chosen={tags.includes(tag)}
+                onPress={() => setTags(current => toggleTag(current, tag))}
+                style={styles.chip}
+                chosenStyle={styles.chipChosen}
+                chosenTextStyle={styles.chipTextChosen}
+              />
+            ))}
           </View>
-          <Text style={styles.caption}>补充评价（选填）</Text>
+          <Text style={sheetStyles.caption}>补充评价（选填）</Text>
           <TextInput
             value={content}
             onChangeText={text => setContent(text.slice(0, MAX_REVIEW_LENGTH))}
@@ -137,7 +134,7 @@ export function ReviewModal({
             textAlignVertical="top"
             placeholder="说说您的体验..."
             placeholderTextColor={colors.text3}
-            style={styles.input}
+            style={sheetStyles.input}
             testID="review-content"
           />
           <Text style={styles.counter}>
@@ -199,34 +196,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.s4,
     marginBottom: spacing.s16,
   },
-  caption: {
-    ...typography.bodyMedium,
-    color: colors.text1,
-    marginBottom: spacing.s8,
-  },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.s8,
-    marginBottom: spacing.s16,
-  },
-  chip: {
-    paddingHorizontal: spacing.s12,
-    paddingVertical: 6,
-    borderRadius: radius.full,
-    backgroundColor: colors.bgBlock,
-  },
+  chip: {backgroundColor: colors.bgBlock},
   chipChosen: {backgroundColor: COLORS.primary},
-  chipText: {...typography.caption, color: colors.text2},
   chipTextChosen: {color: colors.white},
-  input: {
-    ...typography.body,
-    minHeight: 96,
-    borderRadius: radius.r8,
-    backgroundColor: colors.bgBlock,
-    padding: spacing.s12,
-    color: colors.text1,
-  },
   counter: {
     ...typography.tiny,
     color: colors.text3,
