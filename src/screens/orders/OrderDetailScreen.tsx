@@ -6,10 +6,12 @@ import {
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import React, {useCallback} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
+import {readNumber} from '../../api/records/numeric';
 import type {RootStackParamList} from '../../app/navigation/types';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, spacing} from '../../ui/tokens';
 import {ActionBarView} from './detail/ActionBarView';
+import {AdjustmentSheetSlot} from './detail/AdjustmentSheetSlot';
 import {
   buildActionBar,
   CANCEL_CONFIRM_TEXT,
@@ -137,6 +139,13 @@ export default function OrderDetailScreen() {
         onChangeDescription={actions.setDisputeText}
         onCancel={actions.closeSheet}
         onSubmit={actions.submitDispute}
+      />
+      <AdjustmentSheetSlot
+        visible={actions.sheet === 'adjust'}
+        title="调整作业金额"
+        originalAmount={readNumber(order.estimatedAmount) ?? 0}
+        onClose={actions.closeSheet}
+        onSubmit={actions.submitAdjust}
       />
       <ReviewModal
         visible={actions.sheet === 'review'}

@@ -6,7 +6,11 @@ export interface SheetOverlayProps {
   children: ReactNode;
   /** "bottom" slides a sheet up; "center" fades a card in. */
   placement?: 'bottom' | 'center';
-  /** The system's back action; without it back is left to the screen. */
+  /**
+   * The system's back action while the layer shows. Back never reaches the
+   * screen behind it (it would leave the screen and lose what is typed);
+   * without a handler it does nothing, as over a modal window.
+   */
   onBack?: () => void;
 }
 
@@ -41,13 +45,13 @@ export function SheetOverlay({
   }, [progress, visible]);
 
   useEffect(() => {
-    if (!visible || !onBack) {
+    if (!visible) {
       return;
     }
     const subscription = BackHandler.addEventListener(
       'hardwareBackPress',
       () => {
-        onBack();
+        onBack?.();
         return true;
       },
     );

@@ -37,7 +37,7 @@ export function DisputeSheet({
   onSubmit,
 }: DisputeSheetProps) {
   return (
-    <SheetOverlay visible={visible}>
+    <SheetOverlay visible={visible} onBack={busy ? undefined : onCancel}>
       <View style={sheetStyles.panel} testID="dispute-sheet">
         <Text style={styles.title}>申请纠纷</Text>
         <Text style={sheetStyles.caption}>纠纷类型</Text>

@@ -76,7 +76,7 @@ export function PaySheet({
 }: PaySheetProps) {
   const usable = isBalanceUsable(balance, amount);
   return (
-    <SheetOverlay visible={visible}>
+    <SheetOverlay visible={visible} onBack={busy ? undefined : onCancel}>
       <View style={sheetStyles.panel} testID="pay-sheet">
         <Text style={styles.title}>选择支付方式</Text>
         <Text style={styles.amount} testID="pay-amount">
