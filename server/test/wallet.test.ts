@@ -179,6 +179,32 @@ describe('money goes back the way it came', () => {
       }),
     ]);
   });
+  it('a cancellation after a settlement refund returns what is still held, once', async () => {
+    account(DEMO_CUSTOMER_NEW.id).balance = 120;
+    const id = await prepaidOrder(120);
+    await pay(fresh, id, {channel: 'balance', amount: 120});
+    await data(post(server, `/pilot/orders/${id}/grab`, undefined, pilot));
+    for (const event of ['PILOT_DEPART', 'PILOT_ARRIVE']) {
+      await data(
+        post(server, `/pilot/orders/${id}/transition`, {event}, pilot),
+      );
+    }
+    await data(
+      post(
+        server,
+        `/user/orders/${id}/submit-adjust`,
+        {adjust_amount: 100},
+        fresh,
+      ),
+    );
+    await data(
+      post(server, `/pilot/orders/${id}/confirm-adjust`, undefined, pilot),
+    );
+    await pay(fresh, id, {channel: 'balance', amount: 0});
+    expect(await walletBalance(fresh)).toBe(20);
+    await cancel(fresh, id);
+    expect(await walletBalance(fresh)).toBe(120);
+  });
 });
 
 describe('GET /enterprise/profile', () => {
