@@ -1,6 +1,7 @@
 import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 import type {AppContext} from '../context';
 import {ok, refused} from '../envelope';
+import {perAccountPerMinute} from '../limits';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../seed';
 import {requireUser} from '../session';
 import type {UserRecord} from '../users';
@@ -65,7 +66,8 @@ export const orderRoutes: FastifyPluginAsync = async api => {
 
   // ---- the customer ----
 
-  api.post('/user/orders', async request => {
+  const createLimit = perAccountPerMinute(ctx.config.orderCreatePerMinute);
+  api.post('/user/orders', createLimit, async request => {
     const customer = requireUser(request);
     const order = orders.create(customer, input.newOrder(request.body, now()));
     return ok(orderDetail(order, orders), '发布成功');
