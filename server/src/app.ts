@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, {type FastifyInstance} from 'fastify';
+import Fastify, {type FastifyInstance, type FastifyReply} from 'fastify';
 import {existsSync} from 'node:fs';
 import {mkdir, mkdtemp, rm} from 'node:fs/promises';
 import os from 'node:os';
@@ -8,12 +8,17 @@ import {DEFAULT_CONFIG, type ServerConfig} from './config';
 import type {AppContext} from './context';
 import {ApiError, refuse} from './envelope';
 import {standInTiles} from './geo/tiles';
+import {registerRateLimits} from './limits';
+import {purgeExpired} from './session';
 import {apiRoutes} from './routes';
 import {UPLOADS_PATH, uploadedFiles} from './routes/upload';
 import {seed} from './seed';
 import {Store} from './store';
 
 export const API_PREFIX = '/api/v1';
+
+/** Largest JSON body the API reads. */
+export const BODY_LIMIT = 1024 * 1024;
 
 export interface ServerOptions extends Partial<ServerConfig> {
   /** Folder of the browser build to serve at "/"; none to serve only the API. */
@@ -29,7 +34,39 @@ export async function buildServer(
   const config: ServerConfig = {...DEFAULT_CONFIG, ...overrides};
   const app = Fastify({
     logger: logger ?? false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
+    // Errors the framework meets before routing (a malformed escape in the
+    // path, say) answer in the envelope like every other refusal.
+    frameworkErrors: (error, _request, raw) => {
+      const reply = raw as unknown as FastifyReply;
+      const status = (error as {statusCode?: number}).statusCode ?? 400;
+      if (status >= 500) {
+        console.error('[server] request failed before routing:', error);
+        return reply.status(500).send(refuse('服务器内部错误', 500));
+      }
+      return reply.status(200).send(refuse('请求地址不正确', 400));
+    },
+    // Node refuses over-long headers and addresses before any route runs;
+    // where the socket still takes an answer it is the envelope.
+    clientErrorHandler: (error, socket) => {
+      if (!socket.writable) {
+        socket.destroy();
+        return;
+      }
+      const code = (error as {code?: string}).code;
+      const tooLarge = code === 'HPE_HEADER_OVERFLOW';
+      const status = tooLarge ? 431 : 400;
+      const body = JSON.stringify(
+        refuse(tooLarge ? '请求头或地址过长' : '请求格式不正确', status),
+      );
+      socket.end(
+        `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+          'Connection: close\r\n\r\n' +
+          body,
+      );
+    },
   });
 
   // Uploads go to a folder of this instance's own, removed when it closes,
@@ -69,19 +106,32 @@ export async function buildServer(
     },
   );
 
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) {
       return reply.status(error.status).send(refuse(error.message, error.code));
     }
     const status = (error as {statusCode?: number}).statusCode;
+    if (status === 413) {
+      return reply.status(200).send(refuse('请求内容过大', 413));
+    }
     if (status !== undefined && status >= 400 && status < 500) {
       // Malformed bodies and the like: a refusal, never a crash.
       return reply.status(200).send(refuse('请求格式不正确', 400));
     }
-    app.log.error(error);
+    // The route and the error only: never headers or bodies, which carry
+    // tokens and codes.
+    const route = request.routeOptions.url ?? request.url.split('?')[0];
+    console.error(`[server] ${request.method} ${route} failed:`, error);
     return reply.status(500).send(refuse('服务器内部错误', 500));
   });
 
+  // Expired sessions, codes and retired tokens are dropped as they lapse, so
+  // that memory stays flat however long the server runs.
+  const purge = setInterval(() => purgeExpired(ctx), config.purgeIntervalMs);
+  purge.unref();
+  app.addHook('onClose', async () => clearInterval(purge));
+
+  await registerRateLimits(app);
   await app.register(
     async api => {
       for (const routes of apiRoutes) {

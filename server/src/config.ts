@@ -14,6 +14,22 @@ export interface ServerConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   uploadMaxBytes: number;
+  /** Codes one number may be sent in a calendar day (UTC). */
+  smsDailyMax: number;
+  /** Codes voided by wrong guesses before the number is locked. */
+  smsVoidedBeforeLock: number;
+  /** How long a locked number gets no code and no sign-in. */
+  smsLockMs: number;
+  /** "/auth/sms/send" requests one client may make per minute. */
+  smsClientPerMinute: number;
+  /** Orders one account may create per minute. */
+  orderCreatePerMinute: number;
+  /** Uploads one account may make per minute. */
+  uploadPerMinute: number;
+  /** Bytes of pictures one account may keep uploaded. */
+  uploadQuotaBytes: number;
+  /** How often expired sessions, codes and retired tokens are dropped. */
+  purgeIntervalMs: number;
   /** Folder for uploaded files; by default a fresh temporary folder, removed on close. */
   uploadDir?: string;
   /** How the platform's reviews (real name, qualification, drones) end (DEV_REVIEW). */
@@ -40,6 +56,14 @@ export const DEFAULT_CONFIG: ServerConfig = {
   refreshTokenTtlMs: 30 * 24 * 3600_000,
   uploadMaxBytes: 10 * 1024 * 1024,
   review: 'approve',
+  smsDailyMax: 20,
+  smsVoidedBeforeLock: 3,
+  smsLockMs: 3600_000,
+  smsClientPerMinute: 60,
+  orderCreatePerMinute: 30,
+  uploadPerMinute: 30,
+  uploadQuotaBytes: 200 * 1024 * 1024,
+  purgeIntervalMs: 60_000,
 };
 
 /** Reads DEV_SMS_CODE, ACCESS_TOKEN_TTL_S and DEV_REVIEW; throws on a value that cannot work. */
@@ -51,6 +75,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Partial<ServerConfig> {
       throw new Error('DEV_SMS_CODE must be six digits');
     }
     config.smsCode = smsCode;
+    // Everyone knows the fixed code: nothing is printed.
+    config.deliverSms = () => {};
   }
   const ttl = env.ACCESS_TOKEN_TTL_S?.trim();
   if (ttl) {

@@ -63,6 +63,13 @@ export function refreshSession(
 ): TokenPair {
   const session = ctx.store.sessionsByRefresh.get(refreshToken);
   if (!session) {
+    // A token that was already swapped is used again: either the app or a
+    // thief holds a copy, and nobody can tell which. End the whole session.
+    const retired = ctx.store.retiredRefresh.get(refreshToken);
+    if (retired) {
+      ctx.store.retiredRefresh.delete(refreshToken);
+      forget(ctx, retired.session);
+    }
     throw unauthorized('登录已失效，请重新登录');
   }
   const now = ctx.config.now();
@@ -71,8 +78,53 @@ export function refreshSession(
     throw unauthorized('登录已过期，请重新登录');
   }
   forget(ctx, session);
+  ctx.store.retiredRefresh.set(refreshToken, {
+    session,
+    expiresAt: session.refreshExpiresAt,
+  });
   renew(ctx, session);
   return tokenPair(session, now);
+}
+
+/**
+ * Drops what can no longer be used: sessions past their refresh token's
+ * life, codes past their life and resend wait, number guards with nothing
+ * left to count, and retired refresh tokens that would have expired anyway.
+ */
+export function purgeExpired(ctx: AppContext): void {
+  const {config, store} = ctx;
+  const now = config.now();
+  for (const [token, session] of store.sessionsByRefresh) {
+    if (session.refreshExpiresAt <= now) {
+      store.sessionsByRefresh.delete(token);
+      store.sessionsByAccess.delete(session.accessToken);
+    }
+  }
+  for (const [token, session] of store.sessionsByAccess) {
+    if (session.accessExpiresAt <= now) {
+      store.sessionsByAccess.delete(token);
+    }
+  }
+  for (const [token, retired] of store.retiredRefresh) {
+    if (retired.expiresAt <= now) {
+      store.retiredRefresh.delete(token);
+    }
+  }
+  for (const [phone, code] of store.smsCodes) {
+    const waitOver = code.sentAt + config.smsResendWaitMs <= now;
+    if ((code.used || code.expiresAt <= now) && waitOver) {
+      store.smsCodes.delete(phone);
+    }
+  }
+  const today = Math.floor(now / (24 * 3600_000));
+  for (const [phone, guard] of store.smsGuards) {
+    // Voided codes count towards a lock within their day only.
+    const counting =
+      guard.day === today && (guard.sentToday > 0 || guard.voided > 0);
+    if (!counting && guard.lockedUntil <= now) {
+      store.smsGuards.delete(phone);
+    }
+  }
 }
 
 /** The bearer token of the request's "Authorization" header, if any. */

@@ -10,6 +10,16 @@ export interface SmsCode {
   used: boolean;
 }
 
+/** How many codes a number was sent today, and how many it voided lately. */
+export interface SmsGuard {
+  /** The UTC day (days since the epoch) that `sentToday` counts. */
+  day: number;
+  sentToday: number;
+  /** Codes voided by wrong guesses since the last lock or sign-in. */
+  voided: number;
+  lockedUntil: number;
+}
+
 /** One signed-in device: its current token pair. */
 export interface Session {
   userId: string;
@@ -47,8 +57,18 @@ export class Store {
   private readonly userIdByPhone = new Map<string, string>();
   /** By phone number. */
   readonly smsCodes = new Map<string, SmsCode>();
+  /** By phone number. */
+  readonly smsGuards = new Map<string, SmsGuard>();
   readonly sessionsByAccess = new Map<string, Session>();
   readonly sessionsByRefresh = new Map<string, Session>();
+  /**
+   * Refresh tokens already swapped, kept until they would have expired, so
+   * that a second use of one is seen as a stolen token.
+   */
+  readonly retiredRefresh = new Map<
+    string,
+    {session: Session; expiresAt: number}
+  >();
   /** By push registration id: one device belongs to one user at a time. */
   readonly pushDevices = new Map<string, PushDeviceRecord>();
   /** By stored file name. */

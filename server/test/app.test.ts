@@ -106,6 +106,8 @@ describe('main', () => {
       await new Promise(resolve => setTimeout(resolve, 1100));
       expect((await me()).status).toBe(401);
       expect(main.output()).not.toContain(login.data.access_token);
+      // The fixed code is known to all: no code line is printed.
+      expect(main.output()).not.toContain('[sms] code for');
     } finally {
       await main.stop();
     }

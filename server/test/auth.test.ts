@@ -327,13 +327,38 @@ describe('token expiry and refresh', () => {
     expect((await get(server, '/auth/me', first.access_token)).status).toBe(
       401,
     );
+    expect(
+      (await post(server, '/auth/refresh', {refresh_token})).body.code,
+    ).toBe(0);
+  });
+
+  it('ends the whole session when a retired refresh token comes back', async () => {
+    const first = await signIn(server, DEMO_CUSTOMER.phone);
+    const other = await signIn(server, DEMO_PILOT.phone, 'pilot');
+    const swapped = await post(server, '/auth/refresh', {
+      refresh_token: first.refresh_token,
+    });
+    const current = swapped.body.data;
+
     const reused = await post(server, '/auth/refresh', {
       refresh_token: first.refresh_token,
     });
     expect(reused.status).toBe(401);
+    // Both halves of the current pair are gone with it...
+    expect((await get(server, '/auth/me', current.access_token)).status).toBe(
+      401,
+    );
     expect(
-      (await post(server, '/auth/refresh', {refresh_token})).body.code,
-    ).toBe(0);
+      (
+        await post(server, '/auth/refresh', {
+          refresh_token: current.refresh_token,
+        })
+      ).status,
+    ).toBe(401);
+    // ...and another session is untouched.
+    expect((await get(server, '/auth/me', other.access_token)).status).toBe(
+      200,
+    );
   });
 
   it('keeps two sessions of one user apart', async () => {
@@ -410,7 +435,10 @@ describe('configFromEnv', () => {
   it.each([
     [{}, {}],
     [{DEV_SMS_CODE: '', ACCESS_TOKEN_TTL_S: ''}, {}],
-    [{DEV_SMS_CODE: ' 123456 '}, {smsCode: '123456'}],
+    [
+      {DEV_SMS_CODE: ' 123456 '},
+      {smsCode: '123456', deliverSms: expect.any(Function)},
+    ],
     [{ACCESS_TOKEN_TTL_S: '2'}, {accessTokenTtlMs: 2000}],
     [{ACCESS_TOKEN_TTL_S: '0.5'}, {accessTokenTtlMs: 500}],
   ])('reads %j', (env, expected) => {

@@ -1,6 +1,7 @@
 import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 import type {AppContext} from '../context';
 import {ok, refused} from '../envelope';
+import {perAccountPerMinute} from '../limits';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../seed';
 import {pilotQualification} from '../qualify/routes';
 import {requireUser} from '../session';
@@ -67,7 +68,8 @@ export const orderRoutes: FastifyPluginAsync = async api => {
 
   // ---- the customer ----
 
-  api.post('/user/orders', async request => {
+  const createLimit = perAccountPerMinute(ctx.config.orderCreatePerMinute);
+  api.post('/user/orders', createLimit, async request => {
     const customer = requireUser(request);
     const order = orders.create(customer, input.newOrder(request.body, now()));
     return ok(orderDetail(order, orders), '发布成功');

@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync} from 'fastify';
 import {ok, refused} from '../envelope';
+import {perClientPerMinute} from '../limits';
 import {openSession, refreshSession, requireUser} from '../session';
 import {checkCode, sendCode, useCode} from '../sms';
 import {newUser, toSessionUser, toUserProfile, type Role} from '../users';
@@ -30,7 +31,8 @@ function mobile(body: Body): string {
 export const authRoutes: FastifyPluginAsync = async api => {
   const {ctx} = api;
 
-  api.post('/auth/sms/send', async request => {
+  const sendLimit = perClientPerMinute(ctx.config.smsClientPerMinute);
+  api.post('/auth/sms/send', sendLimit, async request => {
     const body = jsonBody(request.body);
     const phone = mobile(body);
     const scene = optionalText(body, 'scene', '验证码场景不正确') ?? 'login';

@@ -1,10 +1,15 @@
 import fastifyMultipart from '@fastify/multipart';
 import type {FastifyPluginAsync} from 'fastify';
 import {randomBytes} from 'node:crypto';
-import {readFile, writeFile} from 'node:fs/promises';
+import {createReadStream, createWriteStream} from 'node:fs';
+import {rename, rm, stat} from 'node:fs/promises';
 import path from 'node:path';
+import {Transform} from 'node:stream';
+import {pipeline} from 'node:stream/promises';
+import type {AppContext} from '../context';
 import {ApiError, ok, refuse, refused} from '../envelope';
 import {sniffImage} from '../images';
+import {perAccountPerMinute} from '../limits';
 import {requireUser} from '../session';
 
 const TOO_LARGE = 413;
@@ -53,51 +58,66 @@ export const uploadRoutes: FastifyPluginAsync = async api => {
     },
   });
 
-  api.post('/upload', async request => {
+  const uploadLimit = perAccountPerMinute(ctx.config.uploadPerMinute);
+  api.post('/upload', uploadLimit, async request => {
     const user = requireUser(request);
     if (!request.isMultipart()) {
       throw refused('请以 multipart/form-data 方式上传图片');
     }
-    let content: Buffer | undefined;
+    const used = storedBytesOf(ctx, user.id);
+    if (used >= ctx.config.uploadQuotaBytes) {
+      throw refused('上传空间已用完，请删除旧图片后再试', TOO_LARGE);
+    }
+    let received: Received | undefined;
     let misnamed = false;
     try {
       for await (const part of request.parts()) {
         if (part.type !== 'file') {
           continue;
         }
-        if (part.fieldname === 'file') {
-          content = await part.toBuffer();
+        if (part.fieldname === 'file' && !received) {
+          received = await receive(ctx, part.file);
         } else {
-          misnamed = true;
+          misnamed ||= part.fieldname !== 'file';
           part.file.resume();
         }
       }
     } catch (error) {
+      if (received) {
+        await rm(received.tempPath, {force: true});
+      }
       throw multipartRefusal(error, maxBytes);
     }
-    if (!content) {
+    if (!received) {
       throw refused(
         misnamed ? '图片须放在表单字段 file 中' : '请选择要上传的图片',
       );
     }
-    if (content.length === 0) {
-      throw refused('图片内容为空');
-    }
-    const type = sniffImage(content);
-    if (!type) {
-      throw refused(
-        '仅支持 JPG、PNG、WEBP、HEIC/HEIF 或 GIF 格式的图片',
-        WRONG_TYPE,
-      );
+    const {tempPath, head, size} = received;
+    const type = sniffImage(head);
+    const refusal =
+      size === 0
+        ? refused('图片内容为空')
+        : !type
+          ? refused(
+              '仅支持 JPG、PNG、WEBP、HEIC/HEIF 或 GIF 格式的图片',
+              WRONG_TYPE,
+            )
+          : used + size > ctx.config.uploadQuotaBytes
+            ? refused('上传空间已用完，请删除旧图片后再试', TOO_LARGE)
+            : undefined;
+    if (refusal || !type) {
+      await rm(tempPath, {force: true});
+      throw refusal;
     }
     const name = randomBytes(16).toString('hex') + type.ext;
     const filePath = path.join(ctx.uploadDir, name);
-    await writeFile(filePath, content, {flag: 'wx'});
+    await rename(tempPath, filePath);
     ctx.store.uploads.set(name, {
       name,
       filePath,
       contentType: type.contentType,
-      size: content.length,
+      size,
       ownerId: user.id,
       createdAt: ctx.config.now(),
     });
@@ -105,12 +125,66 @@ export const uploadRoutes: FastifyPluginAsync = async api => {
       {
         url: `${UPLOADS_PATH}/${name}`,
         contentType: type.contentType,
-        size: content.length,
+        size,
       },
       '上传成功',
     );
   });
 };
+
+/** Bytes of the pictures an account keeps on this server. */
+function storedBytesOf(ctx: AppContext, userId: string): number {
+  let total = 0;
+  for (const upload of ctx.store.uploads.values()) {
+    if (upload.ownerId === userId) {
+      total += upload.size;
+    }
+  }
+  return total;
+}
+
+interface Received {
+  tempPath: string;
+  /** The first bytes, enough to tell the picture's type. */
+  head: Buffer;
+  size: number;
+}
+
+const HEAD_BYTES = 64;
+
+/**
+ * Streams one file part to a temporary file of the upload folder, keeping
+ * only its first bytes in memory. The part's size limit fails the stream.
+ */
+async function receive(
+  ctx: AppContext,
+  file: NodeJS.ReadableStream,
+): Promise<Received> {
+  const tempPath = path.join(
+    ctx.uploadDir,
+    `.incoming-${randomBytes(8).toString('hex')}`,
+  );
+  const chunks: Buffer[] = [];
+  let headLength = 0;
+  let size = 0;
+  const measure = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (headLength < HEAD_BYTES) {
+        chunks.push(chunk.subarray(0, HEAD_BYTES - headLength));
+        headLength += Math.min(chunk.length, HEAD_BYTES - headLength);
+      }
+      done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(file, measure, createWriteStream(tempPath, {flags: 'wx'}));
+  } catch (error) {
+    await rm(tempPath, {force: true});
+    throw error;
+  }
+  return {tempPath, head: Buffer.concat(chunks), size};
+}
 
 /** GET "/uploads/<name>": the stored files, public by their unguessable names. */
 export const uploadedFiles: FastifyPluginAsync = async app => {
@@ -120,16 +194,20 @@ export const uploadedFiles: FastifyPluginAsync = async app => {
     async (request, reply) => {
       // Only names this server gave out are looked up; nothing else reaches the disk.
       const upload = ctx.store.uploads.get(request.params.name);
-      const content =
-        upload && (await readFile(upload.filePath).catch(() => undefined));
-      if (!upload || !content) {
+      const present =
+        upload &&
+        (await stat(upload.filePath).then(
+          info => info.isFile(),
+          () => false,
+        ));
+      if (!upload || !present) {
         return reply.status(404).send(refuse('文件不存在', 404));
       }
       return reply
         .type(upload.contentType)
         .header('cache-control', 'public, max-age=86400')
         .header('x-content-type-options', 'nosniff')
-        .send(content);
+        .send(createReadStream(upload.filePath));
     },
   );
 };
