@@ -1,3 +1,5 @@
+import {appReleaseFromEnv, type AppReleaseSetting} from './appinfo/release';
+
 /** Settings of one server instance. Tests pass their own; main reads the environment. */
 export interface ServerConfig {
   /** Current time in ms since the epoch; tests inject a manual clock. */
@@ -16,6 +18,8 @@ export interface ServerConfig {
   uploadMaxBytes: number;
   /** Folder for uploaded files; by default a fresh temporary folder, removed on close. */
   uploadDir?: string;
+  /** Newest app version announced by "/app/version"; none: the built-in one. */
+  appRelease?: AppReleaseSetting;
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -50,6 +54,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Partial<ServerConfig> {
       );
     }
     config.accessTokenTtlMs = seconds * 1000;
+  }
+  const appRelease = appReleaseFromEnv(env);
+  if (appRelease) {
+    config.appRelease = appRelease;
   }
   return config;
 }

@@ -1,6 +1,32 @@
+import {useNavigation} from '@react-navigation/native';
 import React from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {colors, spacing, typography} from '../../ui/tokens';
 import {PlaceholderScreen} from '../../ui/PlaceholderScreen';
 
 export default function PilotProfileScreen() {
-  return <PlaceholderScreen title="我的" showTitle />;
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page}>
+      <PlaceholderScreen title="我的" showTitle />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="设置"
+        onPress={() => navigation.navigate('Settings')}
+        style={styles.settings}>
+        <Text style={styles.label}>设置</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  settings: {
+    position: 'absolute',
+    top: spacing.s12,
+    right: spacing.s16,
+    padding: spacing.s8,
+  },
+  label: {...typography.body, color: colors.primary},
+});

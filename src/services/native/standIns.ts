@@ -135,6 +135,11 @@ export const standIns = {
       },
     });
   },
+  /** Puts a whole module in place, such as one of the factories below. */
+  install(name: NativeModuleName, module: StandInModule): void {
+    state.modules.set(name, module);
+    build();
+  },
   calls(name?: NativeModuleName, method?: string): StandInCall[] {
     return state.calls.filter(
       c =>
@@ -143,6 +148,58 @@ export const standIns = {
     );
   },
 };
+
+export function apkInstallerStandIn(): StandInModule {
+  // A download that `upgrade` starts runs through these readings, one per
+  // `getProgress`, and then stays at the last one.
+  const total = 8 * 1024 * 1024;
+  const readings = [
+    {status: 'pending', percent: 0, downloaded: 0, total: 0},
+    {status: 'running', percent: 25, downloaded: total / 4, total},
+    {status: 'running', percent: 50, downloaded: total / 2, total},
+    {status: 'running', percent: 75, downloaded: (total * 3) / 4, total},
+    {status: 'successful', percent: 100, downloaded: total, total},
+  ];
+  let step = -1;
+  return {
+    constants: {},
+    methods: {
+      upgrade: async () => {
+        step = 0;
+        return true;
+      },
+      getProgress: async () => {
+        if (step < 0) {
+          return null;
+        }
+        const reading = readings[Math.min(step, readings.length - 1)];
+        step += 1;
+        return {...reading};
+      },
+      canInstall: async () => true,
+      openInstallSettings: async () => undefined,
+      install: async () => true,
+      isSessionPending: async () => true,
+      installViaIntent: async () => undefined,
+      getDownloadedInfo: async () => (step < 0 ? null : {total}),
+    },
+  };
+}
+
+export function deviceCacheStandIn(): StandInModule {
+  let bytes = 18 * 1024 * 1024 + 300 * 1024;
+  return {
+    constants: {},
+    methods: {
+      getCacheSize: async () => ({bytes}),
+      clearCache: async () => {
+        const freed = bytes;
+        bytes = 0;
+        return {freed};
+      },
+    },
+  };
+}
 
 export function standInHost(): Record<string, unknown> {
   return state.host;
@@ -166,6 +223,12 @@ export function installBrowserStandIns(search: string): void {
     pilot ? 'com.skarven.hub.pilot' : 'com.skarven.hub',
   );
   state.registrationId = `web-${Math.random().toString(36).slice(2, 12)}`;
+  if (!state.modules.has('ApkInstaller')) {
+    standIns.install('ApkInstaller', apkInstallerStandIn());
+  }
+  if (!state.modules.has('DeviceCache')) {
+    standIns.install('DeviceCache', deviceCacheStandIn());
+  }
 }
 
 if (state.modules.size === 0) {
