@@ -1,4 +1,5 @@
 import type {FastifyPluginAsync} from 'fastify';
+import {messageRoutes} from '../messages/routes';
 import {orderRoutes} from '../orders/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
@@ -13,4 +14,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   pushRoutes,
   uploadRoutes,
   orderRoutes,
+  messageRoutes,
 ];
