@@ -3,6 +3,7 @@ import {create} from 'zustand';
 import {authApi, type LoginResult} from '../api/authApi';
 import {REFRESH_KEY, TOKEN_KEY} from '../api/tokenKeys';
 import {tokenStore} from '../api/tokenStore';
+import {releaseDeviceForSignOut} from '../services/signOut';
 
 export const USER_KEY = '@skv/user';
 
@@ -34,7 +35,10 @@ export interface AuthState {
   loadFromStorage: () => Promise<void>;
   /** Lays a partial record over the signed-in user. */
   updateUser: (partial: Partial<SessionUser>) => void;
-  /** Removes the stored sign-in, then signs out; fails if removing fails. */
+  /**
+   * Removes the stored sign-in, stops the keep-alive service and unbinds the
+   * push alias, then signs out; fails (staying signed in) if removing fails.
+   */
   logout: () => Promise<void>;
   /** Whether the user holds the permission, or any of a list; "*" holds all. */
   hasPermission: (permission: string | readonly string[]) => boolean;
@@ -206,6 +210,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       AsyncStorage.removeItem(USER_KEY),
     ]);
     sessionGeneration += 1;
+    await releaseDeviceForSignOut();
     set({user: null, token: null});
   },
 

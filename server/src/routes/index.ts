@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync} from 'fastify';
 import {appInfoRoutes} from '../appinfo/routes';
+import {messageRoutes} from '../messages/routes';
 import {orderRoutes} from '../orders/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
@@ -15,4 +16,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   uploadRoutes,
   orderRoutes,
   appInfoRoutes,
+  messageRoutes,
 ];

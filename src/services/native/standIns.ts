@@ -56,9 +56,78 @@ const DEFAULTS: Defaults = {
       getRegistrationId: async () => state.registrationId,
       isConnected: async () => state.registrationId !== '',
       getAppKey: async () => ({appKey: '', packageName: 'com.skarven.hub'}),
+      deleteAlias: async () => true,
     },
   }),
+  KeepAlive: () => keepAliveStandIn(),
+  AppBadge: () => ({constants: {}, methods: {setBadge: async () => true}}),
+  LocalNotify: () => ({
+    constants: {},
+    methods: {show: async () => true, clearAll: async () => true},
+  }),
 };
+
+/**
+ * A keep-alive service that keeps its state as the real one would: started
+ * with its values, stopped, restarted only after a start, polled once on
+ * demand; notifications allowed, exact alarms allowed, no battery exemption
+ * until asked, the active standby bucket.
+ */
+function keepAliveStandIn(): StandInModule {
+  let running = false;
+  let startedWith: unknown[] | null = null;
+  let batteryExempt = false;
+  const report = {
+    lastPollAt: 0,
+    pollCount: 0,
+    lastHttp: '' as string | number,
+    lastMsgId: '',
+    notifyCount: 0,
+    lastError: '',
+  };
+  const start = async (...args: unknown[]) => {
+    startedWith = args;
+    running = true;
+    return true;
+  };
+  return {
+    constants: {},
+    methods: {
+      start,
+      startWithRefresh: start,
+      stop: async () => {
+        running = false;
+      },
+      restart: async () => {
+        if (!startedWith) {
+          throw new Error('keep-alive service was never started');
+        }
+        running = true;
+        return true;
+      },
+      isRunning: async () => running,
+      getStatus: async () => ({running, notifOk: running, ...report}),
+      pollNow: async () => {
+        report.pollCount += 1;
+        report.lastPollAt = Date.now();
+        report.lastHttp = 200;
+        return true;
+      },
+      testNotification: async () => {
+        report.notifyCount += 1;
+        return true;
+      },
+      areNotificationsEnabled: async () => true,
+      canScheduleExactAlarms: async () => true,
+      isIgnoringBatteryOptimizations: async () => batteryExempt,
+      requestIgnoreBatteryOptimizations: async () => {
+        batteryExempt = true;
+      },
+      requestExactAlarmPermission: async () => undefined,
+      getStandbyBucket: async () => 10,
+    },
+  };
+}
 
 function build(): void {
   const host: Record<string, unknown> = {};
