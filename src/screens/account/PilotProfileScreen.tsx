@@ -16,6 +16,13 @@ export default function PilotProfileScreen() {
         style={styles.settings}>
         <Text style={styles.label}>设置</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="相关法律法规"
+        onPress={() => navigation.navigate('LegalList')}
+        style={[styles.settings, styles.legal]}>
+        <Text style={styles.label}>相关法律法规</Text>
+      </Pressable>
     </View>
   );
 }
@@ -28,5 +35,6 @@ const styles = StyleSheet.create({
     right: spacing.s16,
     padding: spacing.s8,
   },
+  legal: {top: spacing.s40 + spacing.s16},
   label: {...typography.body, color: colors.primary},
 });
