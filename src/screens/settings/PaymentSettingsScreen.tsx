@@ -30,6 +30,9 @@ const ROWS: Array<{
   },
 ];
 
+// The browser build's switch draws its own colour for the thumb when on.
+const WEB_THUMB = {activeThumbColor: colors.white} as object;
+
 /** Two payment preferences, stored on this phone. */
 export default function PaymentSettingsScreen() {
   const [prefs, setPrefs] = useState<PaymentPrefs>(DEFAULT_PAYMENT_PREFS);
@@ -78,6 +81,8 @@ export default function PaymentSettingsScreen() {
                 value={prefs[row.key]}
                 onValueChange={() => flip(row.key)}
                 trackColor={{true: colors.primary, false: colors.border}}
+                thumbColor={colors.white}
+                {...WEB_THUMB}
               />
             }
           />

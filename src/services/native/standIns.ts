@@ -221,7 +221,7 @@ export const standIns = {
 export function apkInstallerStandIn(): StandInModule {
   // A download that `upgrade` starts runs through these readings, one per
   // `getProgress`, and then stays at the last one.
-  const total = 8 * 1024 * 1024;
+  const total = 256 * 1024;
   const readings = [
     {status: 'pending', percent: 0, downloaded: 0, total: 0},
     {status: 'running', percent: 25, downloaded: total / 4, total},
