@@ -188,6 +188,7 @@ describe('useMessageCentre', () => {
 
     act(() => result.current.selectCategory('notice'));
     expect(pending).toHaveLength(2);
+    await flush();
   });
 
   it.each([
@@ -249,7 +250,7 @@ describe('useMessageCentre', () => {
     const {result, navigate} = mount();
     const message = msg(over);
     await act(async () => pending[0]!.resolve({list: [message]}));
-    act(() => result.current.openMessage(message));
+    await act(async () => result.current.openMessage(message));
     expect(navigate).not.toHaveBeenCalled();
     expect(result.current.open).toEqual(message);
   });
@@ -261,7 +262,7 @@ describe('useMessageCentre', () => {
     const {result} = mount(navigate);
     const message = msg({refType: 'order', refId: ORDER, readAt: 'earlier'});
     await act(async () => pending[0]!.resolve({list: [message]}));
-    act(() => result.current.openMessage(message));
+    await act(async () => result.current.openMessage(message));
     expect(api.markRead).not.toHaveBeenCalled();
     expect(result.current.open).toEqual(message);
   });
