@@ -220,9 +220,11 @@ describe('useMessageCentre', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const {result} = mount();
     await act(async () => pending[0]!.resolve({list: [msg()]}));
-    const refreshing = act(() => result.current.refresh());
-    await act(async () => pending[1]!.reject(new Error('offline')));
-    await refreshing;
+    await act(async () => {
+      const done = result.current.refresh();
+      pending[1]!.reject(new Error('offline'));
+      await done;
+    });
     expect(result.current.messages).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith('[MessageCenter] load failed', 'offline');
     warn.mockRestore();
