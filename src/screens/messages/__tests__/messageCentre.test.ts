@@ -188,6 +188,7 @@ describe('useMessageCentre', () => {
 
     act(() => result.current.selectCategory('notice'));
     expect(pending).toHaveLength(2);
+    await flush();
   });
 
   it.each([
@@ -219,9 +220,11 @@ describe('useMessageCentre', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const {result} = mount();
     await act(async () => pending[0]!.resolve({list: [msg()]}));
-    const refreshing = act(() => result.current.refresh());
-    await act(async () => pending[1]!.reject(new Error('offline')));
-    await refreshing;
+    await act(async () => {
+      const done = result.current.refresh();
+      pending[1]!.reject(new Error('offline'));
+      await done;
+    });
     expect(result.current.messages).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith('[MessageCenter] load failed', 'offline');
     warn.mockRestore();
@@ -249,7 +252,7 @@ describe('useMessageCentre', () => {
     const {result, navigate} = mount();
     const message = msg(over);
     await act(async () => pending[0]!.resolve({list: [message]}));
-    act(() => result.current.openMessage(message));
+    await act(async () => result.current.openMessage(message));
     expect(navigate).not.toHaveBeenCalled();
     expect(result.current.open).toEqual(message);
   });
@@ -261,7 +264,7 @@ describe('useMessageCentre', () => {
     const {result} = mount(navigate);
     const message = msg({refType: 'order', refId: ORDER, readAt: 'earlier'});
     await act(async () => pending[0]!.resolve({list: [message]}));
-    act(() => result.current.openMessage(message));
+    await act(async () => result.current.openMessage(message));
     expect(api.markRead).not.toHaveBeenCalled();
     expect(result.current.open).toEqual(message);
   });
