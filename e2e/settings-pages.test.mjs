@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  launchBrowser,
+  phonePage,
+  seedSession,
+  startServer,
+} from './harness.mjs';
+import {signInByApi} from './session.mjs';
 
 const CODE = '271828';
 const ACCOUNTS = [
@@ -20,15 +26,17 @@ const ROWS = [
   ['关于Quenvar', '关于Quenvar', '客服电话'],
 ];
 
-async function signIn(page, url, flavor, phone) {
-  await page.goto(`${url}/?flavor=${flavor}`);
-  await page.getByTestId('splash').waitFor({state: 'detached'});
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send-code').click();
-  await page.getByRole('button', {name: '知道了'}).click();
-  await page.getByTestId('login-code').fill(CODE);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', {name: /我的/}).click();
+/** Opens the app already signed in, on the tab 我的. */
+async function openSignedIn(browser, server, flavor, phone) {
+  const opened = await phonePage(browser);
+  const role = flavor === 'pilot' ? 'pilot' : 'user';
+  await seedSession(
+    opened.context,
+    await signInByApi(server, phone, CODE, role),
+  );
+  await opened.page.goto(`${server.url}/?flavor=${flavor}`);
+  await opened.page.getByRole('tab', {name: /我的/}).click();
+  return opened;
 }
 
 /** The header's way back, whatever the previous page is called. */
@@ -55,8 +63,12 @@ describe('every settings page in the browser', () => {
 
   for (const [flavor, phone] of ACCOUNTS) {
     it(`opens each row of 设置 in the ${flavor} app`, async () => {
-      const {context, page, errors} = await phonePage(browser);
-      await signIn(page, server.url, flavor, phone);
+      const {context, page, errors} = await openSignedIn(
+        browser,
+        server,
+        flavor,
+        phone,
+      );
       await page.getByRole('button', {name: '设置', exact: true}).click();
       const hub = page.getByTestId('settings-screen');
       await hub.getByText('退出登录').waitFor();
@@ -89,8 +101,12 @@ describe('every settings page in the browser', () => {
   }
 
   it('signs out from 设置 after asking', async () => {
-    const {context, page, errors} = await phonePage(browser);
-    await signIn(page, server.url, 'user', '15921873302');
+    const {context, page, errors} = await openSignedIn(
+      browser,
+      server,
+      'user',
+      '15921873302',
+    );
     await page.getByRole('button', {name: '设置', exact: true}).click();
     await page.getByTestId('settings-sign-out').click();
     await page.getByText('确定要退出当前账号吗？').waitFor();

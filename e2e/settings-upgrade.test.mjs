@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  launchBrowser,
+  phonePage,
+  seedSession,
+  startServer,
+} from './harness.mjs';
+import {signInByApi} from './session.mjs';
 
 const CODE = '314159';
 const CUSTOMER = '13816825501';
@@ -9,7 +15,7 @@ const CUSTOMER = '13816825501';
 const installerCalls = (page, method) =>
   page.evaluate(
     m =>
-      globalThis.__quenvarNativeStandIns.calls.filter(
+      window.__quenvarNativeStandIns.calls.filter(
         c => c.module === 'ApkInstaller' && c.method === m,
       ).length,
     method,
@@ -31,14 +37,8 @@ describe('the in-app upgrade in the browser', () => {
 
   it('offers the newer version and downloads it to the installer once', async () => {
     const {context, page, errors} = await phonePage(browser);
+    await seedSession(context, await signInByApi(server, CUSTOMER, CODE));
     await page.goto(`${server.url}/`);
-    await page.getByTestId('splash').waitFor({state: 'detached'});
-    await page.getByTestId('login-phone').fill(CUSTOMER);
-    await page.getByTestId('login-send-code').click();
-    await page.getByRole('button', {name: '知道了'}).click();
-    await page.getByTestId('login-code').fill(CODE);
-    await page.getByTestId('login-submit').click();
-
     await page.getByRole('tab', {name: /我的/}).click();
     await page.getByRole('button', {name: '设置', exact: true}).click();
     await page.getByText('发现新版本 v2.6.0').waitFor();

@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
 import {apiClient} from '../../api/client';
 import logo from '../../assets/logo-splash.png';
 import {APP_VERSION} from '../../config/version';
@@ -11,6 +11,7 @@ import {
   SettingsCard,
   SettingsRow,
   settingsStyles,
+  SettingsPage,
 } from './components/SettingsRow';
 import {ServerTextBlocks} from './components/ServerTextBlocks';
 import {openExternal} from './systemLinks';
@@ -47,10 +48,7 @@ export default function AboutQuenvarScreen() {
   const dial = telLink(about.contactPhone);
   const [brand, copyright] = footerLines();
   return (
-    <ScrollView
-      style={settingsStyles.page}
-      contentContainerStyle={settingsStyles.content}
-      testID="about-screen">
+    <SettingsPage testID="about-screen">
       <View style={styles.brand}>
         <Image source={logo} style={styles.logo} />
         <Text style={styles.title}>{about.title}</Text>
@@ -85,7 +83,7 @@ export default function AboutQuenvarScreen() {
       ) : null}
       <Text style={styles.footer}>{brand}</Text>
       <Text style={styles.footer}>{copyright}</Text>
-    </ScrollView>
+    </SettingsPage>
   );
 }
 

@@ -1,12 +1,12 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text} from 'react-native';
+import {StyleSheet, Text} from 'react-native';
 import {
   PRIVACY_DOCUMENTS_UPDATED,
   type DocSection,
 } from '../../data/privacyDocuments';
 import {Card} from '../../ui/Card';
 import {colors, spacing, typography} from '../../ui/tokens';
-import {settingsStyles} from './components/SettingsRow';
+import {SettingsPage} from './components/SettingsRow';
 
 /** The paragraphs of a section body: cut at line breaks, empty ones dropped. */
 export function docParagraphs(body: string): string[] {
@@ -24,10 +24,7 @@ export function DocPageScreen({
   updated?: string;
 }) {
   return (
-    <ScrollView
-      style={settingsStyles.page}
-      contentContainerStyle={settingsStyles.content}
-      testID="doc-page">
+    <SettingsPage testID="doc-page">
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.updated}>最近更新：{updated}</Text>
       {sections.map((section, i) => (
@@ -50,7 +47,7 @@ export function DocPageScreen({
       <Text style={styles.footer}>
         如对本说明有疑问，可在「设置 → 关于Quenvar」中联系客服
       </Text>
-    </ScrollView>
+    </SettingsPage>
   );
 }
 

@@ -1,11 +1,13 @@
 import React from 'react';
-import {ActivityIndicator, ScrollView, Text} from 'react-native';
+import {ActivityIndicator, Text} from 'react-native';
 import {formatSize} from '../../services/deviceCache';
 import {colors} from '../../ui/tokens';
 import {
+  OnOffValue,
   SettingsCard,
   SettingsRow,
   settingsStyles,
+  SettingsPage,
 } from './components/SettingsRow';
 import {useGeneralSettings} from './useGeneralSettings';
 
@@ -20,10 +22,7 @@ function cacheText(bytes: number | null): string {
 export default function GeneralSettingsScreen() {
   const s = useGeneralSettings();
   return (
-    <ScrollView
-      style={settingsStyles.page}
-      contentContainerStyle={settingsStyles.content}
-      testID="general-settings">
+    <SettingsPage testID="general-settings">
       <SettingsCard>
         <SettingsRow
           label="清除缓存"
@@ -48,13 +47,7 @@ export default function GeneralSettingsScreen() {
         <SettingsRow
           label="后台消息提醒"
           description="开启后，App 切到后台或息屏也能收到新消息与订单变化通知 （通知栏会常驻一条「Quenvar正在后台接收消息」，可随时关闭）"
-          value={
-            s.running ? (
-              <Text style={settingsStyles.success}>已开启</Text>
-            ) : (
-              '已关闭'
-            )
-          }
+          value={<OnOffValue on={s.running} onText="已开启" offText="已关闭" />}
           onPress={() => {
             s.toggleKeepAlive().catch(() => {});
           }}
@@ -64,17 +57,13 @@ export default function GeneralSettingsScreen() {
           label="电池优化白名单"
           description="未加入时，手机息屏一段时间可能自动断开后台网络，导致收不到通知"
           value={
-            s.batteryExempt ? (
-              <Text style={settingsStyles.success}>已允许</Text>
-            ) : (
-              '去设置'
-            )
+            <OnOffValue on={s.batteryExempt} onText="已允许" offText="去设置" />
           }
           onPress={() => {
             s.askBatteryExemption().catch(() => {});
           }}
         />
       </SettingsCard>
-    </ScrollView>
+    </SettingsPage>
   );
 }

@@ -1,9 +1,9 @@
 import React from 'react';
-import {ScrollView, StyleSheet, Text} from 'react-native';
+import {StyleSheet, Text} from 'react-native';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {colors, spacing, typography} from '../../ui/tokens';
-import {settingsStyles} from './components/SettingsRow';
+import {SettingsPage} from './components/SettingsRow';
 import {openAppSettings} from './systemLinks';
 
 const GUIDE: Array<{title: string; lines: string[]}> = [
@@ -40,10 +40,7 @@ const GUIDE: Array<{title: string; lines: string[]}> = [
 /** Help for the extra safety prompt when an upgrade is installed. */
 export default function InstallGuideScreen() {
   return (
-    <ScrollView
-      style={settingsStyles.page}
-      contentContainerStyle={settingsStyles.content}
-      testID="install-guide">
+    <SettingsPage testID="install-guide">
       {GUIDE.map(card => (
         <Card key={card.title}>
           <Text style={styles.title}>{card.title}</Text>
@@ -64,7 +61,7 @@ export default function InstallGuideScreen() {
       <Text style={styles.footer}>
         关闭安全模式属于修改手机系统设置，由您自行决定；如手机由公司统一管理，请联系管理员操作。
       </Text>
-    </ScrollView>
+    </SettingsPage>
   );
 }
 

@@ -1,12 +1,12 @@
 import {useRoute, type RouteProp} from '@react-navigation/native';
 import React, {useEffect, useState} from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {apiClient} from '../../api/client';
 import type {RootStackParamList} from '../../app/navigation/types';
 import {Button} from '../../ui/Button';
 import SkeletonList from '../../ui/Skeleton';
 import {colors, radius, spacing, typography} from '../../ui/tokens';
-import {settingsStyles} from './components/SettingsRow';
+import {settingsStyles, SettingsPage} from './components/SettingsRow';
 import {ServerTextBlocks} from './components/ServerTextBlocks';
 import {
   effectiveText,
@@ -57,10 +57,7 @@ export default function LegalDetailScreen() {
   const effective = effectiveText(doc.effective_at);
   const source = isWebLink(doc.source_url) ? doc.source_url : null;
   return (
-    <ScrollView
-      style={[settingsStyles.page, styles.white]}
-      contentContainerStyle={settingsStyles.content}
-      testID="legal-detail">
+    <SettingsPage style={styles.white} testID="legal-detail">
       <Text style={styles.title}>{doc.title ?? ''}</Text>
       {doc.issuer || effective ? (
         <Text style={styles.meta}>
@@ -86,7 +83,7 @@ export default function LegalDetailScreen() {
       <Text style={styles.note}>
         本文为要点摘要，具体条款以官方发布原文为准。
       </Text>
-    </ScrollView>
+    </SettingsPage>
   );
 }
 

@@ -1,18 +1,11 @@
 import {useNavigation} from '@react-navigation/native';
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Pressable, RefreshControl, StyleSheet, Text, View} from 'react-native';
 import {apiClient} from '../../api/client';
 import SkeletonList from '../../ui/Skeleton';
 import {Tag} from '../../ui/Tag';
 import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
-import {settingsStyles} from './components/SettingsRow';
+import {settingsStyles, SettingsPage} from './components/SettingsRow';
 import {
   effectiveText,
   legalCategoryLabel,
@@ -59,9 +52,7 @@ export default function LegalListScreen() {
   }
 
   return (
-    <ScrollView
-      style={settingsStyles.page}
-      contentContainerStyle={settingsStyles.content}
+    <SettingsPage
       testID="legal-list"
       refreshControl={
         <RefreshControl
@@ -114,7 +105,7 @@ export default function LegalListScreen() {
       <Text style={styles.note}>
         以上内容为要点摘要，具体以官方发布的原文为准
       </Text>
-    </ScrollView>
+    </SettingsPage>
   );
 }
 

@@ -1,10 +1,11 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, Switch, Text} from 'react-native';
+import {StyleSheet, Switch, Text} from 'react-native';
 import {colors, spacing, typography} from '../../ui/tokens';
 import {
   SettingsCard,
   SettingsRow,
   settingsStyles,
+  SettingsPage,
 } from './components/SettingsRow';
 import {
   DEFAULT_PAYMENT_PREFS,
@@ -64,10 +65,7 @@ export default function PaymentSettingsScreen() {
   };
 
   return (
-    <ScrollView
-      style={settingsStyles.page}
-      contentContainerStyle={settingsStyles.content}
-      testID="payment-settings">
+    <SettingsPage testID="payment-settings">
       <Text style={styles.section}>支付方式</Text>
       <SettingsCard>
         {ROWS.map(row => (
@@ -91,7 +89,7 @@ export default function PaymentSettingsScreen() {
       <Text style={settingsStyles.note}>
         支付与免密设置仅保存在本机，后续接入支付渠道后由服务端统一管理。
       </Text>
-    </ScrollView>
+    </SettingsPage>
   );
 }
 

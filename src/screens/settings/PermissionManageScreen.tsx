@@ -1,11 +1,12 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, Text} from 'react-native';
+import {StyleSheet, Text} from 'react-native';
 import {Button} from '../../ui/Button';
 import {colors, spacing, typography} from '../../ui/tokens';
 import {
+  OnOffValue,
   SettingsCard,
   SettingsRow,
-  settingsStyles,
+  SettingsPage,
 } from './components/SettingsRow';
 import {
   deviceSystem,
@@ -42,10 +43,7 @@ export default function PermissionManageScreen({
   }, [reread]);
 
   return (
-    <ScrollView
-      style={settingsStyles.page}
-      contentContainerStyle={settingsStyles.content}
-      testID="permission-screen">
+    <SettingsPage testID="permission-screen">
       <Text style={styles.tip}>
         开启以下权限后才能正常使用对应功能。点击右侧按钮授权，或到系统设置中修改。
       </Text>
@@ -57,11 +55,12 @@ export default function PermissionManageScreen({
             description={row.description}
             chevron={false}
             value={
-              states[row.key] === 'granted' ? (
-                <Text style={settingsStyles.success}>已开启</Text>
-              ) : (
-                <Text style={settingsStyles.primary}>去开启</Text>
-              )
+              <OnOffValue
+                on={states[row.key] === 'granted'}
+                onText="已开启"
+                offText="去开启"
+                offInvites
+              />
             }
             onPress={() => {
               requestPermission(row.key, system, reread).catch(() => {});
@@ -76,7 +75,7 @@ export default function PermissionManageScreen({
           system.openSettings().catch(() => {});
         }}
       />
-    </ScrollView>
+    </SettingsPage>
   );
 }
 

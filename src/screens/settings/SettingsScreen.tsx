@@ -1,12 +1,11 @@
 import {useFocusEffect, useNavigation} from '@react-navigation/native';
 import React, {useCallback, useEffect, useState} from 'react';
-import {ScrollView} from 'react-native';
 import {APP_VERSION} from '../../config/version';
 import {formatSize, getCacheSize} from '../../services/deviceCache';
 import {
   SettingsCard,
   SettingsRow,
-  settingsStyles,
+  SettingsPage,
 } from './components/SettingsRow';
 import {confirmSignOut} from './signOut';
 import {UpdateCardRow} from './upgrade/UpdateCardRow';
@@ -45,10 +44,7 @@ export default function SettingsScreen() {
   );
 
   return (
-    <ScrollView
-      style={settingsStyles.page}
-      contentContainerStyle={settingsStyles.content}
-      testID="settings-screen">
+    <SettingsPage testID="settings-screen">
       <SettingsCard>
         <SettingsRow label="当前版本" value={VERSION} chevron={false} />
         <UpdateCardRow upgrade={upgrade} />
@@ -111,6 +107,6 @@ export default function SettingsScreen() {
         info={upgrade.info}
         onCancel={upgrade.cancel}
       />
-    </ScrollView>
+    </SettingsPage>
   );
 }

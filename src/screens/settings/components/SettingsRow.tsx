@@ -1,5 +1,12 @@
 import React, {Fragment, type ReactNode} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewProps,
+} from 'react-native';
 import {colors, radius, shadow, spacing, typography} from '../../../ui/tokens';
 
 export interface SettingsRowProps {
@@ -63,6 +70,42 @@ export function SettingsRow({
       style={({pressed}) => [styles.row, pressed && styles.pressed]}>
       {content}
     </Pressable>
+  );
+}
+
+/**
+ * A row's on/off value: the "on" text in the success colour, the "off" text
+ * in grey, or in the primary colour where it invites a tap.
+ */
+export function OnOffValue({
+  on,
+  onText,
+  offText,
+  offInvites = false,
+}: {
+  on: boolean;
+  onText: string;
+  offText: string;
+  offInvites?: boolean;
+}) {
+  if (on) {
+    return <Text style={settingsStyles.success}>{onText}</Text>;
+  }
+  return (
+    <Text style={offInvites ? settingsStyles.primary : styles.value}>
+      {offText}
+    </Text>
+  );
+}
+
+/** The scrolling page of the settings screens, on the page background. */
+export function SettingsPage({style, ...props}: ScrollViewProps) {
+  return (
+    <ScrollView
+      {...props}
+      style={[settingsStyles.page, style]}
+      contentContainerStyle={settingsStyles.content}
+    />
   );
 }
 
