@@ -88,6 +88,32 @@ describe('every settings page in the browser', () => {
         await hub.getByText('退出登录').waitFor();
       }
 
+      // The keep-alive service starts with the tokens stored right now.
+      await hub.getByRole('button', {name: '通用', exact: true}).click();
+      const keepAlive = page.getByTestId('general-keep-alive');
+      await keepAlive.getByText('已关闭').waitFor();
+      await keepAlive.click();
+      await keepAlive.getByText('已开启').waitFor();
+      const started = await page.evaluate(() => {
+        const calls = window.__quenvarNativeStandIns.calls.filter(
+          c => c.module === 'KeepAlive' && c.method === 'startWithRefresh',
+        );
+        return {
+          calls: calls.length,
+          args: calls[0]?.args,
+          access: window.localStorage.getItem('@skv/access_token'),
+          refresh: window.localStorage.getItem('@skv/refresh_token'),
+        };
+      });
+      assert.equal(started.calls, 1);
+      assert.deepEqual(started.args.slice(0, 4), [
+        `${server.url}/api/v1`,
+        started.access,
+        started.refresh,
+        flavor,
+      ]);
+      await goBack(page);
+
       await goBack(page);
       await page.getByRole('button', {name: '相关法律法规'}).click();
       const list = page.getByTestId('legal-list');

@@ -10,6 +10,7 @@ import {signInByApi} from './session.mjs';
 
 const CODE = '314159';
 const CUSTOMER = '13816825501';
+const NEW_CUSTOMER = '15921873302';
 
 /** How often the page's installer stand-in was asked to do `method`. */
 const installerCalls = (page, method) =>
@@ -58,6 +59,25 @@ describe('the in-app upgrade in the browser', () => {
     assert.equal(await installerCalls(page, 'upgrade'), 1);
     assert.equal(await installerCalls(page, 'install'), 1);
     assert.equal(await installerCalls(page, 'installViaIntent'), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a failed download says so and names the package address', async () => {
+    const {context, page, errors} = await phonePage(browser);
+    await seedSession(context, await signInByApi(server, NEW_CUSTOMER, CODE));
+    await page.goto(`${server.url}/?download=failed`);
+    await page.getByRole('tab', {name: /我的/}).click();
+    await page.getByRole('button', {name: '设置', exact: true}).click();
+    await page.getByRole('button', {name: '立即升级'}).click();
+    await page.getByText('下载失败：网络连接中断').waitFor();
+    await page.getByText('升级失败', {exact: true}).waitFor();
+    await page
+      .getByText(`请手动访问：${server.url}/api/v1/app/package/user`)
+      .waitFor();
+    assert.equal(await installerCalls(page, 'install'), 0);
+    await page.getByRole('button', {name: '知道了'}).click();
+    await page.getByRole('button', {name: '立即升级'}).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

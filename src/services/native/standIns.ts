@@ -218,7 +218,9 @@ export const standIns = {
   },
 };
 
-export function apkInstallerStandIn(): StandInModule {
+export function apkInstallerStandIn(
+  outcome: 'successful' | 'failed' = 'successful',
+): StandInModule {
   // A download that `upgrade` starts runs through these readings, one per
   // `getProgress`, and then stays at the last one.
   const total = 256 * 1024;
@@ -227,7 +229,9 @@ export function apkInstallerStandIn(): StandInModule {
     {status: 'running', percent: 25, downloaded: total / 4, total},
     {status: 'running', percent: 50, downloaded: total / 2, total},
     {status: 'running', percent: 75, downloaded: (total * 3) / 4, total},
-    {status: 'successful', percent: 100, downloaded: total, total},
+    outcome === 'failed'
+      ? {status: 'failed', percent: 75, error: '网络连接中断'}
+      : {status: 'successful', percent: 100, downloaded: total, total},
   ];
   let step = -1;
   return {
@@ -292,8 +296,13 @@ export function installBrowserStandIns(search: string): void {
     pilot ? 'com.skarven.hub.pilot' : 'com.skarven.hub',
   );
   state.registrationId = `web-${Math.random().toString(36).slice(2, 12)}`;
+  // "?download=failed" makes the stand-in's downloads fail near the end.
   if (!state.modules.has('ApkInstaller')) {
-    standIns.install('ApkInstaller', apkInstallerStandIn());
+    const download = new URLSearchParams(search).get('download');
+    standIns.install(
+      'ApkInstaller',
+      apkInstallerStandIn(download === 'failed' ? 'failed' : 'successful'),
+    );
   }
   if (!state.modules.has('DeviceCache')) {
     standIns.install('DeviceCache', deviceCacheStandIn());
