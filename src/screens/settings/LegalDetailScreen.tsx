@@ -26,8 +26,10 @@ export default function LegalDetailScreen() {
   useEffect(() => {
     let live = true;
     setLoading(true);
-    apiClient
-      .get(legalDetailPath(id), {__silent: true})
+    const request = id
+      ? apiClient.get(legalDetailPath(id), {__silent: true})
+      : Promise.reject(new Error('no document id'));
+    request
       .then(readLegalDocument, () => null)
       .then(next => {
         if (live) {

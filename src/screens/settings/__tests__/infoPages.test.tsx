@@ -151,8 +151,10 @@ describe('LegalDetailScreen', () => {
   it.each([
     ['a failure', () => get.mockRejectedValue(new Error('refused'))],
     ['an empty answer', () => get.mockResolvedValue({})],
+    ['no id at all', () => (mockParams = {})],
   ])('%s shows 内容已下架', async (_label, script) => {
     mockParams = {id: 'gone'};
+    get.mockResolvedValue({title: '不应出现'});
     script();
     render(<LegalDetailScreen />);
     expect(await screen.findByText('内容已下架')).toBeTruthy();
