@@ -16,7 +16,7 @@ type Orders = Array<{id: string; status: string; title?: string}>;
 function fakeDeps(over: Partial<WatcherDeps> = {}) {
   let own: Orders = [];
   let unread: unknown = {count: 0};
-  const deps = {
+  const base = {
     fetchOwnOrders: jest.fn(async () => ({list: own})),
     locate: jest.fn(async () => ({lng: 116.4, lat: 39.9})),
     fetchHall: jest.fn(async () => ({list: []})),
@@ -28,8 +28,8 @@ function fakeDeps(over: Partial<WatcherDeps> = {}) {
     newestMessage: jest.fn(async () => ({title: '新单提醒', content: '内容'})),
     consume: jest.fn(() => false),
     isRecent: jest.fn(() => false),
-    ...over,
   };
+  const deps = {...base, ...over} as jest.Mocked<WatcherDeps>;
   return {
     deps,
     setOwn: (orders: Orders) => (own = orders),
