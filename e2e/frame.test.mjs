@@ -5,14 +5,19 @@ import {
   phonePage,
   seedSession,
   startServer,
+  tabLabels,
 } from './harness.mjs';
+import {signInByApi} from './session.mjs';
+
+const CODE = '246810';
+const PHONES = {user: '13816825501', pilot: '13957126603'};
 
 describe('app frame in the browser', () => {
   let server;
   let browser;
 
   before(async () => {
-    server = await startServer();
+    server = await startServer({DEV_SMS_CODE: CODE});
     browser = await launchBrowser();
   });
 
@@ -41,15 +46,13 @@ describe('app frame in the browser', () => {
   for (const [flavor, labels] of Object.entries(tabSets)) {
     it(`shows the ${flavor} tab labels with a stored session`, async () => {
       const {context, page, errors} = await phonePage(browser);
-      await seedSession(context, {
-        user: {id: 'u-1', role: flavor, nickname: '测试'},
-        accessToken: 'stored-token',
-      });
+      // A session the server knows: the app talks to it from the start.
+      await seedSession(
+        context,
+        await signInByApi(server, PHONES[flavor], CODE, flavor),
+      );
       await page.goto(`${server.url}/?flavor=${flavor}`);
-      await page.getByRole('tab').first().waitFor();
-      const texts = await page.getByRole('tab').allInnerTexts();
-      const shown = texts.map(t => t.trim()).filter(Boolean);
-      assert.deepEqual(shown, labels);
+      assert.deepEqual(await tabLabels(page), labels);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -123,3 +123,21 @@ export async function seedSession(context, {user, accessToken, refreshToken}) {
     [JSON.stringify(user), accessToken, refreshToken ?? ''],
   );
 }
+
+/**
+ * The labels of the tab bar, without the badges that stand beside them
+ * (the unread count, the hall count).
+ */
+export async function tabLabels(page) {
+  await page.getByRole('tab').first().waitFor();
+  const texts = await page.getByRole('tab').allInnerTexts();
+  return texts
+    .map(text =>
+      text
+        .split('\n')
+        .map(part => part.trim())
+        .filter(part => part !== '' && !/^\d+\+?$/.test(part))
+        .join(''),
+    )
+    .filter(Boolean);
+}

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {launchBrowser, phonePage, startServer, tabLabels} from './harness.mjs';
 
 const CODE = '246810';
 const TABS = {
   user: ['首页', '订单', '消息', '我的'],
   pilot: ['工作台', '接单', '订单', '钱包', '我的'],
 };
-
-async function tabLabels(page) {
-  await page.getByRole('tab').first().waitFor();
-  const texts = await page.getByRole('tab').allInnerTexts();
-  return texts.map(t => t.trim()).filter(Boolean);
-}
 
 /** Types the number, asks for a code, closes the notice, types the code. */
 async function fillSignIn(page, phone, code) {
