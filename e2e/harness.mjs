@@ -152,13 +152,27 @@ export async function apiSession(serverUrl, phone, code, role = 'user') {
   };
 }
 
-/** The labels of the app's bottom tab bar (screens may hold tabs of their own). */
+/**
+ * The labels of the app's bottom tab bar (screens may hold tabs of their
+ * own), without the badges that stand beside them (the unread count, the
+ * hall count).
+ */
 export async function tabBarLabels(page) {
   const bar = page.getByRole('tablist').last();
   await bar.getByRole('tab').first().waitFor();
   const texts = await bar.getByRole('tab').allInnerTexts();
-  return texts.map(t => t.trim()).filter(Boolean);
+  return texts
+    .map(text =>
+      text
+        .split('\n')
+        .map(part => part.trim())
+        .filter(part => part !== '' && !/^\d+\+?$/.test(part))
+        .join(''),
+    )
+    .filter(Boolean);
 }
+
+export const tabLabels = tabBarLabels;
 
 /**
  * Signs in on the login screen as a person would: number, code request,

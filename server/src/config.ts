@@ -1,3 +1,5 @@
+import {appReleaseFromEnv, type AppReleaseSetting} from './appinfo/release';
+
 /** Settings of one server instance. Tests pass their own; main reads the environment. */
 export interface ServerConfig {
   /** Current time in ms since the epoch; tests inject a manual clock. */
@@ -34,6 +36,8 @@ export interface ServerConfig {
   uploadDir?: string;
   /** How the platform's reviews (real name, qualification, drones) end (DEV_REVIEW). */
   review: ReviewMode;
+  /** Newest app version announced by "/app/version"; none: the built-in one. */
+  appRelease?: AppReleaseSetting;
 }
 
 /** "approve" passes a submission at once, "pending" holds it, "reject" refuses it. */
@@ -94,6 +98,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Partial<ServerConfig> {
       throw new Error(`DEV_REVIEW must be one of ${REVIEW_MODES.join(', ')}`);
     }
     config.review = review as ReviewMode;
+  }
+  const appRelease = appReleaseFromEnv(env);
+  if (appRelease) {
+    config.appRelease = appRelease;
   }
   return config;
 }

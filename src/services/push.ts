@@ -89,6 +89,24 @@ function pollRegistrationId(onRegistrationId: (id: string) => void): void {
   setTimeout(ask, REGISTRATION_POLL_MS);
 }
 
+/**
+ * Unbinds this installation from the signed-in user's alias, so that the
+ * next person on the phone receives nothing of theirs; the next sign-in binds
+ * its own alias again. Uses the SDK's `deleteAlias` where the module offers
+ * it, else binds the empty alias. Never fails.
+ */
+export async function unbindPushAlias(): Promise<void> {
+  boundAlias = null;
+  if (!pushBridgePresent()) {
+    return;
+  }
+  if (hasNativeMethod('PushBridge', 'deleteAlias')) {
+    await attemptNative('PushBridge', 'deleteAlias', []);
+  } else {
+    await attemptNative('PushBridge', 'setAlias', ['']);
+  }
+}
+
 export async function getRegistrationId(): Promise<string> {
   const id = await callNative<unknown>(
     'PushBridge',
@@ -110,4 +128,5 @@ export default {
   initPush,
   getRegistrationId,
   isPushConnected,
+  unbindPushAlias,
 };

@@ -4,6 +4,7 @@ import {authApi, type LoginResult} from '../api/authApi';
 import type {SessionUser, UserRole} from '../api/sessionUser';
 import {REFRESH_KEY, TOKEN_KEY} from '../api/tokenKeys';
 import {tokenStore} from '../api/tokenStore';
+import {releaseDeviceForSignOut} from '../services/signOut';
 
 export const USER_KEY = '@skv/user';
 
@@ -21,7 +22,10 @@ export interface AuthState {
   loadFromStorage: () => Promise<void>;
   /** Lays a partial record over the signed-in user. */
   updateUser: (partial: Partial<SessionUser>) => void;
-  /** Removes the stored sign-in, then signs out; fails if removing fails. */
+  /**
+   * Removes the stored sign-in, stops the keep-alive service and unbinds the
+   * push alias, then signs out; fails (staying signed in) if removing fails.
+   */
   logout: () => Promise<void>;
   /** Whether the user holds the permission, or any of a list; "*" holds all. */
   hasPermission: (permission: string | readonly string[]) => boolean;
@@ -193,6 +197,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       AsyncStorage.removeItem(USER_KEY),
     ]);
     sessionGeneration += 1;
+    await releaseDeviceForSignOut();
     set({user: null, token: null});
   },
 

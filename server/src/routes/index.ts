@@ -2,6 +2,8 @@ import type {FastifyPluginAsync} from 'fastify';
 import {geoLookupRoutes} from '../geo/lookupRoutes';
 import {accountRoutes} from '../account/routes';
 import {geoRoutes} from '../geo/routes';
+import {appInfoRoutes} from '../appinfo/routes';
+import {messageRoutes} from '../messages/routes';
 import {orderRoutes} from '../orders/routes';
 import {droneRoutes} from '../qualify/drones';
 import {qualifyRoutes} from '../qualify/routes';
@@ -27,4 +29,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   droneRoutes,
   walletRoutes,
   enterpriseRoutes,
+  appInfoRoutes,
+  messageRoutes,
 ];

@@ -1,16 +1,42 @@
-import {useCallback} from 'react';
+import {useFocusEffect} from '@react-navigation/native';
+import {useCallback, useEffect} from 'react';
+import {AppState} from 'react-native';
 import {useMessageStore} from '../../stores/messageStore';
 
+export const UNREAD_POLL_MS = 20000;
+
 /**
- * The unread-message count for the customer's message tab. Polling the
- * server comes with the message centre; until then the count stays as the
- * store holds it.
+ * Keeps the unread count fresh while its host is mounted: when the host
+ * gains focus, every interval, and whenever the app comes back to the
+ * foreground. Its one host is the customer's tab set.
  */
-export function useUnreadCount(_intervalMs = 20000): {
+export function useUnreadCount(intervalMs = UNREAD_POLL_MS): {
   unread: number;
-  refresh: () => Promise<void>;
+  refresh: () => Promise<number>;
 } {
   const unread = useMessageStore(s => s.unread);
-  const refresh = useCallback(async () => {}, []);
+  const refresh = useMessageStore(s => s.refresh);
+
+  useFocusEffect(
+    useCallback(() => {
+      refresh().catch(() => {});
+    }, [refresh]),
+  );
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      refresh().catch(() => {});
+    }, intervalMs);
+    const subscription = AppState.addEventListener('change', state => {
+      if (state === 'active') {
+        refresh().catch(() => {});
+      }
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [intervalMs, refresh]);
+
   return {unread, refresh};
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import {PlaceholderScreen} from '../../ui/PlaceholderScreen';
+import {PERMISSION_STATEMENT} from '../../data/privacyDocuments';
+import {DocPageScreen} from './DocPageScreen';
 
 export default function PermissionStatementScreen() {
-  return <PlaceholderScreen title="权限声明" showTitle={false} />;
+  return <DocPageScreen title="权限声明" sections={PERMISSION_STATEMENT} />;
 }

@@ -1,6 +1,9 @@
 import React from 'react';
-import {PlaceholderScreen} from '../../ui/PlaceholderScreen';
+import {PERSONAL_INFO_LIST} from '../../data/privacyDocuments';
+import {DocPageScreen} from './DocPageScreen';
 
 export default function PersonalInfoListScreen() {
-  return <PlaceholderScreen title="个人信息收集清单" showTitle={false} />;
+  return (
+    <DocPageScreen title="个人信息收集清单" sections={PERSONAL_INFO_LIST} />
+  );
 }

@@ -56,9 +56,78 @@ const DEFAULTS: Defaults = {
       getRegistrationId: async () => state.registrationId,
       isConnected: async () => state.registrationId !== '',
       getAppKey: async () => ({appKey: '', packageName: 'com.skarven.hub'}),
+      deleteAlias: async () => true,
     },
   }),
+  KeepAlive: () => keepAliveStandIn(),
+  AppBadge: () => ({constants: {}, methods: {setBadge: async () => true}}),
+  LocalNotify: () => ({
+    constants: {},
+    methods: {show: async () => true, clearAll: async () => true},
+  }),
 };
+
+/**
+ * A keep-alive service that keeps its state as the real one would: started
+ * with its values, stopped, restarted only after a start, polled once on
+ * demand; notifications allowed, exact alarms allowed, no battery exemption
+ * until asked, the active standby bucket.
+ */
+function keepAliveStandIn(): StandInModule {
+  let running = false;
+  let startedWith: unknown[] | null = null;
+  let batteryExempt = false;
+  const report = {
+    lastPollAt: 0,
+    pollCount: 0,
+    lastHttp: '' as string | number,
+    lastMsgId: '',
+    notifyCount: 0,
+    lastError: '',
+  };
+  const start = async (...args: unknown[]) => {
+    startedWith = args;
+    running = true;
+    return true;
+  };
+  return {
+    constants: {},
+    methods: {
+      start,
+      startWithRefresh: start,
+      stop: async () => {
+        running = false;
+      },
+      restart: async () => {
+        if (!startedWith) {
+          throw new Error('keep-alive service was never started');
+        }
+        running = true;
+        return true;
+      },
+      isRunning: async () => running,
+      getStatus: async () => ({running, notifOk: running, ...report}),
+      pollNow: async () => {
+        report.pollCount += 1;
+        report.lastPollAt = Date.now();
+        report.lastHttp = 200;
+        return true;
+      },
+      testNotification: async () => {
+        report.notifyCount += 1;
+        return true;
+      },
+      areNotificationsEnabled: async () => true,
+      canScheduleExactAlarms: async () => true,
+      isIgnoringBatteryOptimizations: async () => batteryExempt,
+      requestIgnoreBatteryOptimizations: async () => {
+        batteryExempt = true;
+      },
+      requestExactAlarmPermission: async () => undefined,
+      getStandbyBucket: async () => 10,
+    },
+  };
+}
 
 function build(): void {
   const host: Record<string, unknown> = {};
@@ -135,6 +204,11 @@ export const standIns = {
       },
     });
   },
+  /** Puts a whole module in place, such as one of the factories below. */
+  install(name: NativeModuleName, module: StandInModule): void {
+    state.modules.set(name, module);
+    build();
+  },
   calls(name?: NativeModuleName, method?: string): StandInCall[] {
     return state.calls.filter(
       c =>
@@ -143,6 +217,62 @@ export const standIns = {
     );
   },
 };
+
+export function apkInstallerStandIn(
+  outcome: 'successful' | 'failed' = 'successful',
+): StandInModule {
+  // A download that `upgrade` starts runs through these readings, one per
+  // `getProgress`, and then stays at the last one.
+  const total = 256 * 1024;
+  const readings = [
+    {status: 'pending', percent: 0, downloaded: 0, total: 0},
+    {status: 'running', percent: 25, downloaded: total / 4, total},
+    {status: 'running', percent: 50, downloaded: total / 2, total},
+    {status: 'running', percent: 75, downloaded: (total * 3) / 4, total},
+    outcome === 'failed'
+      ? {status: 'failed', percent: 75, error: '网络连接中断'}
+      : {status: 'successful', percent: 100, downloaded: total, total},
+  ];
+  let step = -1;
+  return {
+    constants: {},
+    methods: {
+      upgrade: async () => {
+        step = 0;
+        return true;
+      },
+      getProgress: async () => {
+        if (step < 0) {
+          return null;
+        }
+        const reading = readings[Math.min(step, readings.length - 1)];
+        step += 1;
+        return {...reading};
+      },
+      canInstall: async () => true,
+      openInstallSettings: async () => undefined,
+      install: async () => true,
+      isSessionPending: async () => true,
+      installViaIntent: async () => undefined,
+      getDownloadedInfo: async () => (step < 0 ? null : {total}),
+    },
+  };
+}
+
+export function deviceCacheStandIn(): StandInModule {
+  let bytes = 18 * 1024 * 1024 + 300 * 1024;
+  return {
+    constants: {},
+    methods: {
+      getCacheSize: async () => ({bytes}),
+      clearCache: async () => {
+        const freed = bytes;
+        bytes = 0;
+        return {freed};
+      },
+    },
+  };
+}
 
 export function standInHost(): Record<string, unknown> {
   return state.host;
@@ -166,6 +296,17 @@ export function installBrowserStandIns(search: string): void {
     pilot ? 'com.skarven.hub.pilot' : 'com.skarven.hub',
   );
   state.registrationId = `web-${Math.random().toString(36).slice(2, 12)}`;
+  // "?download=failed" makes the stand-in's downloads fail near the end.
+  if (!state.modules.has('ApkInstaller')) {
+    const download = new URLSearchParams(search).get('download');
+    standIns.install(
+      'ApkInstaller',
+      apkInstallerStandIn(download === 'failed' ? 'failed' : 'successful'),
+    );
+  }
+  if (!state.modules.has('DeviceCache')) {
+    standIns.install('DeviceCache', deviceCacheStandIn());
+  }
 }
 
 if (state.modules.size === 0) {

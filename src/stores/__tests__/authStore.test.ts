@@ -3,6 +3,10 @@ import * as Keychain from 'react-native-keychain';
 import {authApi, type LoginResult} from '../../api/authApi';
 import {REFRESH_KEY, TOKEN_KEY} from '../../api/tokenKeys';
 import {tokenStore} from '../../api/tokenStore';
+import {isKeepAliveRunning, startKeepAlive} from '../../services/keepAlive';
+import {standIns} from '../../services/native/standIns';
+import {initPush, resetPushBridgeState} from '../../services/push';
+import {SIGN_OUT_RELEASE_GUARD_MS} from '../../services/signOut';
 import {
   LOGIN_INCOMPLETE_MESSAGE,
   type SessionUser,
@@ -314,6 +318,77 @@ describe('logout', () => {
     keychain.resetGenericPassword.mockRejectedValueOnce(new Error('locked'));
     await expect(store().logout()).rejects.toThrow('locked');
     expect(store()).toMatchObject({user: USER, token: ACCESS});
+  });
+});
+
+describe('logout releases the device', () => {
+  const CONFIG = {baseUrl: 'http://x/api/v1', token: ACCESS, role: 'pilot'};
+
+  beforeEach(async () => {
+    // The push registration asks on timers of its own.
+    jest.useFakeTimers({doNotFake: ['nextTick']});
+    standIns.reset();
+    resetPushBridgeState();
+    useAuthStore.setState({user: USER, token: ACCESS});
+    await seed({access: ACCESS, refresh: REFRESH, user: JSON.stringify(USER)});
+    await startKeepAlive(CONFIG);
+    await initPush(USER.id, () => {});
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('stops the keep-alive service and unbinds the alias before signing out', async () => {
+    let signedInDuringRelease: boolean | null = null;
+    standIns.setMethod('PushBridge', 'deleteAlias', async () => {
+      signedInDuringRelease = store().user !== null;
+      return true;
+    });
+    await store().logout();
+    await expect(isKeepAliveRunning()).resolves.toBe(false);
+    expect(standIns.calls('PushBridge', 'deleteAlias')).toHaveLength(1);
+    expect(signedInDuringRelease).toBe(true);
+    expect(store().user).toBeNull();
+
+    // The next sign-in, even of the same person, binds its alias again.
+    await initPush(USER.id, () => {});
+    expect(
+      standIns.calls('PushBridge', 'setAlias').map(c => c.args[0]),
+    ).toEqual([USER.id.replace(/-/g, ''), USER.id.replace(/-/g, '')]);
+  });
+
+  it('without deleteAlias binds the empty alias instead', async () => {
+    standIns.removeMember('PushBridge', 'deleteAlias');
+    await store().logout();
+    expect(standIns.calls('PushBridge', 'setAlias').at(-1)?.args).toEqual(['']);
+  });
+
+  it('a failing or missing native side does not stop the sign-out', async () => {
+    standIns.failMethod('KeepAlive', 'stop');
+    standIns.removeModule('PushBridge');
+    await store().logout();
+    expect(store().user).toBeNull();
+  });
+
+  it('a native side that never answers holds the sign-out only for the guard', async () => {
+    standIns.setMethod('KeepAlive', 'stop', () => new Promise(() => {}));
+    const done = jest.fn();
+    store()
+      .logout()
+      .then(done, () => {});
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_RELEASE_GUARD_MS - 1);
+    expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalled();
+    expect(store().user).toBeNull();
+  });
+
+  it('a sign-out whose removal fails releases nothing', async () => {
+    keychain.resetGenericPassword.mockRejectedValueOnce(new Error('locked'));
+    await expect(store().logout()).rejects.toThrow('locked');
+    await expect(isKeepAliveRunning()).resolves.toBe(true);
+    expect(standIns.calls('PushBridge', 'deleteAlias')).toEqual([]);
   });
 });
 

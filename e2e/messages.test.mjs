@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import {after, before, describe, it} from 'node:test';
+import {
+  launchBrowser,
+  phonePage,
+  seedSession,
+  startServer,
+} from './harness.mjs';
+import {signInByApi} from './session.mjs';
+
+const CODE = '246810';
+const CUSTOMER = '13816825501';
+
+const messageTab = page => page.getByRole('tab', {name: /消息/});
+const serviceTab = page => page.getByRole('tab', {name: /^服务/});
+
+describe('the message centre', () => {
+  let server;
+  let browser;
+
+  before(async () => {
+    server = await startServer({DEV_SMS_CODE: CODE});
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('shows the unread badge, reads a message and opens the order it names', async () => {
+    const session = await signInByApi(server, CUSTOMER, CODE);
+    const {context, page, errors} = await phonePage(browser);
+    await seedSession(context, session);
+    await page.goto(`${server.url}/`);
+    await page.getByTestId('splash').waitFor({state: 'detached'});
+
+    // Five unread messages for the demo customer.
+    await messageTab(page).getByText('5', {exact: true}).waitFor();
+
+    await messageTab(page).click();
+    await serviceTab(page).getByText('3', {exact: true}).waitFor();
+    // Opening the centre clears the tab's count until the next refresh.
+    await messageTab(page)
+      .getByText('5', {exact: true})
+      .waitFor({state: 'detached'});
+
+    const row = page.getByRole('button', {
+      name: '飞手已接单，点击查看订单详情',
+    });
+    await row.click();
+    await page.getByRole('heading', {name: '订单详情'}).waitFor();
+
+    await page.getByRole('link', {name: /back/i}).click();
+    // Marked read on the server: the category and the tab count one fewer.
+    await serviceTab(page).getByText('2', {exact: true}).waitFor();
+    await messageTab(page).getByText('4', {exact: true}).waitFor();
+    assert.equal(
+      await row.getByTestId('unread-dot').count(),
+      0,
+      'the read row shows no unread dot',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

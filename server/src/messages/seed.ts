@@ -1,0 +1,191 @@
+import {seedOrderId} from '../orders/seed';
+import type {OrderStore} from '../orders/store';
+import type {MessageCategoryKey, MessageStore} from './store';
+
+const HOUR = 3600_000;
+
+/** Stable ids, so that a seeded message keeps its address across starts. */
+export const seedMessageId = (n: number) =>
+  `6a1b2c3d-4e5f-4a6b-8c7d-${String(n).padStart(12, '0')}`;
+
+interface SeedMessage {
+  n: number;
+  category: MessageCategoryKey;
+  title: string;
+  content: string;
+  hoursAgo: number;
+  read?: boolean;
+  refType?: string;
+  refId?: string | number;
+  /** A seeded order whose id and number the message names. */
+  order?: number;
+  /** Whether the order number goes into `orderNo` (else only the text). */
+  withOrderNo?: boolean;
+}
+
+const CUSTOMER_MESSAGES: SeedMessage[] = [
+  {
+    n: 1,
+    category: 'service',
+    title: '飞手已接单',
+    content:
+      '您的订单「海淀园区光伏板清洗」已由飞手周建军接单，请保持电话畅通。',
+    hoursAgo: 1,
+    refType: 'order',
+    order: 6,
+    withOrderNo: true,
+  },
+  {
+    n: 2,
+    category: 'service',
+    title: '作业已完成，请确认',
+    content:
+      '飞手已完成订单「东城胡同屋面巡检」的作业，请在 24 小时内确认完工。',
+    hoursAgo: 5,
+    refType: 'ORDER',
+    order: 8,
+  },
+  {
+    n: 3,
+    category: 'service',
+    title: '订单待支付',
+    content: '您有一笔订单尚未支付，支付后将为您派单。',
+    hoursAgo: 9,
+    refType: 'order',
+    // An id from the old order system: not one the app can open.
+    refId: 10086,
+  },
+  {
+    n: 4,
+    category: 'service',
+    title: '评价已收到',
+    content: '感谢您对本次服务的评价。',
+    hoursAgo: 30,
+    read: true,
+    refType: 'review',
+  },
+  {
+    n: 5,
+    category: 'notice',
+    title: '低空飞行安全提醒',
+    content: '近期大风天气频繁，请确认作业时段风力不超过 5 级。',
+    hoursAgo: 3,
+  },
+  {
+    n: 6,
+    category: 'notice',
+    title: '平台规则更新',
+    content: '《Quenvar 服务规则》已更新，新规则自下月 1 日起生效。',
+    hoursAgo: 48,
+    read: true,
+  },
+  {
+    n: 7,
+    category: 'payment',
+    title: '充值成功',
+    content: '您已成功充值 ¥500.00，当前余额 ¥1280.50。',
+    hoursAgo: 20,
+    refType: 'recharge',
+  },
+  {
+    n: 8,
+    category: 'payment',
+    title: '退款已到账',
+    content: '订单差额 ¥36.00 已退回账户余额。',
+    hoursAgo: 70,
+    read: true,
+    refType: 'withdraw',
+  },
+];
+
+const PILOT_MESSAGES: SeedMessage[] = [
+  {
+    n: 101,
+    category: 'service',
+    title: '您有新的派单',
+    content: '客户陈思远的订单「望京工地建材吊运」已派给您，请尽快确认。',
+    hoursAgo: 2,
+    refType: 'order',
+    order: 5,
+    withOrderNo: true,
+  },
+  {
+    n: 102,
+    category: 'service',
+    title: '客户已确认完工',
+    content: '订单「大兴物流园货物配送」客户已确认完工，款项进入结算。',
+    hoursAgo: 26,
+    read: true,
+    refType: 'order',
+    order: 9,
+  },
+  {
+    n: 103,
+    category: 'notice',
+    title: '资质年审提醒',
+    content: '您的执照将于 60 天后到期，请及时在「资质认证」中更新。',
+    hoursAgo: 6,
+  },
+  {
+    n: 104,
+    category: 'payment',
+    title: '提现已到账',
+    content: '您申请的提现 ¥800.00 已转入支付宝账户。',
+    hoursAgo: 12,
+    refType: 'withdraw',
+  },
+  {
+    n: 105,
+    category: 'payment',
+    title: '结算完成',
+    content: '订单结算收入 ¥1260.00 已计入钱包余额。',
+    hoursAgo: 40,
+    read: true,
+    refType: 'station_withdraw',
+  },
+];
+
+function add(
+  messages: MessageStore,
+  orders: OrderStore,
+  userId: string,
+  specs: SeedMessage[],
+  now: number,
+): void {
+  for (const spec of specs) {
+    const order =
+      spec.order === undefined
+        ? undefined
+        : orders.get(seedOrderId(spec.order));
+    const createdAt = now - spec.hoursAgo * HOUR;
+    const orderNo = order?.orderNo;
+    messages.add({
+      id: seedMessageId(spec.n),
+      userId,
+      category: spec.category,
+      title: spec.title,
+      // A message without `orderNo` may still name its order in the text.
+      content:
+        orderNo && !spec.withOrderNo
+          ? `${spec.content}（订单号 ${orderNo}）`
+          : spec.content,
+      createdAt,
+      readAt: spec.read ? createdAt + HOUR / 2 : null,
+      ...(spec.refType === undefined ? {} : {refType: spec.refType}),
+      ...(order ? {refId: order.id} : {}),
+      ...(spec.refId === undefined ? {} : {refId: spec.refId}),
+      ...(orderNo && spec.withOrderNo ? {orderNo} : {}),
+    });
+  }
+}
+
+/** Messages of each category for the demo customer and the demo pilot. */
+export function seedMessages(
+  messages: MessageStore,
+  orders: OrderStore,
+  now: number,
+  demo: {customerId: string; pilotId: string},
+): void {
+  add(messages, orders, demo.customerId, CUSTOMER_MESSAGES, now);
+  add(messages, orders, demo.pilotId, PILOT_MESSAGES, now);
+}

@@ -1,0 +1,25 @@
+import {stopKeepAlive} from './keepAlive';
+import {unbindPushAlias} from './push';
+
+/** Sign-out does not wait longer than this for the native side. */
+export const SIGN_OUT_RELEASE_GUARD_MS = 1500;
+
+/**
+ * What a sign-out releases on the device, whichever way it comes (the
+ * settings hub, a failed token refresh): the background service stops
+ * polling as the old user, and the push alias is unbound, so that the next
+ * person on this phone receives nothing of the previous user's. Never fails
+ * and never holds the sign-out longer than the guard.
+ */
+export function releaseDeviceForSignOut(
+  guardMs = SIGN_OUT_RELEASE_GUARD_MS,
+): Promise<void> {
+  const released = Promise.allSettled([stopKeepAlive(), unbindPushAlias()]);
+  return new Promise(resolve => {
+    const guard = setTimeout(resolve, guardMs);
+    released.then(() => {
+      clearTimeout(guard);
+      resolve();
+    });
+  });
+}
