@@ -14,7 +14,6 @@ import {isKeepAliveRunning} from './keepAlive';
 import {notifyMessage} from './notify';
 import {
   hallOrdersOf,
-  hallPass,
   initialWatchState,
   NOTICES_PER_POLL,
   ownOrdersOf,
@@ -111,17 +110,8 @@ export function createOrderWatcher(deps: WatcherDeps) {
     if (!stillCurrent()) {
       return;
     }
-    const own = watchStep(state, {
-      role,
-      orders,
-      consume: deps.consume,
-      isRecent: deps.isRecent,
-    });
-    state = own.state;
-    const notices = [...own.notices];
-
+    let hall: WatchedHallOrder[] | null = null;
     if (role === 'pilot') {
-      let hall: WatchedHallOrder[] | null;
       try {
         const at = await deps.locate();
         hall = at ? hallOrdersOf(await deps.fetchHall(at)) : [];
@@ -131,17 +121,16 @@ export function createOrderWatcher(deps: WatcherDeps) {
       if (!stillCurrent()) {
         return;
       }
-      if (hall) {
-        const pass = hallPass(
-          state.seenHallIds,
-          state.hallPrimed,
-          hall,
-          deps.isRecent,
-        );
-        state = {...state, seenHallIds: pass.seenHallIds, hallPrimed: true};
-        notices.push(...pass.notices);
-      }
     }
+    const step = watchStep(state, {
+      role,
+      orders,
+      hall,
+      consume: deps.consume,
+      isRecent: deps.isRecent,
+    });
+    state = step.state;
+    const notices = step.notices;
 
     let keepAlive = false;
     try {

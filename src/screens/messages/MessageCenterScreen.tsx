@@ -208,7 +208,7 @@ function MessageRow({
       onPress={() => onPress(message)}
       accessibilityRole="button"
       accessibilityLabel={`${message.title}，点击${more}`}
-      style={[styles.row, unread && styles.rowUnread]}>
+      style={styles.row}>
       {unread ? <View style={styles.accent} /> : null}
       <View style={styles.dotSlot}>
         {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
@@ -301,7 +301,6 @@ const styles = StyleSheet.create({
     padding: spacing.s12,
     overflow: 'hidden',
   },
-  rowUnread: {backgroundColor: colors.bgCard},
   accent: {
     position: 'absolute',
     left: 0,

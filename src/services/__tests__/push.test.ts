@@ -1,5 +1,11 @@
 import {standIns} from '../native/standIns';
-import {initPush, resetPushBridgeState} from '../push';
+import {
+  getRegistrationId,
+  initPush,
+  isPushConnected,
+  resetPushBridgeState,
+  unbindPushAlias,
+} from '../push';
 
 describe('initPush', () => {
   beforeEach(() => {
@@ -99,5 +105,61 @@ describe('initPush', () => {
     await advance(2500);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pass-through calls and the unbinding', () => {
+  beforeEach(() => {
+    standIns.reset();
+    resetPushBridgeState();
+  });
+
+  it.each([
+    ['missing module', () => standIns.removeModule('PushBridge')],
+    [
+      'missing methods',
+      () => {
+        standIns.removeMember('PushBridge', 'getRegistrationId');
+        standIns.removeMember('PushBridge', 'isConnected');
+      },
+    ],
+    [
+      'failing calls',
+      () => {
+        standIns.failMethod('PushBridge', 'getRegistrationId');
+        standIns.failMethod('PushBridge', 'isConnected');
+      },
+    ],
+    [
+      'answers of the wrong kind',
+      () => {
+        standIns.setMethod('PushBridge', 'getRegistrationId', async () => 42);
+        standIns.setMethod('PushBridge', 'isConnected', async () => 'yes');
+      },
+    ],
+  ])('%s give "" and false', async (_label, script) => {
+    script();
+    await expect(getRegistrationId()).resolves.toBe('');
+    await expect(isPushConnected()).resolves.toBe(false);
+  });
+
+  it('passes a present id and connection through', async () => {
+    standIns.setMethod('PushBridge', 'getRegistrationId', async () => 'r-1');
+    standIns.setMethod('PushBridge', 'isConnected', async () => true);
+    await expect(getRegistrationId()).resolves.toBe('r-1');
+    await expect(isPushConnected()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['missing module', () => standIns.removeModule('PushBridge'), 0],
+    [
+      'failing deleteAlias',
+      () => standIns.failMethod('PushBridge', 'deleteAlias'),
+      1,
+    ],
+  ])('unbinding with a %s never fails', async (_label, script, calls) => {
+    script();
+    await expect(unbindPushAlias()).resolves.toBeUndefined();
+    expect(standIns.calls('PushBridge', 'deleteAlias')).toHaveLength(calls);
   });
 });
