@@ -1,10 +1,6 @@
 import assert from 'node:assert/strict';
-import {mkdtemp, rm} from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import {after, before, describe, it} from 'node:test';
-import {build} from 'vite';
-import {ROOT, launchBrowser, phonePage, startServer} from './harness.mjs';
+import {launchBrowser, phonePage, startServer} from './harness.mjs';
 
 const CODE = '135246';
 const NEW_PILOT = '13700005555';
@@ -15,19 +11,6 @@ const PNG = Buffer.from(
   'base64',
 );
 const PILOT_TABS = ['工作台', '接单', '订单', '钱包', '我的'];
-
-/** The app's own browser build, with the route door loaded ahead of its entry. */
-function routeDoor() {
-  const door = path.join(ROOT, 'e2e/fixtures/routeDoor.web.ts');
-  const entry = path.join(ROOT, 'web/main.web.tsx');
-  return {
-    name: 'route-door',
-    enforce: 'pre',
-    transform(code, id) {
-      return id === entry ? `import ${JSON.stringify(door)};\n${code}` : null;
-    },
-  };
-}
 
 /** Picks the PNG in the upload field's library picker. */
 async function uploadPhoto(page, testID) {
@@ -52,43 +35,32 @@ async function answerAlert(page, title, button) {
   await panel.waitFor({state: 'detached'});
 }
 
-/** Opens a route through the app's navigation (no page leads there yet). */
-async function openRoute(page, name, params) {
-  await page.waitForFunction(() => typeof window.__openRoute === 'function');
-  const opened = await page.evaluate(
-    ([n, p]) => window.__openRoute(n, p),
-    [name, params],
-  );
-  assert.equal(opened, true, `route ${name} did not open`);
+/** Opens a row of the pilot's "我的" page. */
+async function openProfileRow(page, label) {
+  await page.getByRole('tab', {name: /我的/}).click();
+  await page.getByText(label, {exact: true}).click();
+}
+
+/** Leaves the current screen by its header's back link. */
+async function goBack(page) {
+  await page
+    .getByRole('link', {name: /, back$/})
+    .last()
+    .click();
 }
 
 describe('a new pilot walks the qualification road', () => {
-  let outDir;
   let server;
   let browser;
 
   before(async () => {
-    outDir = await mkdtemp(path.join(os.tmpdir(), 'quenvar-routes-'));
-    await build({
-      configFile: path.join(ROOT, 'web/vite.config.mts'),
-      build: {outDir},
-      logLevel: 'warn',
-      plugins: [routeDoor()],
-    });
-    server = await startServer({
-      DEV_SMS_CODE: CODE,
-      DEV_REVIEW: 'approve',
-      WEB_ROOT: outDir,
-    });
+    server = await startServer({DEV_SMS_CODE: CODE, DEV_REVIEW: 'approve'});
     browser = await launchBrowser();
   });
 
   after(async () => {
     await browser?.close();
     await server?.stop();
-    if (outDir) {
-      await rm(outDir, {recursive: true, force: true});
-    }
   });
 
   it('from sign-in through real name, qualification and a drone to the hall', async () => {
@@ -103,7 +75,7 @@ describe('a new pilot walks the qualification road', () => {
     await page.getByRole('tab').first().waitFor();
 
     // The qualification first says that the real name comes before it.
-    await openRoute(page, 'PilotQualify');
+    await openProfileRow(page, '资质认证');
     const blocked = page.getByTestId('qualify-blocked');
     await blocked.getByText('请先完成实名认证', {exact: true}).waitFor();
     await page.getByTestId('status-label').getByText('未提交').waitFor();
@@ -153,7 +125,9 @@ describe('a new pilot walks the qualification road', () => {
       .waitFor();
 
     // A drone, added and checked with UOM.
-    await openRoute(page, 'DroneList');
+    await goBack(page);
+    await page.getByTestId('qualify-screen').waitFor({state: 'detached'});
+    await openProfileRow(page, '我的设备');
     await page.getByTestId('drone-list-empty').waitFor();
     await page.getByTestId('drone-list-add').click();
     await page.getByTestId('add-drone-screen').waitFor();
@@ -179,9 +153,8 @@ describe('a new pilot walks the qualification road', () => {
     assert.equal(await card.getByText('已登记', {exact: true}).count(), 2);
 
     // Back to the tabs, the approved pilot opens the hall.
-    await page.getByRole('link', {name: '资质认证, back'}).click();
-    await page.getByRole('link', {name: 'MainTabs, back'}).click();
-    await page.getByTestId('qualify-screen').waitFor({state: 'detached'});
+    await goBack(page);
+    await page.getByTestId('drone-list-screen').waitFor({state: 'detached'});
     const hall = page.getByRole('tab', {name: /接单/});
     await hall.click();
     await page
