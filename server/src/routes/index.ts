@@ -1,4 +1,5 @@
 import type {FastifyPluginAsync} from 'fastify';
+import {accountRoutes} from '../account/routes';
 import {geoRoutes} from '../geo/routes';
 import {orderRoutes} from '../orders/routes';
 import {authRoutes} from './auth';
@@ -14,5 +15,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   pushRoutes,
   uploadRoutes,
   orderRoutes,
+  accountRoutes,
   geoRoutes,
 ];
