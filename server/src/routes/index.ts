@@ -2,6 +2,8 @@ import type {FastifyPluginAsync} from 'fastify';
 import {accountRoutes} from '../account/routes';
 import {geoRoutes} from '../geo/routes';
 import {orderRoutes} from '../orders/routes';
+import {promotionRoutes} from '../promotions/routes';
+import {trainingRoutes} from '../training/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
 import {uploadRoutes} from './upload';
@@ -17,4 +19,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   orderRoutes,
   accountRoutes,
   geoRoutes,
+  promotionRoutes,
+  trainingRoutes,
 ];
