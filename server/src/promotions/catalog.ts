@@ -1,57 +1,25 @@
-import {gradientPng, type Rgb} from './png';
-
 /** Where the seeded promotion pictures are served, under the API prefix. */
 export const PROMOTION_IMAGES_PATH = '/promotion-images';
 const IMAGE_URL_BASE = `/api/v1${PROMOTION_IMAGES_PATH}`;
 
-interface PictureSpec {
-  width: number;
-  height: number;
-  from: Rgb;
-  to: Rgb;
-}
-
-const BLUE: Rgb = [22, 119, 255];
-const DEEP: Rgb = [9, 88, 217];
-const SKY: Rgb = [105, 177, 255];
-const ORANGE: Rgb = [250, 140, 22];
-const GOLD: Rgb = [255, 197, 61];
-const GREEN: Rgb = [82, 196, 26];
-const TEAL: Rgb = [19, 194, 194];
-const PURPLE: Rgb = [114, 46, 209];
-
-/** The pictures the seeded promotions name, drawn when first asked for. */
-const PICTURES: Record<string, PictureSpec> = {
-  'banner-spring.png': {width: 750, height: 300, from: DEEP, to: SKY},
-  'banner-pilot.png': {width: 750, height: 300, from: TEAL, to: BLUE},
-  'cover-survey.png': {width: 800, height: 440, from: GREEN, to: TEAL},
-  'cover-wash.png': {width: 960, height: 540, from: SKY, to: BLUE},
-  'cover-plant.png': {width: 800, height: 440, from: GOLD, to: GREEN},
-  'cover-training.png': {width: 800, height: 440, from: PURPLE, to: BLUE},
-  'cover-gear.png': {width: 800, height: 440, from: ORANGE, to: GOLD},
-  'topic-head.png': {width: 750, height: 320, from: BLUE, to: PURPLE},
-  'topic-photo.png': {width: 750, height: 420, from: TEAL, to: GREEN},
-  'provider-a.png': {width: 96, height: 96, from: BLUE, to: SKY},
-  'provider-b.png': {width: 128, height: 96, from: ORANGE, to: GOLD},
-  'provider-c.png': {width: 96, height: 96, from: GREEN, to: TEAL},
-};
-
-const drawn = new Map<string, Buffer>();
-
-/** The PNG of one seeded picture, or undefined for any other name. */
-export function promotionPicture(name: string): Buffer | undefined {
-  const spec = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
-  if (!spec) {
-    return undefined;
-  }
-  let png = drawn.get(name);
-  if (!png) {
-    const {width, height, from, to} = spec;
-    png = gradientPng(width, height, from, to);
-    drawn.set(name, png);
-  }
-  return png;
-}
+/**
+ * The pictures the seeded promotions name, drawn once by
+ * scripts/draw-promotion-pictures.mjs and shipped with the server.
+ */
+export const PROMOTION_PICTURES = new Set([
+  'banner-spring.png',
+  'banner-pilot.png',
+  'cover-survey.png',
+  'cover-wash.png',
+  'cover-plant.png',
+  'cover-training.png',
+  'cover-gear.png',
+  'topic-head.png',
+  'topic-photo.png',
+  'provider-a.png',
+  'provider-b.png',
+  'provider-c.png',
+]);
 
 const picture = (name: string) => `${IMAGE_URL_BASE}/${name}`;
 
@@ -136,8 +104,8 @@ const SEEDS: Seed[] = [
   {
     id: 'promo-facade-wash',
     app: 'user',
-    placement: 'banner',
-    sort: 2,
+    placement: 'topic',
+    sort: 0,
     title: '高层外墙清洗 · 平台自营',
     imageUrl: picture('cover-wash.png'),
     linkType: 'internal',

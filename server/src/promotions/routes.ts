@@ -1,15 +1,27 @@
 import type {FastifyPluginAsync} from 'fastify';
+import {existsSync} from 'node:fs';
+import {readFile} from 'node:fs/promises';
+import path from 'node:path';
 import type {AppContext} from '../context';
 import {notFound, ok, refuse, refused} from '../envelope';
 import {requireUser} from '../session';
 import {
   PROMOTION_IMAGES_PATH,
-  promotionPicture,
+  PROMOTION_PICTURES,
   seedPromotions,
   type AreaRule,
   type PromotionApp,
   type PromotionRecord,
 } from './catalog';
+
+/**
+ * The shipped pictures, found from the folder the server is started in:
+ * the repository (as the npm scripts do) or the server's own folder.
+ */
+const PICTURES_DIR =
+  ['server/assets/promotions', 'assets/promotions']
+    .map(folder => path.resolve(folder))
+    .find(folder => existsSync(folder)) ?? path.resolve('assets/promotions');
 
 const catalogs = new WeakMap<AppContext, Map<string, PromotionRecord>>();
 
@@ -125,11 +137,15 @@ export const promotionRoutes: FastifyPluginAsync = async api => {
     return ok({id: promotion.id, clicks: promotion.clicks});
   });
 
-  // The seeded pictures, drawn by the server itself; no sign-in needed.
+  // The seeded pictures, served by this server; no sign-in needed.
   api.get<{Params: {name: string}}>(
     `${PROMOTION_IMAGES_PATH}/:name`,
     async (request, reply) => {
-      const png = promotionPicture(request.params.name);
+      // Only the shipped names are looked up; nothing else reaches the disk.
+      const {name} = request.params;
+      const png = PROMOTION_PICTURES.has(name)
+        ? await readFile(path.join(PICTURES_DIR, name)).catch(() => undefined)
+        : undefined;
       if (!png) {
         return reply.status(404).send(refuse('文件不存在', 404));
       }

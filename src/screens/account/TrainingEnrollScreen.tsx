@@ -197,6 +197,7 @@ export default function TrainingEnrollScreen() {
             <EnrollmentBlock
               key={`${String(record.id)}-${index}`}
               record={record}
+              first={index === 0}
             />
           ))
         )}

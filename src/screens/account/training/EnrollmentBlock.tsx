@@ -7,11 +7,19 @@ import {colors, spacing, typography} from '../../../ui/tokens';
 import {enrollmentLines, enrollmentTag} from './trainingForm';
 
 /** One of the person's enrolments with its handling state. */
-export function EnrollmentBlock({record}: {record: TrainingEnrollmentRecord}) {
+export function EnrollmentBlock({
+  record,
+  first,
+}: {
+  record: TrainingEnrollmentRecord;
+  first: boolean;
+}) {
   const lines = enrollmentLines(record);
   const tag = enrollmentTag(record);
   return (
-    <View style={styles.block} testID="enrollment-record">
+    <View
+      style={[styles.block, first && styles.firstBlock]}
+      testID="enrollment-record">
       <View style={styles.head}>
         <Text style={styles.headText} numberOfLines={1}>
           {lines.head}
@@ -36,6 +44,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     gap: spacing.s4,
   },
+  firstBlock: {borderTopWidth: 0, paddingTop: 0},
   head: {flexDirection: 'row', alignItems: 'center', gap: spacing.s8},
   headText: {...typography.bodyBold, color: colors.text1, flex: 1},
   line: {...typography.caption, color: colors.text2},

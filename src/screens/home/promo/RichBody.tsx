@@ -173,13 +173,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s4,
     overflow: 'hidden',
   },
-  providers: {flexDirection: 'row', gap: spacing.s8},
+  providers: {flexDirection: 'row', gap: 6},
   provider: {
     flex: 1,
     minWidth: 0,
     backgroundColor: colors.bgPage,
     borderRadius: radius.r8,
-    padding: spacing.s8,
+    padding: 6,
   },
   providerAlone: {flex: 0, width: '50%'},
   providerBadge: {
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   belowBadge: {marginTop: spacing.s12},
-  providerRow: {flexDirection: 'row', alignItems: 'center', gap: spacing.s8},
+  providerRow: {flexDirection: 'row', alignItems: 'center', gap: 6},
   avatar: {width: 44, height: 44, borderRadius: 22},
   landscape: {width: 64, height: 48, borderRadius: radius.r8},
   placeholder: {
