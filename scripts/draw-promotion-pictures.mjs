@@ -65,7 +65,9 @@ const PICTURES = [
 ];
 
 function html(width, height, from, to, title, line) {
-  const big = Math.round(Math.min(height * 0.28, (width * 0.62) / title.length));
+  const big = Math.round(
+    Math.min(height * 0.28, (width * 0.62) / title.length),
+  );
   return `<!doctype html><html><body style="margin:0">
 <div style="width:${width}px;height:${height}px;position:relative;overflow:hidden;
   background:${from};
