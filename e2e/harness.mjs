@@ -159,3 +159,23 @@ export async function tabBarLabels(page) {
   const texts = await bar.getByRole('tab').allInnerTexts();
   return texts.map(t => t.trim()).filter(Boolean);
 }
+
+/**
+ * Signs in on the login screen as a person would: number, code request,
+ * the notice closed, the code (the server's DEV_SMS_CODE), submit; resolves
+ * once the tab bar shows.
+ */
+export async function signInOnScreen(
+  page,
+  serverUrl,
+  {flavor = 'user', phone, code},
+) {
+  await page.goto(`${serverUrl}/?flavor=${flavor}`);
+  await page.getByTestId('splash').waitFor({state: 'detached'});
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-send-code').click();
+  await page.getByRole('button', {name: '知道了'}).click();
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('tablist').last().getByRole('tab').first().waitFor();
+}

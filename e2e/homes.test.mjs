@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  launchBrowser,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '357913';
 const CUSTOMER = '13816825501';
-// Offline at start, qualification under review.
-const PILOT_PENDING = '18621457704';
+// Verified, online at start, with a position near the seeded orders.
+const PILOT = '13957126603';
 // WGS-84 near the seeded orders in central Beijing.
 const NEAR_BEIJING = {latitude: 39.9105, longitude: 116.391};
-
-async function signIn(page, url, flavor, phone) {
-  await page.goto(`${url}/?flavor=${flavor}`);
-  await page.getByTestId('splash').waitFor({state: 'detached'});
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send-code').click();
-  await page.getByRole('button', {name: '知道了'}).click();
-  await page.getByTestId('login-code').fill(CODE);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab').first().waitFor();
-}
 
 async function closeAlert(page, title, message) {
   const panel = page.getByTestId('alert-panel');
@@ -42,43 +36,57 @@ describe('the two homes in the browser', () => {
     await server?.stop();
   });
 
-  it('a pilot goes online on the workbench, and the server keeps it', async () => {
+  it('a pilot goes online on the workbench and the hall lists the nearby orders', async () => {
     const {context, page, errors} = await phonePage(browser, {
       geolocation: NEAR_BEIJING,
       permissions: ['geolocation'],
     });
-    await signIn(page, server.url, 'pilot', PILOT_PENDING);
+    await signInOnScreen(page, server.url, {
+      flavor: 'pilot',
+      phone: PILOT,
+      code: CODE,
+    });
     const card = page.getByTestId('online-card');
-    await card.getByText('已下线', {exact: true}).waitFor();
-    await page.getByText('你好，李海峰', {exact: true}).waitFor();
-    await page.getByText('资质认证审核中，请等待通过').waitFor();
+    const hallTab = page.getByRole('tab', {name: /接单/});
+    const hall = page.getByTestId('order-hall');
+    await page.getByText('你好，周建军', {exact: true}).waitFor();
     await page.getByText('可接全部订单').waitFor();
+    assert.equal(await page.getByTestId('qualification-banner').count(), 0);
+
+    // The demo pilot starts online: go offline, and the hall closes.
+    await card.getByText('已上线', {exact: true}).waitFor();
+    await card.click();
+    await closeAlert(page, '提示', '已下线');
+    await card.getByText('已下线', {exact: true}).waitFor();
+    await hallTab.click();
+    await hall.getByText('请先上线', {exact: true}).waitFor();
+    await page.getByRole('tab', {name: /工作台/}).click();
 
     await card.click();
     await closeAlert(page, '提示', '已上线，可开始接单');
     await card.getByText('已上线', {exact: true}).waitFor();
 
+    await page.getByText('去接单大厅', {exact: true}).click();
+    const list = hall.getByTestId('hall-list');
+    for (const title of [
+      '国贸楼顶空调外机吊运',
+      '通州果园植保喷洒',
+      '昌平输电线路巡检',
+    ]) {
+      await list.getByText(title, {exact: true}).waitFor();
+    }
+    assert.equal(await hallTab.getAttribute('aria-selected'), 'true');
+
     // The state is the server's: a fresh load shows it again.
     await page.reload();
     await page.getByTestId('online-card').getByText('已上线').waitFor();
-
-    // The hall tab counts the orders near the pilot.
-    const hall = page.getByRole('tab', {name: /接单/});
-    await hall.getByText('3', {exact: true}).waitFor();
-    await page.getByText('去接单大厅').click();
-    assert.equal(await hall.getAttribute('aria-selected'), 'true');
-
-    await page.getByRole('tab', {name: /工作台/}).click();
-    await page.getByTestId('online-card').click();
-    await closeAlert(page, '提示', '已下线');
-    await page.getByTestId('online-card').getByText('已下线').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
 
   it('a customer sees the figures and opens the order form from a service', async () => {
     const {context, page, errors} = await phonePage(browser);
-    await signIn(page, server.url, 'user', CUSTOMER);
+    await signInOnScreen(page, server.url, {phone: CUSTOMER, code: CODE});
     await page.getByText('你好，陈思远', {exact: true}).waitFor();
     await page.getByText('¥1280.50', {exact: true}).waitFor();
     await page.getByText('进行中的订单（3）', {exact: true}).waitFor();

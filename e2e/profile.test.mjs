@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  launchBrowser,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '468024';
 const CUSTOMER = '15921873302';
-
-async function signIn(page, url, phone) {
-  await page.goto(`${url}/`);
-  await page.getByTestId('splash').waitFor({state: 'detached'});
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send-code').click();
-  await page.getByRole('button', {name: '知道了'}).click();
-  await page.getByTestId('login-code').fill(CODE);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab').first().waitFor();
-}
 
 describe('profile editing in the browser', () => {
   let server;
@@ -32,7 +26,7 @@ describe('profile editing in the browser', () => {
 
   it('a new nickname and city show on 我的 and the home, also after a reload', async () => {
     const {context, page, errors} = await phonePage(browser);
-    await signIn(page, server.url, CUSTOMER);
+    await signInOnScreen(page, server.url, {phone: CUSTOMER, code: CODE});
     await page.getByText('你好，刘梓涵', {exact: true}).waitFor();
 
     await page.getByRole('tab', {name: /我的/}).click();

@@ -2,7 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {Order} from '../../api/records/order';
 import {Card} from '../../ui/Card';
-import {colors, typography} from '../../ui/tokens';
+import {colors, spacing, typography} from '../../ui/tokens';
 import {OrderCard} from '../orders/OrderCard';
 
 export interface ActiveOrdersCardProps {
@@ -30,7 +30,7 @@ export function ActiveOrdersCard({
         </Pressable>
       }>
       {orders.map((order, index) => (
-        <View key={order.id} style={index > 0 && styles.hairline}>
+        <View key={order.id} style={[styles.row, index > 0 && styles.hairline]}>
           <OrderCard
             order={order}
             testID={`home-order-${order.id}`}
@@ -44,6 +44,8 @@ export function ActiveOrdersCard({
 
 const styles = StyleSheet.create({
   all: {...typography.caption, color: colors.primary},
+  // The order card brings its own padding; line it up with the title.
+  row: {marginHorizontal: -spacing.s16},
   hairline: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,

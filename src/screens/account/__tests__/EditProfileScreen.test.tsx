@@ -1,21 +1,23 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 import {launchImageLibrary} from 'react-native-image-picker';
 import {useAuthStore} from '../../../stores/authStore';
 import EditProfileScreen from '../EditProfileScreen';
+import {alert, api, goBack} from '../../home/__fixtures__/screenMocks';
 
-const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({goBack: mockGoBack}),
-}));
+jest.mock('@react-navigation/native', () =>
+  require('../../home/__fixtures__/screenMocks').navigationModule(),
+);
 
-const mockApi = {get: jest.fn(), patch: jest.fn()};
-jest.mock('../../../api/client', () => ({
-  get apiClient() {
-    return mockApi;
-  },
-}));
+jest.mock('../../../api/client', () =>
+  require('../../home/__fixtures__/screenMocks').clientModule(),
+);
 
 const mockUpload = jest.fn();
 jest.mock('../../../ui/upload', () => ({
@@ -27,10 +29,9 @@ jest.mock('../../../config/env', () => ({
   ENV: {API_BASE_URL: 'https://api.example.com/api/v1'},
 }));
 
-const mockAlert = jest.fn();
-jest.mock('../../../ui/alert/showAlert', () => ({
-  showAlert: (...args: unknown[]) => mockAlert(...args),
-}));
+jest.mock('../../../ui/alert/showAlert', () =>
+  require('../../home/__fixtures__/screenMocks').alertModule(),
+);
 
 const pick = launchImageLibrary as jest.Mock;
 const ME = {
@@ -42,7 +43,7 @@ const ME = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockApi.get.mockResolvedValue(ME);
+  api.get.mockResolvedValue(ME);
   useAuthStore.setState({
     user: {id: 'u1', role: 'user', nickname: '陈思远', city: '上海市'},
   });
@@ -58,7 +59,7 @@ const nicknameField = () => screen.getByTestId('edit-nickname');
 describe('profile editing', () => {
   it('fills the fields from the account; phone falls back to the record', async () => {
     await show();
-    expect(mockApi.get).toHaveBeenCalledWith('/auth/me');
+    expect(api.get).toHaveBeenCalledWith('/auth/me');
     expect(nicknameField().props.value).toBe('陈思远');
     expect(screen.getByText('上海市')).toBeTruthy();
     expect(screen.getByText('13816825501')).toBeTruthy();
@@ -66,7 +67,7 @@ describe('profile editing', () => {
   });
 
   it('a failed read leaves the fields empty: U, the city placeholder and —', async () => {
-    mockApi.get.mockRejectedValue(new Error('offline'));
+    api.get.mockRejectedValue(new Error('offline'));
     useAuthStore.setState({user: {id: 'u1', role: 'user'}});
     await show();
     expect(nicknameField().props.value).toBe('');
@@ -77,7 +78,7 @@ describe('profile editing', () => {
 
   it('an answer that arrives after typing fills only the untouched fields', async () => {
     let answer: (value: unknown) => void = () => {};
-    mockApi.get.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    api.get.mockReturnValue(new Promise(resolve => (answer = resolve)));
     render(<EditProfileScreen />);
     fireEvent.changeText(nicknameField(), 'typed');
     await act(async () => answer(ME));
@@ -93,48 +94,48 @@ describe('profile editing', () => {
       fireEvent.changeText(nicknameField(), name);
       fireEvent.press(screen.getByTestId('edit-save'));
       await act(async () => {});
-      expect(mockAlert).toHaveBeenCalledWith('提示', '昵称不能为空');
-      expect(mockApi.patch).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledWith('提示', '昵称不能为空');
+      expect(api.patch).not.toHaveBeenCalled();
     },
   );
 
   it('saves the trimmed nickname without an empty city, merges it and goes back on 好的', async () => {
-    mockApi.get.mockResolvedValue({...ME, city: ''});
-    mockApi.patch.mockResolvedValue({nickname: '小陈'});
+    api.get.mockResolvedValue({...ME, city: ''});
+    api.patch.mockResolvedValue({nickname: '小陈'});
     await show();
     fireEvent.changeText(nicknameField(), '  小陈  ');
     fireEvent.press(screen.getByTestId('edit-save'));
     await act(async () => {});
-    expect(mockApi.patch).toHaveBeenCalledWith('/auth/profile', {
+    expect(api.patch).toHaveBeenCalledWith('/auth/profile', {
       nickname: '小陈',
     });
     const user = useAuthStore.getState().user;
     expect(user?.nickname).toBe('小陈');
     expect(user?.city).toBeUndefined();
-    const [title, message, buttons] = mockAlert.mock.calls[0];
+    const [title, message, buttons] = alert.mock.calls[0];
     expect([
       title,
       message,
       buttons.map((b: {text: string}) => b.text),
     ]).toEqual(['已保存', '资料已更新', ['好的']]);
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
     buttons[0].onPress();
-    expect(mockGoBack).toHaveBeenCalled();
+    expect(goBack).toHaveBeenCalled();
   });
 
   it('a refused save alerts 保存失败 with the reason and keeps what was typed', async () => {
-    mockApi.patch.mockRejectedValue(new Error('昵称不能超过20个字符'));
+    api.patch.mockRejectedValue(new Error('昵称不能超过20个字符'));
     await show();
     fireEvent.changeText(nicknameField(), '新名字');
     fireEvent.press(screen.getByTestId('edit-save'));
     await act(async () => {});
-    expect(mockAlert).toHaveBeenCalledWith('保存失败', '昵称不能超过20个字符');
+    expect(alert).toHaveBeenCalledWith('保存失败', '昵称不能超过20个字符');
     expect(nicknameField().props.value).toBe('新名字');
     expect(useAuthStore.getState().user?.nickname).toBe('陈思远');
   });
 
   it('the city comes from the picker: search, pick, and it is sent with 保存', async () => {
-    mockApi.patch.mockResolvedValue({nickname: '陈思远', city: '南宁市'});
+    api.patch.mockResolvedValue({nickname: '陈思远', city: '南宁市'});
     await show();
     fireEvent.press(screen.getByTestId('edit-city'));
     fireEvent.changeText(screen.getByTestId('city-search'), '南宁');
@@ -143,11 +144,23 @@ describe('profile editing', () => {
     expect(screen.getByText('南宁市')).toBeTruthy();
     fireEvent.press(screen.getByTestId('edit-save'));
     await act(async () => {});
-    expect(mockApi.patch).toHaveBeenCalledWith('/auth/profile', {
+    expect(api.patch).toHaveBeenCalledWith('/auth/profile', {
       nickname: '陈思远',
       city: '南宁市',
     });
     expect(useAuthStore.getState().user?.city).toBe('南宁市');
+
+    // Opened again with an empty query, the chosen city's chip stands out.
+    fireEvent.press(screen.getByTestId('edit-city'));
+    expect(screen.getByTestId('city-search').props.value).toBe('');
+    const sheet = within(screen.getByTestId('city-picker'));
+    expect(sheet.getByRole('button', {name: '南宁市'})).toBeSelected();
+    expect(sheet.getByRole('button', {name: '柳州市'})).not.toBeSelected();
+  });
+
+  it('the nickname field takes at most 20 characters', async () => {
+    await show();
+    expect(nicknameField().props.maxLength).toBe(20);
   });
 
   it('a search with no match says so', async () => {
@@ -162,7 +175,7 @@ describe('profile editing', () => {
       assets: [{uri: 'file:///a.jpg', type: 'image/png'}],
     });
     mockUpload.mockResolvedValue({url: '/uploads/a.png'});
-    mockApi.patch.mockResolvedValue({nickname: '陈思远'});
+    api.patch.mockResolvedValue({nickname: '陈思远'});
     await show();
     fireEvent.press(screen.getByTestId('edit-avatar'));
     await act(async () => {});
@@ -174,7 +187,7 @@ describe('profile editing', () => {
       name: expect.stringMatching(/^avatar-\d+\.jpg$/),
       type: 'image/png',
     });
-    expect(mockApi.patch).toHaveBeenCalledWith('/auth/profile', {
+    expect(api.patch).toHaveBeenCalledWith('/auth/profile', {
       avatar_url: '/uploads/a.png',
     });
     expect(screen.getByTestId('edit-avatar-image').props.source).toEqual({
@@ -195,12 +208,12 @@ describe('profile editing', () => {
         mockUpload.mockRejectedValue(error);
       } else {
         mockUpload.mockResolvedValue({url: '/uploads/a.png'});
-        mockApi.patch.mockRejectedValue(error);
+        api.patch.mockRejectedValue(error);
       }
       await show();
       fireEvent.press(screen.getByTestId('edit-avatar'));
       await act(async () => {});
-      expect(mockAlert).toHaveBeenCalledWith('头像更新失败', text);
+      expect(alert).toHaveBeenCalledWith('头像更新失败', text);
       expect(screen.queryByTestId('edit-avatar-image')).toBeNull();
       expect(useAuthStore.getState().user?.avatar_url).toBeUndefined();
     },
@@ -212,10 +225,10 @@ describe('profile editing', () => {
     await show();
     fireEvent.press(screen.getByTestId('edit-avatar'));
     await act(async () => {});
-    expect(mockAlert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('edit-avatar'));
     await act(async () => {});
-    expect(mockAlert).toHaveBeenCalledWith('选择失败', 'permission denied');
+    expect(alert).toHaveBeenCalledWith('选择失败', 'permission denied');
     expect(mockUpload).not.toHaveBeenCalled();
   });
 });

@@ -5,29 +5,15 @@ import {fakeReads} from '../../home/__fixtures__/fakeApi';
 import PilotProfileScreen from '../PilotProfileScreen';
 import {hexagonPoints} from '../profile/SettingsHexIcon';
 import ProfileScreen from '../ProfileScreen';
+import {api, focus, navigate} from '../../home/__fixtures__/screenMocks';
 
-const mockNavigate = jest.fn();
-// The focus effect of the page shown last; calling it is a new gain of focus.
-const mockFocus: {current: () => void} = {current: () => {}};
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const {useEffect} = jest.requireActual('react');
-  return {
-    ...actual,
-    useNavigation: () => ({navigate: mockNavigate}),
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.current = effect;
-      useEffect(effect, [effect]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  require('../../home/__fixtures__/screenMocks').navigationModule(),
+);
 
-const mockApi = {get: jest.fn()};
-jest.mock('../../../api/client', () => ({
-  get apiClient() {
-    return mockApi;
-  },
-}));
+jest.mock('../../../api/client', () =>
+  require('../../home/__fixtures__/screenMocks').clientModule(),
+);
 
 jest.mock('../../../config/env', () => ({
   ENV: {API_BASE_URL: 'https://api.example.com/api/v1'},
@@ -38,7 +24,7 @@ let reads: ReturnType<typeof fakeReads>;
 beforeEach(() => {
   jest.clearAllMocks();
   reads = fakeReads();
-  mockApi.get.mockImplementation(reads.get);
+  api.get.mockImplementation(reads.get);
   useAuthStore.setState({
     user: {id: 'u1', role: 'user', nickname: '会话名', phone: '13800000000'},
   });
@@ -111,8 +97,8 @@ describe('customer profile page', () => {
     reads.set('/auth/me', {ok: {}});
     await show(<ProfileScreen />);
     fireEvent.press(screen.getByTestId('profile-settings'));
-    expect(mockNavigate.mock.calls).toEqual([['Settings']]);
-    mockNavigate.mockClear();
+    expect(navigate.mock.calls).toEqual([['Settings']]);
+    navigate.mockClear();
     fireEvent.press(screen.getByTestId('profile-header'));
     fireEvent.press(screen.getByTestId('profile-balance'));
     for (const label of [
@@ -125,7 +111,7 @@ describe('customer profile page', () => {
     ]) {
       fireEvent.press(screen.getByText(label));
     }
-    expect(mockNavigate.mock.calls.map(c => c[0])).toEqual([
+    expect(navigate.mock.calls.map(c => c[0])).toEqual([
       'EditProfile',
       'UserWallet',
       'MessageCenter',
@@ -143,14 +129,14 @@ describe('customer profile page', () => {
     await show(<ProfileScreen />);
     reads.set('/auth/me', {fail: new Error('offline')});
     reads.set('/messages/unread-count', {fail: new Error('offline')});
-    await act(async () => mockFocus.current());
+    await act(async () => focus.current());
     expect(reads.calls('/auth/me')).toBe(2);
     expect(screen.getByText('陈思远')).toBeTruthy();
     expect(screen.getByText('¥8.00')).toBeTruthy();
     expect(screen.getByText('2 条未读')).toBeTruthy();
 
     reads.set('/auth/me', {ok: {nickname: '新名字'}});
-    await act(async () => mockFocus.current());
+    await act(async () => focus.current());
     expect(screen.getByText('新名字')).toBeTruthy();
   });
 
@@ -242,7 +228,7 @@ describe('pilot profile page', () => {
     }
     fireEvent.press(screen.getByTestId('profile-settings'));
     fireEvent.press(screen.getByTestId('profile-header'));
-    expect(mockNavigate.mock.calls.map(c => c[0])).toEqual([
+    expect(navigate.mock.calls.map(c => c[0])).toEqual([
       'MessageCenter',
       'PilotQualify',
       'DroneList',

@@ -1,5 +1,4 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import type {ImagePickerResponse} from 'react-native-image-picker';
 import {errorMessage} from '../../../app/login/alerts';
 import {
   fetchUserProfile,
@@ -7,7 +6,7 @@ import {
 } from '../../../api/records/userProfile';
 import {useAuthStore} from '../../../stores/authStore';
 import {showAlert} from '../../../ui/alert/showAlert';
-import {loadImageLibrary, pickedAsset} from '../../../ui/ImageUploadField';
+import {pickPhoto} from '../../../ui/ImageUploadField';
 import {uploadFile} from '../../../ui/upload';
 import {
   AVATAR_PICK_OPTIONS,
@@ -76,26 +75,8 @@ export function useEditProfile(onSaved: () => void) {
     if (uploadingRef.current) {
       return;
     }
-    const launch = loadImageLibrary();
-    if (!launch) {
-      showAlert('无法打开相册', '当前版本缺少相册组件，请升级到最新版本后重试');
-      return;
-    }
-    let response: ImagePickerResponse | void;
-    try {
-      response = await launch(AVATAR_PICK_OPTIONS);
-    } catch (error) {
-      showAlert('选择失败', errorMessage(error));
-      return;
-    }
-    if (!response || response.didCancel) {
-      return;
-    }
-    const asset = pickedAsset(response);
+    const asset = await pickPhoto(AVATAR_PICK_OPTIONS);
     if (!asset) {
-      if (response.errorMessage) {
-        showAlert('选择失败', response.errorMessage);
-      }
       return;
     }
     uploadingRef.current = true;

@@ -3,31 +3,22 @@ import React from 'react';
 import {useAuthStore} from '../../../stores/authStore';
 import HomeScreen from '../HomeScreen';
 import {fakeReads, orderItem} from '../__fixtures__/fakeApi';
+import {api, navigate} from '../__fixtures__/screenMocks';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const {useEffect} = jest.requireActual('react');
-  return {
-    ...actual,
-    useNavigation: () => ({navigate: mockNavigate}),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  require('../__fixtures__/screenMocks').navigationModule(),
+);
 
-const mockApi = {get: jest.fn()};
-jest.mock('../../../api/client', () => ({
-  get apiClient() {
-    return mockApi;
-  },
-}));
+jest.mock('../../../api/client', () =>
+  require('../__fixtures__/screenMocks').clientModule(),
+);
 
 let reads: ReturnType<typeof fakeReads>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   reads = fakeReads();
-  mockApi.get.mockImplementation(reads.get);
+  api.get.mockImplementation(reads.get);
   useAuthStore.setState({user: {id: 'u1', role: 'user', nickname: '会话名'}});
 });
 
@@ -41,7 +32,7 @@ const verified = {realNameStatus: 'verified'};
 describe('customer home', () => {
   it('shows the skeleton until the first load settles', async () => {
     let settle: (v: unknown) => void = () => {};
-    mockApi.get.mockImplementation(
+    api.get.mockImplementation(
       () => new Promise(resolve => (settle = resolve)),
     );
     render(<HomeScreen />);
@@ -102,7 +93,7 @@ describe('customer home', () => {
       reads.set('/auth/me', {ok: {realNameStatus: status}});
       await show();
       fireEvent.press(screen.getByText(text));
-      expect(mockNavigate).toHaveBeenCalledWith('RealNameVerify');
+      expect(navigate).toHaveBeenCalledWith('RealNameVerify');
     },
   );
 
@@ -132,7 +123,7 @@ describe('customer home', () => {
     expect(screen.queryByText('订单1')).toBeNull();
     fireEvent.press(screen.getByText('¥1280.50'));
     fireEvent.press(screen.getByText('全部 ›'));
-    expect(mockNavigate.mock.calls).toEqual([['UserWallet'], ['MyOrders']]);
+    expect(navigate.mock.calls).toEqual([['UserWallet'], ['MyOrders']]);
   });
 
   it('takes the categories once and a service opens the order form with its code', async () => {
@@ -146,12 +137,12 @@ describe('customer home', () => {
     await show();
     expect(screen.queryByText('吊运')).toBeNull();
     fireEvent.press(screen.getByText('航拍'));
-    expect(mockNavigate).toHaveBeenLastCalledWith('CreateOrder', {
+    expect(navigate).toHaveBeenLastCalledWith('CreateOrder', {
       category: 'aerial',
     });
     fireEvent.press(screen.getByText('清洗保洁'));
     fireEvent.press(screen.getByText('楼宇清洗'));
-    expect(mockNavigate).toHaveBeenLastCalledWith('CreateOrder', {
+    expect(navigate).toHaveBeenLastCalledWith('CreateOrder', {
       category: 'building_wash',
     });
     expect(reads.calls('/service-categories')).toBe(1);

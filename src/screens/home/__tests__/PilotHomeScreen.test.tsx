@@ -3,36 +3,26 @@ import React from 'react';
 import {useAuthStore} from '../../../stores/authStore';
 import PilotHomeScreen from '../PilotHomeScreen';
 import {fakeReads, orderItem} from '../__fixtures__/fakeApi';
+import {alert, api, navigate} from '../__fixtures__/screenMocks';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  const {useEffect} = jest.requireActual('react');
-  return {
-    ...actual,
-    useNavigation: () => ({navigate: mockNavigate}),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  require('../__fixtures__/screenMocks').navigationModule(),
+);
 
-const mockApi = {get: jest.fn(), post: jest.fn()};
-jest.mock('../../../api/client', () => ({
-  get apiClient() {
-    return mockApi;
-  },
-}));
+jest.mock('../../../api/client', () =>
+  require('../__fixtures__/screenMocks').clientModule(),
+);
 
-const mockAlert = jest.fn();
-jest.mock('../../../ui/alert/showAlert', () => ({
-  showAlert: (...args: unknown[]) => mockAlert(...args),
-}));
+jest.mock('../../../ui/alert/showAlert', () =>
+  require('../__fixtures__/screenMocks').alertModule(),
+);
 
 let reads: ReturnType<typeof fakeReads>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   reads = fakeReads();
-  mockApi.get.mockImplementation(reads.get);
+  api.get.mockImplementation(reads.get);
   useAuthStore.setState({user: {id: 'p1', role: 'pilot', nickname: '周建军'}});
 });
 
@@ -52,7 +42,7 @@ describe('pilot workbench', () => {
     expect(screen.getByText('暂停接单')).toBeTruthy();
     expect(screen.queryByTestId('qualification-banner')).toBeNull();
     expect(screen.queryByTestId('home-active-orders')).toBeNull();
-    expect(mockAlert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('takes each read on its own: a failed account read leaves the rest', async () => {
@@ -90,7 +80,7 @@ describe('pilot workbench', () => {
     expect(screen.queryByText('订单3')).toBeNull();
 
     fireEvent.press(screen.getByText('订单4'));
-    expect(mockNavigate).toHaveBeenCalledWith('OrderDetail', {
+    expect(navigate).toHaveBeenCalledWith('OrderDetail', {
       orderId: orderItem(4, '').id,
     });
   });
@@ -116,7 +106,7 @@ describe('pilot workbench', () => {
       return;
     }
     fireEvent.press(screen.getByText(text));
-    expect(mockNavigate).toHaveBeenCalledWith('PilotQualify');
+    expect(navigate).toHaveBeenCalledWith('PilotQualify');
   });
 
   it.each([
@@ -133,35 +123,35 @@ describe('pilot workbench', () => {
 
   it('going online posts the opposite of the shown state, reloads, then confirms', async () => {
     reads.set('/pilot/profile', {ok: {onlineStatus: 'offline'}});
-    mockApi.post.mockImplementation(async () => {
+    api.post.mockImplementation(async () => {
       reads.set('/pilot/profile', {ok: {onlineStatus: 'online'}});
     });
     await show();
     fireEvent.press(screen.getByTestId('online-card'));
     await act(async () => {});
-    expect(mockApi.post).toHaveBeenCalledWith('/pilot/online', {online: true});
+    expect(api.post).toHaveBeenCalledWith('/pilot/online', {online: true});
     expect(reads.calls('/pilot/profile')).toBe(2);
     expect(screen.getByText('已上线')).toBeTruthy();
-    expect(mockAlert).toHaveBeenCalledWith('提示', '已上线，可开始接单');
+    expect(alert).toHaveBeenCalledWith('提示', '已上线，可开始接单');
 
     fireEvent.press(screen.getByTestId('online-card'));
     await act(async () => {});
-    expect(mockApi.post).toHaveBeenLastCalledWith('/pilot/online', {
+    expect(api.post).toHaveBeenLastCalledWith('/pilot/online', {
       online: false,
     });
-    expect(mockAlert).toHaveBeenLastCalledWith('提示', '已下线');
+    expect(alert).toHaveBeenLastCalledWith('提示', '已下线');
     // The card shows what the server holds, not what was asked for.
     expect(screen.getByText('已上线')).toBeTruthy();
   });
 
   it('a refused switch alerts 失败 with the reason and reloads nothing', async () => {
     reads.set('/pilot/profile', {ok: {onlineStatus: 'online'}});
-    mockApi.post.mockRejectedValue(new Error('请先完成资质认证'));
+    api.post.mockRejectedValue(new Error('请先完成资质认证'));
     await show();
     fireEvent.press(screen.getByTestId('online-card'));
     await act(async () => {});
-    expect(mockApi.post).toHaveBeenCalledWith('/pilot/online', {online: false});
-    expect(mockAlert).toHaveBeenCalledWith('失败', '请先完成资质认证');
+    expect(api.post).toHaveBeenCalledWith('/pilot/online', {online: false});
+    expect(alert).toHaveBeenCalledWith('失败', '请先完成资质认证');
     expect(reads.calls('/pilot/profile')).toBe(1);
     expect(screen.getByText('已上线')).toBeTruthy();
   });
@@ -170,6 +160,6 @@ describe('pilot workbench', () => {
     await show();
     fireEvent.press(screen.getByText('去接单大厅'));
     fireEvent.press(screen.getByText('查看我的订单'));
-    expect(mockNavigate.mock.calls).toEqual([['OrderHall'], ['PilotOrders']]);
+    expect(navigate.mock.calls).toEqual([['OrderHall'], ['PilotOrders']]);
   });
 });
