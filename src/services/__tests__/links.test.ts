@@ -33,6 +33,7 @@ describe('web addresses from the server', () => {
   });
 
   it.each([
+    // eslint-disable-next-line no-script-url -- a link the app must refuse
     'javascript:alert(1)',
     'intent://scan/#Intent;scheme=zxing;end',
     'file:///data/data/app/secret.db',

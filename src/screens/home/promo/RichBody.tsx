@@ -6,6 +6,7 @@ import type {
 } from '../../../api/promotionsApi';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import {absUrl} from '../../../ui/upload';
+import {promoMarks} from './promoStyles';
 import {
   cardProviders,
   cardTags,
@@ -82,23 +83,26 @@ export function RichBody({
   const price = priceRow(card);
   return (
     <View style={styles.body}>
-      <View style={styles.titleRow}>
+      <View style={promoMarks.titleRow}>
         {card.selfOperated === true ? (
-          <Text style={styles.selfMark}>自营</Text>
+          <Text style={[promoMarks.inline, styles.selfMark]}>自营</Text>
         ) : null}
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={promoMarks.title} numberOfLines={2}>
           {title}
         </Text>
       </View>
       {rating !== null || tags.length > 0 ? (
-        <View style={styles.tagRow}>
+        <View style={promoMarks.chipRow}>
           {rating !== null ? (
-            <Text style={styles.rating} numberOfLines={1}>
+            <Text style={[promoMarks.chip, styles.rating]} numberOfLines={1}>
               {rating}
             </Text>
           ) : null}
           {tags.map((tag, index) => (
-            <Text key={`${index}-${tag}`} style={styles.tag} numberOfLines={1}>
+            <Text
+              key={`${index}-${tag}`}
+              style={[promoMarks.chip, styles.tag]}
+              numberOfLines={1}>
               {tag}
             </Text>
           ))}
@@ -143,36 +147,13 @@ export function RichBody({
 
 const styles = StyleSheet.create({
   body: {padding: spacing.s12, gap: spacing.s8},
-  titleRow: {flexDirection: 'row', alignItems: 'flex-start'},
-  selfMark: {
-    ...typography.tiny,
-    color: colors.white,
-    backgroundColor: colors.primary,
-    borderRadius: radius.r4,
-    paddingHorizontal: spacing.s4,
-    marginRight: spacing.s4,
-    marginTop: 3,
-    overflow: 'hidden',
-  },
-  title: {...typography.bodyBold, color: colors.text1, flex: 1},
-  tagRow: {flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s4},
+  selfMark: {backgroundColor: colors.primary},
   rating: {
-    ...typography.tiny,
     color: colors.accent,
     backgroundColor: colors.accent100,
-    borderRadius: radius.r4,
-    paddingHorizontal: spacing.s4,
     fontWeight: '600',
-    overflow: 'hidden',
   },
-  tag: {
-    ...typography.tiny,
-    color: colors.text2,
-    backgroundColor: colors.bgBlock,
-    borderRadius: radius.r4,
-    paddingHorizontal: spacing.s4,
-    overflow: 'hidden',
-  },
+  tag: {color: colors.text2, backgroundColor: colors.bgBlock},
   providers: {flexDirection: 'row', gap: 6},
   provider: {
     flex: 1,

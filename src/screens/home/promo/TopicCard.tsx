@@ -4,6 +4,7 @@ import type {PromotionCard} from '../../../api/promotionsApi';
 import {colors, radius, shadow, spacing, typography} from '../../../ui/tokens';
 import {absUrl} from '../../../ui/upload';
 import {hasRichContent, PLAIN_BANNER_HEIGHT} from './promoCards';
+import {promoMarks} from './promoStyles';
 import {RichBody} from './RichBody';
 import {useCoverRatio} from './useCoverRatio';
 
@@ -84,13 +85,15 @@ export function TopicCard({
         <RichBody card={card} title={title} onPress={onPress} />
       ) : cover.uri ? null : (
         <View style={styles.textBlock}>
-          <View style={styles.titleRow}>
+          <View style={promoMarks.titleRow}>
             {badge ? (
-              <Text style={styles.inlineBadge} numberOfLines={1}>
+              <Text
+                style={[promoMarks.inline, styles.inlineBadge]}
+                numberOfLines={1}>
                 {badge}
               </Text>
             ) : null}
-            <Text style={styles.title} numberOfLines={2}>
+            <Text style={promoMarks.title} numberOfLines={2}>
               {title}
             </Text>
           </View>
@@ -100,11 +103,11 @@ export function TopicCard({
             </Text>
           ) : null}
           {chips.length > 0 ? (
-            <View style={styles.chips}>
+            <View style={promoMarks.chipRow}>
               {chips.map((tag, index) => (
                 <Text
                   key={`${index}-${tag}`}
-                  style={styles.chip}
+                  style={[promoMarks.chip, styles.chip]}
                   numberOfLines={1}>
                   {tag}
                 </Text>
@@ -220,27 +223,12 @@ const styles = StyleSheet.create({
     padding: spacing.s12,
     gap: spacing.s4,
   },
-  titleRow: {flexDirection: 'row', alignItems: 'flex-start'},
-  inlineBadge: {
-    ...typography.tiny,
-    color: colors.white,
-    backgroundColor: colors.accent,
-    borderRadius: radius.r4,
-    paddingHorizontal: spacing.s4,
-    marginRight: spacing.s4,
-    marginTop: 3,
-    overflow: 'hidden',
-  },
-  title: {...typography.bodyBold, color: colors.text1, flex: 1},
+  inlineBadge: {backgroundColor: colors.accent},
   subtitle: {...typography.caption, color: colors.text3},
-  chips: {flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s4},
   chip: {
-    ...typography.tiny,
     color: colors.primary,
     backgroundColor: colors.primary100,
-    borderRadius: radius.r4,
     paddingHorizontal: spacing.s8,
-    overflow: 'hidden',
   },
   banner: {
     height: PLAIN_BANNER_HEIGHT,

@@ -43,6 +43,7 @@ describe('a press on a promotion', () => {
     ],
     [
       'a javascript: link',
+      // eslint-disable-next-line no-script-url -- a link the app must refuse
       {link_type: 'external', link_value: 'javascript:alert(1)'},
       'nothing',
     ],

@@ -51,6 +51,7 @@ describe('onPressButton', () => {
     ],
     [
       'an external javascript: link',
+      // eslint-disable-next-line no-script-url -- a link the app must refuse
       {linkType: 'external', linkValue: 'javascript:x()'},
       'nothing',
     ],
