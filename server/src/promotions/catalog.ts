@@ -117,7 +117,7 @@ const SEEDS: Seed[] = [
       ctaText: '立即下单',
       rating: 4.9,
       ratingText: '好评率 98%',
-      tags: ['无人机作业', ' 免搭架 ', '', '保险保障'],
+      tags: ['无人机清洗', ' 免搭架 ', '', '保险保障'],
       selfOperated: true,
     },
   },
