@@ -7,6 +7,8 @@ import {messageRoutes} from '../messages/routes';
 import {orderRoutes} from '../orders/routes';
 import {droneRoutes} from '../qualify/drones';
 import {qualifyRoutes} from '../qualify/routes';
+import {promotionRoutes} from '../promotions/routes';
+import {trainingRoutes} from '../training/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
 import {uploadRoutes} from './upload';
@@ -31,4 +33,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   enterpriseRoutes,
   appInfoRoutes,
   messageRoutes,
+  promotionRoutes,
+  trainingRoutes,
 ];

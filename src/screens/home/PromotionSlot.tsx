@@ -1,9 +1,9 @@
-/**
- * Where a home shows its promotion blocks for the given app. It draws
- * nothing until the promotions arrive in the app.
- */
-export function PromotionSlot(_props: {app: 'user' | 'pilot'}) {
-  return null;
+import React from 'react';
+import {PromoBlocks} from './promo/PromoBlocks';
+
+/** Where a home shows its promotion blocks for the given app. */
+export function PromotionSlot({app}: {app: 'user' | 'pilot'}) {
+  return <PromoBlocks app={app} />;
 }
 
 export default PromotionSlot;
