@@ -5,6 +5,8 @@ import {orderRoutes} from '../orders/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
 import {uploadRoutes} from './upload';
+import {enterpriseRoutes} from '../enterprise/routes';
+import {walletRoutes} from '../wallet/routes';
 
 /**
  * The resources of the API, each a Fastify plugin registered under "/api/v1".
@@ -17,4 +19,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   orderRoutes,
   geoRoutes,
   geoLookupRoutes,
+  walletRoutes,
+  enterpriseRoutes,
 ];
