@@ -16,7 +16,17 @@ export interface ServerConfig {
   uploadMaxBytes: number;
   /** Folder for uploaded files; by default a fresh temporary folder, removed on close. */
   uploadDir?: string;
+  /** How the platform's reviews (real name, qualification, drones) end (DEV_REVIEW). */
+  review: ReviewMode;
 }
+
+/** "approve" passes a submission at once, "pending" holds it, "reject" refuses it. */
+export type ReviewMode = 'approve' | 'pending' | 'reject';
+export const REVIEW_MODES: readonly ReviewMode[] = [
+  'approve',
+  'pending',
+  'reject',
+];
 
 export const DEFAULT_CONFIG: ServerConfig = {
   now: () => Date.now(),
@@ -29,9 +39,10 @@ export const DEFAULT_CONFIG: ServerConfig = {
   accessTokenTtlMs: 2 * 3600_000,
   refreshTokenTtlMs: 30 * 24 * 3600_000,
   uploadMaxBytes: 10 * 1024 * 1024,
+  review: 'approve',
 };
 
-/** Reads DEV_SMS_CODE and ACCESS_TOKEN_TTL_S; throws on a value that cannot work. */
+/** Reads DEV_SMS_CODE, ACCESS_TOKEN_TTL_S and DEV_REVIEW; throws on a value that cannot work. */
 export function configFromEnv(env: NodeJS.ProcessEnv): Partial<ServerConfig> {
   const config: Partial<ServerConfig> = {};
   const smsCode = env.DEV_SMS_CODE?.trim();
@@ -50,6 +61,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Partial<ServerConfig> {
       );
     }
     config.accessTokenTtlMs = seconds * 1000;
+  }
+  const review = env.DEV_REVIEW?.trim();
+  if (review) {
+    if (!(REVIEW_MODES as readonly string[]).includes(review)) {
+      throw new Error(`DEV_REVIEW must be one of ${REVIEW_MODES.join(', ')}`);
+    }
+    config.review = review as ReviewMode;
   }
   return config;
 }

@@ -2,6 +2,7 @@ import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 import type {AppContext} from '../context';
 import {ok, refused} from '../envelope';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../seed';
+import {pilotQualification} from '../qualify/routes';
 import {requireUser} from '../session';
 import type {UserRecord} from '../users';
 import {walletOf} from '../wallet/routes';
@@ -158,7 +159,10 @@ export const orderRoutes: FastifyPluginAsync = async api => {
 
   api.get('/pilot/profile', async request => {
     const pilot = requirePilot(request);
-    return ok(pilotProfile(pilot, orders.pilotState(pilot.id), orders));
+    return ok({
+      ...pilotProfile(pilot, orders.pilotState(pilot.id), orders),
+      ...pilotQualification(ctx, pilot),
+    });
   });
 
   api.post('/pilot/online', async request => {

@@ -2,6 +2,8 @@ import type {FastifyPluginAsync} from 'fastify';
 import {geoLookupRoutes} from '../geo/lookupRoutes';
 import {geoRoutes} from '../geo/routes';
 import {orderRoutes} from '../orders/routes';
+import {droneRoutes} from '../qualify/drones';
+import {qualifyRoutes} from '../qualify/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
 import {uploadRoutes} from './upload';
@@ -21,4 +23,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   geoLookupRoutes,
   walletRoutes,
   enterpriseRoutes,
+  qualifyRoutes,
+  droneRoutes,
 ];

@@ -1,6 +1,128 @@
-import React from 'react';
-import {PlaceholderScreen} from '../../ui/PlaceholderScreen';
+import {useNavigation} from '@react-navigation/native';
+import React, {useCallback, useState} from 'react';
+import {ScrollView, StyleSheet, View} from 'react-native';
+import {droneApi} from '../../api/droneApi';
+import {showAlert} from '../../ui/alert/showAlert';
+import {Button} from '../../ui/Button';
+import {Card} from '../../ui/Card';
+import {colors, layout, spacing} from '../../ui/tokens';
+import {
+  DRONE_PRESETS,
+  INITIAL_DRONE_FORM,
+  droneFormError,
+  newDroneBody,
+  pickPreset,
+  type DroneForm,
+} from './drones/droneForm';
+import {Chips} from './verification/Chips';
+import {FormInput} from './verification/FormInput';
+import {failureMessage} from './verification/reviewStatus';
+import {useSingleFlight} from './verification/useSingleFlight';
+
+const PRESET_NAMES = DRONE_PRESETS.map(p => p.model);
 
 export default function AddDroneScreen() {
-  return <PlaceholderScreen title="添加无人机" showTitle={false} />;
+  const navigation = useNavigation();
+  const [form, setForm] = useState<DroneForm>(INITIAL_DRONE_FORM);
+  const [submitting, runSubmit] = useSingleFlight();
+  const update = (patch: Partial<DroneForm>) =>
+    setForm(f => ({...f, ...patch}));
+
+  const handleSubmit = useCallback(async () => {
+    const problem = droneFormError(form);
+    if (problem) {
+      showAlert('提示', problem);
+      return;
+    }
+    await runSubmit(async () => {
+      try {
+        await droneApi.create(newDroneBody(form));
+      } catch (error) {
+        showAlert('添加失败', failureMessage(error) || '请检查序列号');
+        return;
+      }
+      showAlert('添加成功', '设备已加入你的机队', [
+        {text: '好的', onPress: () => navigation.goBack()},
+      ]);
+    });
+  }, [form, navigation, runSubmit]);
+
+  return (
+    <View style={styles.page} testID="add-drone-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled">
+        <Card title="快速选择型号">
+          <Chips
+            items={PRESET_NAMES}
+            selected={form.preset}
+            last
+            onSelect={(_, index) => setForm(f => pickPreset(f, index))}
+          />
+        </Card>
+        <Card title="设备信息">
+          <FormInput
+            label="设备型号 *"
+            testID="add-drone-model"
+            placeholder="如：DJI FlyCart 30"
+            value={form.model}
+            onChangeText={model => update({model})}
+          />
+          <FormInput
+            label="品牌"
+            testID="add-drone-brand"
+            placeholder="如：DJI / XAG"
+            value={form.brand}
+            onChangeText={brand => update({brand})}
+          />
+          <FormInput
+            label="序列号（SN 码）*"
+            testID="add-drone-serial"
+            placeholder="UPIC_MSN / 产品序列号"
+            autoCapitalize="characters"
+            hint="UPIC_MSN 为机身唯一产品识别码，平台将据此校验是否已登记"
+            value={form.serialNo}
+            onChangeText={serialNo => update({serialNo})}
+          />
+          <FormInput
+            label="最大载重（公斤）"
+            testID="add-drone-payload"
+            keyboardType="numeric"
+            value={form.maxPayloadKg}
+            onChangeText={maxPayloadKg => update({maxPayloadKg})}
+          />
+          <FormInput
+            label="续航（分钟）"
+            testID="add-drone-minutes"
+            keyboardType="numeric"
+            value={form.maxFlightMinutes}
+            onChangeText={maxFlightMinutes => update({maxFlightMinutes})}
+          />
+          <FormInput
+            label="UAS 码（实名登记标志）"
+            testID="add-drone-uas"
+            placeholder="11 位，如 UAS026185XX"
+            autoCapitalize="characters"
+            hint="UAS 码用于民航 UOM 实名登记校验，可在 UOM 平台或机身铭牌查询"
+            value={form.uomRegNo}
+            onChangeText={uomRegNo => update({uomRegNo})}
+          />
+        </Card>
+        <Button
+          label="提交"
+          size="L"
+          testID="add-drone-submit"
+          loading={submitting}
+          onPress={() => {
+            handleSubmit().catch(() => {});
+          }}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: colors.bgPage},
+  content: {padding: layout.pagePadding, paddingBottom: spacing.s40},
+});
