@@ -14,7 +14,7 @@ export async function signIn(page, serverUrl, {flavor, phone, code}) {
   await page.getByRole('tab').first().waitFor();
 }
 
-/** Presses a tab of the bottom bar by its label. */
+/** Presses a tab of the bottom bar by its label (a badge may stand before it). */
 export async function openTab(page, label) {
-  await page.getByRole('tab', {name: label, exact: true}).click();
+  await page.getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)}).click();
 }

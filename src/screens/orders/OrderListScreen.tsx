@@ -12,11 +12,10 @@ import {
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import type {Order} from '../../api/records/order';
-import {Button} from '../../ui/Button';
-import {Icon, type IconName} from '../../ui/Icon';
 import SkeletonList from '../../ui/Skeleton';
 import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
 import {OrderCard} from './OrderCard';
+import {StateView} from './StateView';
 import {ALL_TAB_KEY, ordersInTab, type OrderTab} from './orderTabs';
 import {useOrderList, type FetchOrderPage} from './useOrderList';
 
@@ -79,39 +78,6 @@ function StatusPills({
   );
 }
 
-function StateView({
-  icon,
-  line,
-  hint,
-  button,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  line: string;
-  hint: string;
-  button: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.state} testID={testID}>
-      <Icon name={icon} size={48} color={colors.textDisabled} />
-      <Text style={styles.stateLine}>{line}</Text>
-      <Text style={styles.stateHint} numberOfLines={2}>
-        {hint}
-      </Text>
-      <Button
-        label={button}
-        size="S"
-        variant="secondary"
-        onPress={onPress}
-        style={styles.stateButton}
-      />
-    </View>
-  );
-}
-
 const keyOf = (order: Order) => order.id;
 
 /**
@@ -164,10 +130,12 @@ export function OrderListScreen({
         testID="order-list-error"
         icon="alert"
         line={texts.failed}
-        hint={error}
-        button="重新加载"
-        onPress={() => {
-          load().catch(() => {});
+        hints={[error]}
+        button={{
+          label: '重新加载',
+          onPress: () => {
+            load().catch(() => {});
+          },
         }}
       />
     );
@@ -178,18 +146,22 @@ export function OrderListScreen({
           testID="order-list-empty"
           icon="order"
           line={texts.emptyAll}
-          hint={texts.emptyAllHint}
-          button={texts.emptyAllButton}
-          onPress={() => navigation.navigate(emptyAllTarget)}
+          hints={[texts.emptyAllHint]}
+          button={{
+            label: texts.emptyAllButton,
+            onPress: () => navigation.navigate(emptyAllTarget),
+          }}
         />
       ) : (
         <StateView
           testID="order-list-empty"
           icon="order"
           line={texts.emptyTab}
-          hint={texts.emptyTabHint}
-          button={texts.emptyTabButton}
-          onPress={() => setTab(ALL_TAB_KEY)}
+          hints={[texts.emptyTabHint]}
+          button={{
+            label: texts.emptyTabButton,
+            onPress: () => setTab(ALL_TAB_KEY),
+          }}
         />
       );
   } else {
@@ -249,23 +221,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadow.card,
   },
-  state: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.s32,
-    paddingBottom: spacing.s40,
-  },
-  stateLine: {
-    ...typography.bodyMedium,
-    color: colors.text1,
-    marginTop: spacing.s12,
-  },
-  stateHint: {
-    ...typography.caption,
-    color: colors.text3,
-    marginTop: spacing.s4,
-    textAlign: 'center',
-  },
-  stateButton: {marginTop: spacing.s16},
 });

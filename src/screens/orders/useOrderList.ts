@@ -3,6 +3,7 @@ import type {Order} from '../../api/records/order';
 import type {OrderListQuery} from '../../api/records/requests';
 import type {ListPage} from '../../api/types';
 import {errorMessage} from '../../app/login/alerts';
+import {usePullRefresh} from './usePullRefresh';
 import {createLatestGate, readOrderList} from './orderList';
 
 /** One page of 100 is all a list ever holds. */
@@ -34,7 +35,6 @@ export function useOrderList(fetchPage: FetchOrderPage): OrderListState {
   // On until the first answer, so the first showing draws the skeleton
   // rather than an empty view.
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const gate = useRef(createLatestGate()).current;
   const running = useRef(0);
@@ -62,14 +62,7 @@ export function useOrderList(fetchPage: FetchOrderPage): OrderListState {
     }
   }, [fetchPage, gate]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const {refreshing, refresh} = usePullRefresh(load);
 
   return {orders, loading, refreshing, error, load, refresh};
 }
