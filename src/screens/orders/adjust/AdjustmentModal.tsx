@@ -283,8 +283,8 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 8,
   },
-  addName: {flex: 2},
-  addAmount: {flex: 1},
+  addName: {flex: 2, minWidth: 0},
+  addAmount: {flex: 1, minWidth: 0},
   addButton: {
     width: 40,
     height: 42,
