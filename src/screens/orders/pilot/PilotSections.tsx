@@ -49,6 +49,7 @@ export function PilotInfoCard({
           <Pressable
             onPress={onNavigate}
             accessibilityRole="button"
+            accessibilityLabel="导航"
             hitSlop={6}
             style={styles.navigate}>
             <Text style={styles.navigateText}>导航</Text>
