@@ -119,7 +119,7 @@ describe("the pilot's road on one order in the browser", () => {
       await page.getByRole('link', {name: /back/}).click();
       await page.getByTestId('pilot-order-detail').waitFor({state: 'detached'});
     };
-    const bar = page.getByTestId('pilot-action-bar');
+    const bar = page.getByTestId('action-bar');
     const press = label =>
       bar.getByRole('button', {name: label, exact: true}).click();
     /** A bar button, its confirmation, and the status the server then holds. */

@@ -707,7 +707,7 @@ describe('the drone of a flight application', () => {
     );
     expect(seen.body.code).not.toBe(0);
     // A drone moved to another pilot is refused to the order's pilot.
-    qualifyStoreOf(server.app.ctx).drones.get(SEED_DRONE_IDS[0])!.pilotId =
+    qualifyStoreOf(server.app.ctx).drones.get(SEED_DRONE_IDS[0]!)!.pilotId =
       DEMO_PILOT_PENDING.id;
     const {body} = await send(
       pilot,

@@ -10,16 +10,19 @@ import type {RootStackParamList} from '../../app/navigation/types';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, spacing} from '../../ui/tokens';
 import {AdjustmentModal} from './adjust/AdjustmentModal';
-import {DescriptionSection, HeaderCard} from './detail/DetailSections';
+import {ActionBarView} from './detail/ActionBarView';
+import {
+  AdjustmentSection,
+  AmountCard,
+  DescriptionSection,
+  HeaderCard,
+} from './detail/DetailSections';
 import {OrderProgress} from './OrderProgress';
 import {FlightApplySheet} from './pilot/FlightApplySheet';
 import {openNavigation} from './pilot/navigationLink';
-import {PilotActionBar} from './pilot/PilotActionBar';
 import {buildPilotBar} from './pilot/pilotBar';
 import {
   CustomerSection,
-  PilotAdjustmentSection,
-  PilotAmountCard,
   PilotInfoCard,
   WorkPlaceMap,
 } from './pilot/PilotSections';
@@ -94,12 +97,15 @@ export default function PilotOrderDetailScreen() {
           location={order.location}
           pilotPosition={detail.pilotPosition}
         />
-        <PilotAmountCard order={order} pricingMethod={values.pricingMethod} />
-        <PilotAdjustmentSection order={order} />
+        <AmountCard order={order} values={values} />
+        <AdjustmentSection
+          order={order}
+          baseLabel="调整后作业金额（不含额外费用）"
+        />
         <DescriptionSection order={order} />
         <CustomerSection order={order} />
       </ScrollView>
-      <PilotActionBar bar={bar} />
+      <ActionBarView bar={bar} />
       <AdjustmentModal
         visible={detail.sheet === 'adjust'}
         title="调整作业金额"

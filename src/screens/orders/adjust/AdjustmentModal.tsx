@@ -1,4 +1,4 @@
-import React, {useRef, useState} from 'react';
+import React, {useState} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +12,7 @@ import {amountText} from '../../../api/money';
 import type {ExtraFee, PriceAdjustment} from '../../../api/records/requests';
 import {COLORS} from '../../../config/env';
 import {showAlert} from '../../../ui/alert/showAlert';
+import {useSingleFlight} from '../../account/verification/useSingleFlight';
 import {errorText} from '../review/reviewForm';
 import {SheetOverlay} from '../SheetOverlay';
 import {
@@ -52,8 +53,7 @@ export function AdjustmentModal({
   const [feeName, setFeeName] = useState('');
   const [feeAmount, setFeeAmount] = useState('');
   const [fees, setFees] = useState<ExtraFee[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
+  const [submitting, single] = useSingleFlight();
 
   const sums = adjustmentSums(baseText, fees);
 
@@ -70,28 +70,21 @@ export function AdjustmentModal({
   const removeExtra = (position: number) =>
     setFees(list => list.filter((_, i) => i !== position));
 
-  const handleSubmit = async () => {
-    if (running.current) {
-      return;
-    }
-    if (sums.base <= 0) {
-      showAlert('提示', '请输入有效金额');
-      return;
-    }
-    running.current = true;
-    setSubmitting(true);
-    try {
-      await onSubmit(buildAdjustment(baseText, note, fees));
-      onClose();
-      setNote('');
-      setFees([]);
-    } catch (error) {
-      showAlert('提交失败', errorText(error));
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
-  };
+  const handleSubmit = () =>
+    single(async () => {
+      if (sums.base <= 0) {
+        showAlert('提示', '请输入有效金额');
+        return;
+      }
+      try {
+        await onSubmit(buildAdjustment(baseText, note, fees));
+        onClose();
+        setNote('');
+        setFees([]);
+      } catch (error) {
+        showAlert('提交失败', errorText(error));
+      }
+    });
 
   return (
     <SheetOverlay visible={visible}>

@@ -1,6 +1,5 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {formatYuan} from '../../../api/money';
 import {readGeoPoint} from '../../../api/records/numeric';
 import type {Order} from '../../../api/records/order';
 import {MapView, Marker} from '../../../map/MapView';
@@ -8,12 +7,7 @@ import type {GeoPoint} from '../../../map/transforms';
 import {Card} from '../../../ui/Card';
 import {StatusTag} from '../../../ui/Tag';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
-import {
-  adjustmentBreakdown,
-  scheduledText,
-  unitPriceText,
-} from '../detail/detailContent';
-import {pricingMethodLabel} from '../detail/derivedValues';
+import {scheduledText} from '../detail/detailContent';
 import {InfoRow} from '../detail/InfoRow';
 
 const MAP_HEIGHT = 180;
@@ -114,63 +108,6 @@ export function WorkPlaceMap({
   );
 }
 
-/** "金额": method, unit price, estimate and, once set, the settlement. */
-export function PilotAmountCard({
-  order,
-  pricingMethod,
-}: {
-  order: Order;
-  pricingMethod: string;
-}) {
-  const settled = order.finalAmount !== undefined && order.finalAmount !== null;
-  return (
-    <Card title="金额">
-      <InfoRow label="计价方式" value={pricingMethodLabel(pricingMethod)} />
-      <InfoRow label="单价" value={unitPriceText(order, pricingMethod)} />
-      <InfoRow label="预估金额" value={formatYuan(order.estimatedAmount)} />
-      {settled ? (
-        <InfoRow
-          label="结算金额"
-          value={formatYuan(order.finalAmount)}
-          highlight
-        />
-      ) : null}
-    </Card>
-  );
-}
-
-/** "调整明细": the base without the fees, each fee and the final amount. */
-export function PilotAdjustmentSection({order}: {order: Order}) {
-  const breakdown = adjustmentBreakdown(order);
-  if (!breakdown) {
-    return null;
-  }
-  return (
-    <Card title="调整明细" testID="adjustment-details">
-      <InfoRow
-        label="原预估金额"
-        value={formatYuan(breakdown.estimated)}
-        strike
-      />
-      <InfoRow
-        label="调整后作业金额（不含额外费用）"
-        value={formatYuan(breakdown.base)}
-      />
-      {breakdown.fees.map((fee, i) => (
-        <InfoRow
-          key={`${fee.name}-${i}`}
-          label={`额外费用：${fee.name}`}
-          value={`+${formatYuan(fee.amount)}`}
-        />
-      ))}
-      <InfoRow label="最终金额" value={formatYuan(breakdown.final)} highlight />
-      {breakdown.notes !== '' ? (
-        <Text style={styles.notes}>{`说明：${breakdown.notes}`}</Text>
-      ) : null}
-    </Card>
-  );
-}
-
 /** "需求方": the customer's name and phone. */
 export function CustomerSection({order}: {order: Order}) {
   const user = order.user;
@@ -223,5 +160,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.r4,
   },
   pinText: {...typography.tiny, color: colors.white, fontWeight: '600'},
-  notes: {...typography.caption, color: colors.text2, marginTop: spacing.s8},
 });

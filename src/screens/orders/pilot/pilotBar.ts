@@ -1,4 +1,5 @@
 import {amountText} from '../../../api/money';
+import type {ActionBar, ActionBarButton} from '../detail/actionBar';
 import type {PilotOrderEvent} from '../orderStatus';
 import type {PilotOrderValues} from './pilotValues';
 
@@ -74,22 +75,6 @@ export function statusActionsOf(status: string): readonly PilotStatusAction[] {
     : [];
 }
 
-export interface PilotBarButton {
-  key: string;
-  label: string;
-  primary: boolean;
-  onPress: () => void;
-  disabled: boolean;
-  /** A spinner in place of the label. */
-  loading?: boolean;
-}
-
-export interface PilotBar {
-  hint: string | null;
-  hintTone: 'warning' | 'success';
-  buttons: PilotBarButton[];
-}
-
 export interface PilotBarActions {
   transition: (event: PilotOrderEvent, confirm: string) => void;
   cancel: () => void;
@@ -117,35 +102,52 @@ export const AWAIT_CUSTOMER_CONFIRM = '等待用户确认金额...';
 export const awaitPaymentHint = (payable: number) =>
   `等待用户付款 ¥${amountText(payable)}`;
 
-const NO_BAR: PilotBar = {hint: null, hintTone: 'warning', buttons: []};
+const NO_BAR: ActionBar = {
+  show: false,
+  hint: null,
+  hintKind: 'warning',
+  buttons: [],
+};
+
+/** The bar with these buttons. */
+const withButtons = (buttons: ActionBarButton[]): ActionBar => ({
+  ...NO_BAR,
+  show: buttons.length > 0,
+  buttons,
+});
 
 /**
  * The one bar of the pilot's detail for the order as it stands: the
  * dispatch answer, the on-site gating of price, payment, flight and start,
  * the generic status buttons, or the review of the customer. A status no
- * row names gets no bar (`buttons` empty and no hint).
+ * row names gets no bar.
  */
 export function buildPilotBar(
   {status, values, busy, reviewed}: PilotBarState,
   actions: PilotBarActions,
-): PilotBar {
-  const hint = (text: string, tone: PilotBar['hintTone'] = 'warning') => ({
-    hint: text,
-    hintTone: tone,
-    buttons: [],
-  });
+): ActionBar {
+  const hint = (
+    text: string,
+    tone: ActionBar['hintKind'] = 'warning',
+  ): ActionBar => ({show: true, hint: text, hintKind: tone, buttons: []});
   const button = (
     key: string,
     label: string,
     onPress: () => void,
     primary = true,
-  ): PilotBarButton => ({key, label, primary, onPress, disabled: busy});
-  const only = (b: PilotBarButton): PilotBar => ({...NO_BAR, buttons: [b]});
+  ): ActionBarButton => ({
+    key,
+    label,
+    kind: primary ? 'primary' : 'secondary',
+    onPress,
+    disabled: busy,
+  });
+  const only = (b: ActionBarButton): ActionBar => withButtons([b]);
   const startButton = () =>
     button('start', START_ACTION.label, () =>
       actions.transition(START_ACTION.event, START_ACTION.confirm),
     );
-  const generic = (): PilotBarButton[] =>
+  const generic = (): ActionBarButton[] =>
     statusActionsOf(status).map(action =>
       button(
         action.event,
@@ -154,7 +156,7 @@ export function buildPilotBar(
         action.primary === true,
       ),
     );
-  const priceOrPayment = (): PilotBar => {
+  const priceOrPayment = (): ActionBar => {
     if (values.adjusted) {
       return hint(awaitPaymentHint(values.payable));
     }
@@ -166,16 +168,13 @@ export function buildPilotBar(
 
   switch (status) {
     case 'pilot_confirming':
-      return {
-        ...NO_BAR,
-        buttons: [
-          button('reject', '拒绝（-5分）', actions.rejectDispatch, false),
-          {
-            ...button('accept', '接受派单（+2分）', actions.acceptDispatch),
-            loading: busy,
-          },
-        ],
-      };
+      return withButtons([
+        button('reject', '拒绝（-5分）', actions.rejectDispatch, false),
+        {
+          ...button('accept', '接受派单（+2分）', actions.acceptDispatch),
+          loading: busy,
+        },
+      ]);
     case 'pilot_arrived':
       if (settledPrice && values.flightApproved) {
         return only(startButton());
@@ -197,18 +196,15 @@ export function buildPilotBar(
       });
     case 'accepted':
     case 'pilot_en_route':
-      return {
-        ...NO_BAR,
-        buttons: [
-          button('cancel', '取消订单（-2分）', actions.cancel, false),
-          ...generic(),
-        ],
-      };
+      return withButtons([
+        button('cancel', '取消订单（-2分）', actions.cancel, false),
+        ...generic(),
+      ]);
     case 'pending_dispatch':
     case 'dispatching':
     case 'in_progress':
     case 'paused':
-      return {...NO_BAR, buttons: generic()};
+      return withButtons(generic());
     case 'completed':
     case 'settled':
       return reviewed
@@ -218,7 +214,3 @@ export function buildPilotBar(
       return NO_BAR;
   }
 }
-
-/** Whether the bar shows anything at all. */
-export const hasBar = (bar: PilotBar) =>
-  bar.hint !== null || bar.buttons.length > 0;

@@ -11,6 +11,7 @@ import {reviewApi, type Review} from '../../../api/reviewApi';
 import type {GeoPoint} from '../../../map/transforms';
 import {useSelfActionStore} from '../../../stores/selfActionStore';
 import {showAlert} from '../../../ui/alert/showAlert';
+import {useSingleFlight} from '../../account/verification/useSingleFlight';
 import type {PilotOrderEvent} from '../orderStatus';
 import {errorText} from '../review/reviewForm';
 import {
@@ -41,6 +42,7 @@ export interface PilotDetailDeps {
  * The state and actions of the pilot's order detail: the order and its
  * review state, the pilot's position, one busy flag for the bar's actions,
  * which sheet is open, and the flight application's drones and choice.
+ * One action of the bar runs at a time, and one application.
  * The server owns every transition: each action sends one call, then
  * reloads the order.
  */
@@ -50,15 +52,13 @@ export function usePilotOrderDetail(
 ) {
   const [order, setOrder] = useState<Order | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const [busy, single] = useSingleFlight();
   const [reviewed, setReviewed] = useState(false);
   const [pilotPosition, setPilotPosition] = useState<GeoPoint | undefined>();
   const [sheet, setSheet] = useState<PilotSheet | null>(null);
   const [drones, setDrones] = useState<Drone[]>([]);
   const [chosenDroneId, setChosenDroneId] = useState('');
-  const [applying, setApplyingState] = useState(false);
-  const applyingRef = useRef(false);
+  const [applying, singleApply] = useSingleFlight();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -109,37 +109,17 @@ export function usePilotOrderDetail(
       .catch(() => {});
   }, [load]);
 
-  /** Takes the busy flag; false while another action holds it. */
-  const begin = useCallback(() => {
-    if (busyRef.current) {
-      return false;
-    }
-    busyRef.current = true;
-    setBusyState(true);
-    return true;
-  }, []);
-  const end = useCallback(() => {
-    busyRef.current = false;
-    if (mounted.current) {
-      setBusyState(false);
-    }
-  }, []);
-
   /** Runs one bar action under the busy flag; a failure gets its alert. */
   const run = useCallback(
-    async (failureTitle: string, action: () => Promise<void>) => {
-      if (!begin()) {
-        return;
-      }
-      try {
-        await action();
-      } catch (error) {
-        showAlert(failureTitle, errorText(error));
-      } finally {
-        end();
-      }
-    },
-    [begin, end],
+    (failureTitle: string, action: () => Promise<void>) =>
+      single(async () => {
+        try {
+          await action();
+        } catch (error) {
+          showAlert(failureTitle, errorText(error));
+        }
+      }),
+    [single],
   );
 
   const mark = useCallback(
@@ -266,9 +246,6 @@ export function usePilotOrderDetail(
 
   const scheduledAt = order?.scheduledAt;
   const handleApplyFlight = useCallback(async () => {
-    if (applyingRef.current) {
-      return;
-    }
     if (chosenDroneId === '') {
       showAlert('提示', '请选择无人机');
       return;
@@ -278,31 +255,23 @@ export function usePilotOrderDetail(
       showAlert(MISSING_UAS_TITLE, MISSING_UAS_TEXT);
       return;
     }
-    applyingRef.current = true;
-    setApplyingState(true);
-    try {
-      const reply = await apiClient.post(
-        pilotOrderPath(orderId, '/uom-apply'),
-        {
-          drone_id: drone.id,
-          ...flightWindow(scheduledAt, now()),
-        },
-      );
-      if (mounted.current) {
-        setSheet(null);
+    await singleApply(async () => {
+      try {
+        const reply = await apiClient.post(
+          pilotOrderPath(orderId, '/uom-apply'),
+          {drone_id: drone.id, ...flightWindow(scheduledAt, now())},
+        );
+        if (mounted.current) {
+          setSheet(null);
+        }
+        const {title, message} = flightReplyAlert(reply);
+        showAlert(title, message);
+        await load();
+      } catch (error) {
+        showAlert('申请失败', errorText(error));
       }
-      const {title, message} = flightReplyAlert(reply);
-      showAlert(title, message);
-      await load();
-    } catch (error) {
-      showAlert('申请失败', errorText(error));
-    } finally {
-      applyingRef.current = false;
-      if (mounted.current) {
-        setApplyingState(false);
-      }
-    }
-  }, [chosenDroneId, drones, load, now, orderId, scheduledAt]);
+    });
+  }, [chosenDroneId, drones, load, now, orderId, scheduledAt, singleApply]);
 
   /** The review sheet's submit; a failure goes back to the sheet. */
   const submitReview = useCallback(

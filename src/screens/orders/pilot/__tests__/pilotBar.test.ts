@@ -1,7 +1,6 @@
 import type {Order} from '../../../../api/records/order';
 import {
   buildPilotBar,
-  hasBar,
   PILOT_STATUS_ACTIONS,
   type PilotBarActions,
   type PilotBarState,
@@ -47,7 +46,7 @@ function barFor(
 
 /** Each button as "label" with "*" for a primary one. */
 const labels = (bar: ReturnType<typeof buildPilotBar>) =>
-  bar.buttons.map(b => (b.primary ? `${b.label}*` : b.label));
+  bar.buttons.map(b => (b.kind === 'primary' ? `${b.label}*` : b.label));
 
 describe('the bar by status', () => {
   it.each([
@@ -78,7 +77,7 @@ describe('the bar by status', () => {
     'teleported',
     'constructor',
   ])('%s shows no bar', status => {
-    expect(hasBar(barFor({status}))).toBe(false);
+    expect(barFor({status})).toMatchObject({show: false, buttons: []});
   });
 
   it('the generic buttons send their event with their confirmation', () => {
@@ -126,8 +125,9 @@ describe('the bar by status', () => {
   it('a reviewed finished order shows the hint instead of the button', () => {
     const bar = barFor({status: 'completed'}, {reviewed: true});
     expect(bar).toMatchObject({
+      show: true,
       hint: '✓ 已评价',
-      hintTone: 'success',
+      hintKind: 'success',
       buttons: [],
     });
   });
