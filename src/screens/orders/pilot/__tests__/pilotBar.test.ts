@@ -5,6 +5,7 @@ import {
   type PilotBarActions,
   type PilotBarState,
 } from '../pilotBar';
+import {isEventOfferedIn} from '../../orderStatus';
 import {pilotOrderValues} from '../pilotValues';
 
 const actions = (): jest.Mocked<PilotBarActions> => ({
@@ -91,6 +92,15 @@ describe('the bar by status', () => {
     expect(PILOT_STATUS_ACTIONS.in_progress![1]!.confirm).toBe(
       '确认作业完成？提交后等待用户确认',
     );
+  });
+
+  it('every button of the table is an event the app offers in its status', () => {
+    const rows = Object.entries(PILOT_STATUS_ACTIONS).flatMap(([status, row]) =>
+      row.map(action => [action.event, status] as const),
+    );
+    expect(
+      rows.filter(([event, status]) => !isEventOfferedIn(event, status)),
+    ).toEqual([]);
   });
 
   it('cancel runs the cancel flow, not a bare transition', () => {
