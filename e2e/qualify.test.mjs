@@ -161,9 +161,12 @@ describe('a new pilot walks the qualification road', () => {
     await page.getByTestId('add-drone-uas').fill('UAS02618588');
     await page.getByTestId('add-drone-submit').click();
     await answerAlert(page, '添加成功', '好的');
-    const card = page.locator('[data-testid^="drone-"]', {
-      hasText: '1581F6Z9C24Q70015',
-    });
+    const card = page.locator(
+      '[data-testid^="drone-"]:not([data-testid^="drone-list"])',
+      {
+        hasText: '1581F6Z9C24Q70015',
+      },
+    );
     await card.getByText('DJI FlyCart 30', {exact: true}).waitFor();
     await card.getByText('已通过', {exact: true}).waitFor();
     assert.equal(await card.getByText('未登记', {exact: true}).count(), 2);
@@ -184,8 +187,9 @@ describe('a new pilot walks the qualification road', () => {
     await page
       .locator('[role="tab"][aria-selected="true"]', {hasText: '接单'})
       .waitFor();
+    // A tab's first line is its label (a count badge may follow).
     const tabs = (await page.getByRole('tab').allInnerTexts())
-      .map(t => t.trim())
+      .map(t => t.trim().split('\n')[0])
       .filter(Boolean);
     assert.deepEqual(tabs, PILOT_TABS);
     assert.deepEqual(errors, []);

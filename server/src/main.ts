@@ -32,6 +32,7 @@ console.log(
     ? '  SMS codes: DEV_SMS_CODE is accepted for every number'
     : '  SMS codes: printed here as "[sms] code for <phone>: <code>"',
 );
+console.log(`  reviews:   ${app.ctx.config.review} (DEV_REVIEW)`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

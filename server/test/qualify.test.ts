@@ -1,4 +1,4 @@
-import type {ReviewMode} from '../src/config';
+import {configFromEnv, DEFAULT_CONFIG, type ReviewMode} from '../src/config';
 import {DEMO_CUSTOMER_NEW, DEMO_PILOT, DEMO_PILOT_PENDING} from '../src/seed';
 import {SEED_DRONE_IDS} from '../src/qualify/store';
 import {get, makeServer, post, signIn, type TestServer} from './helpers';
@@ -51,6 +51,23 @@ async function verifyRealName(server: TestServer, token: string, id = ID) {
     token,
   );
 }
+
+describe('the review setting', () => {
+  it.each([
+    [{}, undefined],
+    [{DEV_REVIEW: 'pending'}, 'pending'],
+    [{DEV_REVIEW: ' reject '}, 'reject'],
+  ])('%j sets %j', (env, review) => {
+    expect(configFromEnv(env).review).toBe(review);
+  });
+
+  it('approves by default and refuses an unknown setting', () => {
+    expect(DEFAULT_CONFIG.review).toBe('approve');
+    expect(() => configFromEnv({DEV_REVIEW: 'auto'})).toThrow(
+      'DEV_REVIEW must be one of approve, pending, reject',
+    );
+  });
+});
 
 describe('the qualification road on the local server', () => {
   let server: TestServer;
