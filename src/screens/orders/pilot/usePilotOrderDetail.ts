@@ -71,19 +71,17 @@ export function usePilotOrderDetail(
   const load = useCallback(async () => {
     try {
       const next = await orderApi.pilotDetail(orderId);
+      // A finished order's review state is read before the order is shown,
+      // so a reviewed order never flashes its review button.
+      const state = REVIEW_STATUSES.has(next.status)
+        ? await reviewApi.pilotStatus(orderId).catch(() => undefined)
+        : undefined;
       if (!mounted.current) {
         return;
       }
       setOrder(next);
-      if (REVIEW_STATUSES.has(next.status)) {
-        try {
-          const state = await reviewApi.pilotStatus(orderId);
-          if (mounted.current) {
-            setReviewed(state?.reviewed === true);
-          }
-        } catch {
-          // the button stays; the client has said what went wrong
-        }
+      if (state) {
+        setReviewed(state.reviewed === true);
       }
     } catch (error) {
       if (mounted.current) {

@@ -366,11 +366,16 @@ describe('the flight application', () => {
 });
 
 describe('the review of the customer', () => {
-  it('a reviewed order shows ✓ 已评价 and no button', async () => {
+  it('a reviewed order shows ✓ 已评价 and never its button', async () => {
     orders.pilotDetail.mockResolvedValue(order({status: 'completed'}));
-    reviews.pilotStatus.mockResolvedValueOnce({reviewed: true});
+    let answer!: (state: {reviewed: boolean}) => void;
+    reviews.pilotStatus.mockReturnValueOnce(
+      new Promise(resolve => (answer = resolve)),
+    );
     await renderDetail();
     expect(reviews.pilotStatus).toHaveBeenCalledWith(ID);
+    expect(screen.queryByLabelText('评价需求方')).toBeNull();
+    await act(async () => answer({reviewed: true}));
     expect(screen.getByText('✓ 已评价')).toBeTruthy();
     expect(screen.queryByLabelText('评价需求方')).toBeNull();
   });
