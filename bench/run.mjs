@@ -2,12 +2,18 @@
 // size, the browser build's gzipped JavaScript, and the median cold load
 // (navigation to first drawn screen) over 5 runs in chromium, and the map
 // picker under a drag (bench/mapDrag.mjs).
-// Expects `npm run bundle:android` and `npm run web:build` to have run.
+// Builds the Android bundle and the browser build first when they are
+// missing or older than their sources.
 import {readdirSync, readFileSync, statSync} from 'node:fs';
 import path from 'node:path';
 import {gzipSync} from 'node:zlib';
 import {launchBrowser, phonePage, ROOT, startServer} from '../e2e/harness.mjs';
 import {measureMapDrag} from './mapDrag.mjs';
+import {measureCardRatio} from './cardRender.mjs';
+import {ensureBuilt} from './ensureBuilt.mjs';
+import {measureHallRequests} from './hallRequests.mjs';
+
+ensureBuilt(ROOT);
 
 const androidBundle = path.join(ROOT, 'build/android/index.android.bundle');
 const assets = path.join(ROOT, 'dist/web/assets');
@@ -22,7 +28,7 @@ const webJsGzip = readdirSync(assets)
 const server = await startServer();
 const browser = await launchBrowser();
 const loads = [];
-let mapDrag = {};
+const figures = [];
 try {
   for (let i = 0; i < 5; i++) {
     const {context, page} = await phonePage(browser);
@@ -33,7 +39,9 @@ try {
     loads.push(Date.now() - started);
     await context.close();
   }
-  mapDrag = await measureMapDrag(browser);
+  figures.push(await measureMapDrag(browser));
+  figures.push(await measureCardRatio(browser));
+  figures.push(await measureHallRequests(browser));
 } finally {
   await browser.close();
   await server.stop();
@@ -45,6 +53,6 @@ console.log(
     androidBundleBytes: statSync(androidBundle).size,
     webJsGzipBytes: webJsGzip,
     coldLoadMedianMs: loads[2],
-    ...mapDrag,
+    ...Object.assign({}, ...figures),
   }),
 );

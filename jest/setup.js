@@ -55,3 +55,30 @@ jest.mock('react-native-image-picker', () => ({
   launchImageLibrary: jest.fn(),
   launchCamera: jest.fn(),
 }));
+
+// React Native loads each component on first use. On a cold transform cache
+// or a busy machine that first use costs seconds, and inside a test it is
+// counted against the test's time limit, so whichever test renders a
+// component first could time out. Load the kit's components here, before
+// any test's clock starts.
+{
+  const RN = require('react-native');
+  const loaded = [
+    'ActivityIndicator',
+    'Animated',
+    'FlatList',
+    'Image',
+    'KeyboardAvoidingView',
+    'Modal',
+    'Pressable',
+    'RefreshControl',
+    'ScrollView',
+    'Text',
+    'TextInput',
+    'TouchableOpacity',
+    'View',
+  ].map(name => RN[name]);
+  if (loaded.includes(undefined)) {
+    throw new Error('jest setup: a React Native component is missing');
+  }
+}

@@ -2,6 +2,7 @@ import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {buildServer} from './app';
 import {configFromEnv} from './config';
+import {logRequests} from './requestLog';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const webRoot = path.resolve(
@@ -19,6 +20,9 @@ try {
 }
 
 const app = await buildServer({webRoot, ...settings});
+if (process.env.LOG_REQUESTS === '1') {
+  logRequests(app);
+}
 const address = await app.listen({host, port});
 console.log(`Quenvar dev server listening at ${address}`);
 console.log(`  customer app: ${address}/`);

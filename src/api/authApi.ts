@@ -1,4 +1,4 @@
-import type {SessionUser, UserRole} from '../stores/authStore';
+import type {SessionUser, UserRole} from './sessionUser';
 import {apiClient} from './client';
 
 /** What the SMS sign-in answers; each part is used only when present. */

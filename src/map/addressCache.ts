@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type {KeyValueStorage} from './positionCache';
+import type {KeyValueStorage} from './keyValueStorage';
 
 /**
  * Reverse-geocoded addresses of recently viewed points, one entry per cell

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {getCachedAddress, setCachedAddress} from './addressCache';
+import type {KeyValueStorage} from './keyValueStorage';
 
 /**
  * The last device position (GCJ-02), held in memory and mirrored lazily to
@@ -34,12 +35,7 @@ export interface PositionInput {
   at?: number;
 }
 
-/** The part of the device's key-value store that the caches use. */
-export interface KeyValueStorage {
-  getItem: (key: string) => Promise<string | null>;
-  setItem: (key: string, value: string) => Promise<void>;
-  removeItem: (key: string) => Promise<void>;
-}
+export type {KeyValueStorage} from './keyValueStorage';
 
 export type PositionListener = (position: CachedPosition) => void;
 

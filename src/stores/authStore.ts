@@ -1,26 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {create} from 'zustand';
 import {authApi, type LoginResult} from '../api/authApi';
+import type {SessionUser, UserRole} from '../api/sessionUser';
 import {REFRESH_KEY, TOKEN_KEY} from '../api/tokenKeys';
 import {tokenStore} from '../api/tokenStore';
 
 export const USER_KEY = '@skv/user';
 
-export type UserRole = 'user' | 'pilot';
-
-/** The signed-in user as the sign-in answer gives it. */
-export interface SessionUser {
-  id: string;
-  role: UserRole;
-  isPilot?: boolean;
-  permissions?: string[];
-  nickname?: string;
-  realName?: string;
-  phone?: string;
-  city?: string;
-  avatar_url?: string;
-  [key: string]: unknown;
-}
+export type {SessionUser, UserRole} from '../api/sessionUser';
 
 export interface AuthState {
   user: SessionUser | null;

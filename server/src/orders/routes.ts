@@ -5,6 +5,7 @@ import {DEMO_CUSTOMER, DEMO_PILOT} from '../seed';
 import {pilotQualification} from '../qualify/routes';
 import {requireUser} from '../session';
 import type {UserRecord} from '../users';
+import {walletOf} from '../wallet/routes';
 import {SERVICE_CATEGORIES} from './categories';
 import * as input from './input';
 import {fenToYuan} from './money';
@@ -25,7 +26,7 @@ const stores = new WeakMap<AppContext, OrderStore>();
 export function orderStoreOf(ctx: AppContext): OrderStore {
   let store = stores.get(ctx);
   if (!store) {
-    store = new OrderStore(ctx.store.users, ctx.config.now);
+    store = new OrderStore(ctx.store.users, ctx.config.now, walletOf(ctx));
     if (
       ctx.store.users.has(DEMO_CUSTOMER.id) &&
       ctx.store.users.has(DEMO_PILOT.id)
@@ -110,6 +111,7 @@ export const orderRoutes: FastifyPluginAsync = async api => {
         amount: fenToYuan(outcome.takenFen),
         refunded: outcome.refundedFen > 0,
         refund_amount: fenToYuan(outcome.refundedFen),
+        refund_channels: outcome.refundChannels,
         channel,
         status: orders.get(id)!.status,
       },

@@ -218,6 +218,25 @@ const BLUEPRINTS: SeedSpec[] = [
     quantity: 60,
     inHours: -30,
   },
+  {
+    // Done and not yet reviewed by the customer.
+    n: 21,
+    status: 'completed',
+    withPilot: true,
+    title: '朝阳公园湖面航拍',
+    serviceCategory: 'aerial',
+    pricingMethod: 'by_hour',
+    address: '北京市朝阳区朝阳公园南路1号',
+    dLng: 0.08,
+    dLat: 0.03,
+    unitPriceFen: 60000,
+    quantity: 2,
+    inHours: -26,
+    adjustFen: 120000,
+    paidFen: 120000,
+    finalFen: 120000,
+    flightApproved: true,
+  },
 ];
 
 const QUANTITY_FIELD: Record<string, 'weightKg' | 'areaMu' | 'durationHours'> =
@@ -278,6 +297,17 @@ export function seedOrders(
       finalFen: blueprint.finalFen ?? null,
       paidFen: blueprint.paidFen ?? 0,
       refundedFen: 0,
+      // Seeded payments came in through an outside channel.
+      payments: blueprint.paidFen
+        ? [
+            {
+              channel: 'wechat',
+              amountFen: blueprint.paidFen,
+              refundedFen: 0,
+              paidAt: createdAt,
+            },
+          ]
+        : [],
       workItems: [
         {
           id: seedOrderId(100 + blueprint.n),

@@ -13,6 +13,7 @@ import {
   type OrderStatus,
 } from './lifecycle';
 import {formatYuan} from './money';
+import {Wallet, balanceFen} from '../wallet/wallet';
 
 /** What the order resource reads and changes of an account. */
 export interface OrderAccount {
@@ -71,6 +72,15 @@ export interface DisputeRecord {
   createdAt: number;
 }
 
+/** One payment of an order, with the channel the money came through. */
+export interface PaymentRecord {
+  channel: string;
+  amountFen: number;
+  /** How much of it has gone back, through the same channel. */
+  refundedFen: number;
+  paidAt: number;
+}
+
 export interface ReviewRecord {
   id: string;
   orderId: string;
@@ -108,6 +118,8 @@ export interface OrderRecord {
   finalFen: number | null;
   paidFen: number;
   refundedFen: number;
+  /** Every payment with its channel, oldest first. */
+  payments: PaymentRecord[];
   workItems: WorkItemRecord[];
   scheduledAt: string;
   createdAt: number;
@@ -147,6 +159,8 @@ export interface PriceAdjustment {
 export interface PayOutcome {
   takenFen: number;
   refundedFen: number;
+  /** The channels the refund went back through, balance included. */
+  refundChannels: string[];
 }
 
 export interface FlightApplication {
@@ -194,6 +208,7 @@ export class OrderStore {
   constructor(
     private readonly accounts: ReadonlyMap<string, OrderAccount>,
     private readonly now: () => number,
+    readonly wallet: Wallet = new Wallet(now),
   ) {}
 
   // ---- reading ----
@@ -297,6 +312,7 @@ export class OrderStore {
       finalFen: null,
       paidFen: 0,
       refundedFen: 0,
+      payments: [],
       workItems: input.workItems.map(item => ({...item, id: randomUUID()})),
       scheduledAt: input.scheduledAt,
       createdAt: now,
@@ -334,7 +350,7 @@ export class OrderStore {
     const order = this.ofCustomer(customer, id);
     const next = this.check(order, event, 'user');
     if (event === 'USER_CANCEL' && order.paidFen > order.refundedFen) {
-      this.credit(customer, order.paidFen - order.refundedFen);
+      this.refund(order, customer, order.paidFen - order.refundedFen);
       order.refundedFen = order.paidFen;
     }
     if (event === 'USER_CONFIRM') {
@@ -358,7 +374,8 @@ export class OrderStore {
   /**
    * Takes what the order still owes. An amount below that is refused; more
    * is not taken. When the customer has paid more than the settled amount,
-   * the difference goes back to the balance instead.
+   * the difference goes back instead, each part the way it came: balance
+   * money to the balance, outside money through its own channel.
    */
   pay(
     customer: OrderAccount,
@@ -373,20 +390,27 @@ export class OrderStore {
       throw refusal(`支付金额不足，应付 ¥${formatYuan(owed)}`);
     }
     const takenFen = Math.max(owed, 0);
-    const refundedFen = Math.max(-owed, 0);
-    if (channel === 'balance' && toFen(customer.balance) < takenFen) {
+    const overpaidFen = Math.max(-owed, 0);
+    if (channel === 'balance' && balanceFen(customer) < takenFen) {
       throw refusal('余额不足，请更换支付方式');
     }
-    if (channel === 'balance') {
-      this.credit(customer, -takenFen);
+    if (takenFen > 0) {
+      if (channel === 'balance') {
+        this.wallet.payFromBalance(customer, takenFen, order);
+      }
+      order.payments.push({
+        channel,
+        amountFen: takenFen,
+        refundedFen: 0,
+        paidAt: this.now(),
+      });
     }
-    if (refundedFen > 0) {
-      this.credit(customer, refundedFen);
-      order.refundedFen += refundedFen;
-    }
-    order.paidFen += takenFen - refundedFen;
+    const refundChannels =
+      overpaidFen > 0 ? this.refund(order, customer, overpaidFen) : [];
+    order.refundedFen += overpaidFen;
+    order.paidFen += takenFen - overpaidFen;
     this.moveTo(order, next);
-    return {takenFen, refundedFen};
+    return {takenFen, refundedFen: overpaidFen, refundChannels};
   }
 
   userSubmitAdjust(
@@ -633,8 +657,35 @@ export class OrderStore {
     return review;
   }
 
-  private credit(account: OrderAccount, fen: number): void {
-    account.balance = (toFen(account.balance) + fen) / 100;
+  /**
+   * Sends `fen` of the order's payments back, newest payment first, each
+   * part through the channel it was paid with. Answers the channels used.
+   */
+  private refund(
+    order: OrderRecord,
+    customer: OrderAccount,
+    fen: number,
+  ): string[] {
+    let left = fen;
+    const channels: string[] = [];
+    for (const payment of [...order.payments].reverse()) {
+      const open = payment.amountFen - payment.refundedFen;
+      if (left <= 0 || open <= 0) {
+        continue;
+      }
+      const part = Math.min(open, left);
+      payment.refundedFen += part;
+      left -= part;
+      if (payment.channel === 'balance') {
+        this.wallet.refundToBalance(customer, part, order);
+      } else {
+        this.wallet.refundToChannel(customer, payment.channel, part, order);
+      }
+      if (!channels.includes(payment.channel)) {
+        channels.push(payment.channel);
+      }
+    }
+    return channels;
   }
 
   private changeCredit(pilot: OrderAccount, points: number): void {
@@ -644,6 +695,3 @@ export class OrderStore {
     );
   }
 }
-
-/** The account's yuan balance in fen. */
-const toFen = (yuan: number) => Math.round(yuan * 100);

@@ -7,6 +7,8 @@ import {qualifyRoutes} from '../qualify/routes';
 import {authRoutes} from './auth';
 import {pushRoutes} from './push';
 import {uploadRoutes} from './upload';
+import {enterpriseRoutes} from '../enterprise/routes';
+import {walletRoutes} from '../wallet/routes';
 
 /**
  * The resources of the API, each a Fastify plugin registered under "/api/v1".
@@ -21,4 +23,6 @@ export const apiRoutes: FastifyPluginAsync[] = [
   geoLookupRoutes,
   qualifyRoutes,
   droneRoutes,
+  walletRoutes,
+  enterpriseRoutes,
 ];

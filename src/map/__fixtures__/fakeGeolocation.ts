@@ -4,7 +4,7 @@ import type {
   GeolocationFacility,
   RawFix,
 } from '../locationService';
-import type {KeyValueStorage} from '../positionCache';
+import type {KeyValueStorage} from '../keyValueStorage';
 
 /**
  * A scriptable device geolocation facility: requests and watches wait

@@ -1,0 +1,61 @@
+// Time to render a list of order cards against the same list as bare rows,
+// in one browser page, as a ratio of medians.
+import {mkdtemp, rm} from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import {build} from 'vite';
+import {phonePage, ROOT, startServer} from '../e2e/harness.mjs';
+
+const COUNT = 100;
+const WARM_UPS = 5;
+const ROUNDS = 21;
+
+const median = values => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+export async function measureCardRatio(browser) {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'quenvar-bench-cards-'));
+  let server;
+  try {
+    await build({
+      configFile: path.join(ROOT, 'web/vite.config.mts'),
+      root: path.join(ROOT, 'bench/cards'),
+      build: {outDir},
+      logLevel: 'warn',
+    });
+    server = await startServer({WEB_ROOT: outDir});
+    const {context, page} = await phonePage(browser);
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const times = await page.evaluate(
+      ({count, warmUps, rounds}) => {
+        const cards = [];
+        const rows = [];
+        for (let i = 0; i < warmUps + rounds; i++) {
+          // Alternate, so both kinds meet the same state of the page.
+          const c = window.renderOnce('cards', count);
+          const r = window.renderOnce('rows', count);
+          if (i >= warmUps) {
+            cards.push(c);
+            rows.push(r);
+          }
+        }
+        return {cards, rows};
+      },
+      {count: COUNT, warmUps: WARM_UPS, rounds: ROUNDS},
+    );
+    await context.close();
+    const cardsMs = median(times.cards);
+    const rowsMs = median(times.rows);
+    return {
+      orderCards100Ms: Number(cardsMs.toFixed(2)),
+      bareRows100Ms: Number(rowsMs.toFixed(2)),
+      orderCardRenderRatio: Number((cardsMs / rowsMs).toFixed(2)),
+    };
+  } finally {
+    await server?.stop();
+    await rm(outDir, {recursive: true, force: true});
+  }
+}

@@ -1,0 +1,59 @@
+// Requests per minute that a signed-in pilot's app sends with the order hall
+// open and idle, counted at the local server, against what the app's timers
+// give: the hall's poll (a profile read and the list every 8 s), the
+// available-order count (every 15 s) and the position reporter (every 30 s).
+import {phonePage, startServer} from '../e2e/harness.mjs';
+import {openTab, signIn} from '../e2e/signInFlow.mjs';
+
+const CODE = '161803';
+const PILOT = '13957126603';
+const IDLE_MS = 60000;
+// WGS-84 near the demo pilot's seeded position, so the count has a fix.
+const NEAR_PILOT = {latitude: 39.9075, longitude: 116.391};
+
+const TIMERS_PER_MIN = {
+  hallPoll: (60000 / 8000) * 2,
+  availableCount: 60000 / 15000,
+  positionReporter: 60000 / 30000,
+};
+
+export async function measureHallRequests(browser) {
+  const server = await startServer({DEV_SMS_CODE: CODE, LOG_REQUESTS: '1'});
+  try {
+    const {context, page} = await phonePage(browser, {
+      geolocation: NEAR_PILOT,
+      permissions: ['geolocation'],
+    });
+    await signIn(page, server.url, {flavor: 'pilot', phone: PILOT, code: CODE});
+    await openTab(page, '接单');
+    await page
+      .getByTestId(/^hall-order-/)
+      .first()
+      .waitFor();
+    // Let the opening calls of the hall land before the idle minute starts.
+    await page.waitForLoadState('networkidle');
+    const from = server.output().length;
+    await page.waitForTimeout(IDLE_MS);
+    const lines = server
+      .output()
+      .slice(from)
+      .split('\n')
+      .filter(line => line.startsWith('[request] '));
+    await context.close();
+    const byPath = {};
+    for (const line of lines) {
+      const key = line.slice('[request] '.length);
+      byPath[key] = (byPath[key] ?? 0) + 1;
+    }
+    const budget = Object.values(TIMERS_PER_MIN).reduce((a, b) => a + b, 0);
+    return {
+      hallIdleRequestsPerMin: Number(
+        ((lines.length * 60000) / IDLE_MS).toFixed(1),
+      ),
+      hallIdleTimerBudgetPerMin: budget,
+      hallIdleRequestsByPath: byPath,
+    };
+  } finally {
+    await server.stop();
+  }
+}

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import {after, before, describe, it} from 'node:test';
+import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {openTab, signIn} from './signInFlow.mjs';
+
+const CODE = '271828';
+const CUSTOMER = '13816825501';
+const PILOT = '13957126603';
+const OTHER_PILOT = '18621457704';
+// Near the demo pilot's server-held position (116.397, 39.909).
+const NEARBY = {lng: 116.41, lat: 39.915};
+
+async function call(api, path, {token, body, method = 'POST'} = {}) {
+  const response = await fetch(`${api}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : {'Content-Type': 'application/json'}),
+      ...(token ? {Authorization: `Bearer ${token}`} : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = await response.json();
+  assert.equal(envelope.code, 0, envelope.message);
+  return envelope.data;
+}
+
+async function customerToken(api) {
+  await call(api, '/auth/sms/send', {body: {phone: CUSTOMER}});
+  const data = await call(api, '/auth/sms/login', {
+    body: {phone: CUSTOMER, code: CODE, role: 'user'},
+  });
+  return data.access_token;
+}
+
+const tokenOf = page =>
+  page.evaluate(() => window.localStorage.getItem('@skv/access_token'));
+
+/** The hall card of the order with this title. */
+const hallCard = (page, title) =>
+  page
+    .getByTestId('order-hall')
+    .getByTestId(/^hall-order-/)
+    .filter({
+      hasText: title,
+    });
+
+describe('the order hall with two pilots', () => {
+  let server;
+  let browser;
+  let api;
+
+  before(async () => {
+    server = await startServer({DEV_SMS_CODE: CODE});
+    api = `${server.url}/api/v1`;
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('a new order reaches both halls; one pilot grabs it, the other sees it go', async () => {
+    const first = await phonePage(browser);
+    await signIn(first.page, server.url, {
+      flavor: 'pilot',
+      phone: PILOT,
+      code: CODE,
+    });
+    await openTab(first.page, '接单');
+    await hallCard(first.page, '国贸楼顶空调外机吊运').waitFor();
+
+    // The second pilot goes online beside the first one.
+    const second = await phonePage(browser);
+    await signIn(second.page, server.url, {
+      flavor: 'pilot',
+      phone: OTHER_PILOT,
+      code: CODE,
+    });
+    const secondToken = await tokenOf(second.page);
+    await call(api, '/pilot/location', {token: secondToken, body: NEARBY});
+    await call(api, '/pilot/online', {
+      token: secondToken,
+      body: {online: true},
+    });
+    await openTab(second.page, '接单');
+    await hallCard(second.page, '国贸楼顶空调外机吊运').waitFor();
+
+    const title = `e2e 抢单 ${Date.now()}`;
+    await call(api, '/user/orders', {
+      token: await customerToken(api),
+      body: {
+        service_category: 'lifting',
+        pricing_method: 'by_trip',
+        title,
+        address: '北京市东城区东长安街1号',
+        location: NEARBY,
+        unit_price: 80,
+        estimated_amount: 160,
+        scheduled_at: new Date(Date.now() + 86400000).toISOString(),
+        work_items: [{seq: 1, quantity: 2}],
+      },
+    });
+
+    // Both halls list it within one poll.
+    await hallCard(first.page, title).waitFor({timeout: 20000});
+    await hallCard(second.page, title).waitFor({timeout: 20000});
+
+    await hallCard(first.page, title)
+      .getByRole('button', {name: '抢单'})
+      .click();
+    const confirm = first.page.getByTestId('alert-panel');
+    await confirm.getByText('抢单确认').waitFor();
+    await confirm.getByText(`确定接单「${title}」？`).waitFor();
+    await confirm.getByRole('button', {name: '确定'}).click();
+    await first.page.getByText('抢单成功').waitFor();
+    await hallCard(first.page, title).waitFor({state: 'detached'});
+
+    // The other pilot's next poll marks it taken, then it leaves.
+    await hallCard(second.page, title)
+      .getByRole('button', {name: '已被抢走'})
+      .waitFor({timeout: 20000});
+    await hallCard(second.page, title).waitFor({state: 'detached'});
+
+    assert.deepEqual(first.errors, []);
+    assert.deepEqual(second.errors, []);
+    await first.context.close();
+    await second.context.close();
+  });
+});

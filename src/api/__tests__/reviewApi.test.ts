@@ -1,0 +1,107 @@
+import {apiClient} from '../client';
+import {enterpriseApi, isEnterpriseVerified} from '../enterpriseApi';
+import {walletBalance} from '../records/wallet';
+import {reviewApi} from '../reviewApi';
+
+jest.mock('../client', () => ({
+  apiClient: {get: jest.fn(async () => ({})), post: jest.fn(async () => ({}))},
+}));
+const client = jest.mocked(apiClient);
+
+beforeEach(() => jest.clearAllMocks());
+
+const ID = 'a/b?c';
+const ENC = 'a%2Fb%3Fc';
+const review = {rating: 4, content: '', tags: ['准时']};
+
+describe('reviewApi', () => {
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    [
+      'userCreate',
+      () => reviewApi.userCreate(ID, review),
+      'post',
+      `/user/orders/${ENC}/review`,
+      review,
+    ],
+    [
+      'userList',
+      () => reviewApi.userList(ID),
+      'get',
+      `/user/orders/${ENC}/reviews`,
+      undefined,
+    ],
+    [
+      'userStatus',
+      () => reviewApi.userStatus(ID),
+      'get',
+      `/user/orders/${ENC}/review-status`,
+      undefined,
+    ],
+    [
+      'pilotCreate',
+      () => reviewApi.pilotCreate(ID, review),
+      'post',
+      `/pilot/orders/${ENC}/review`,
+      review,
+    ],
+    [
+      'pilotList',
+      () => reviewApi.pilotList(ID),
+      'get',
+      `/pilot/orders/${ENC}/reviews`,
+      undefined,
+    ],
+    [
+      'pilotStatus',
+      () => reviewApi.pilotStatus(ID),
+      'get',
+      `/pilot/orders/${ENC}/review-status`,
+      undefined,
+    ],
+  ])(
+    '%s sends its request with the id encoded',
+    async (_name, call, method, path, body) => {
+      await call();
+      const mock = method === 'post' ? client.post : client.get;
+      expect(mock).toHaveBeenCalledTimes(1);
+      expect(mock.mock.calls[0]?.[0]).toBe(path);
+      if (method === 'post') {
+        expect(mock.mock.calls[0]?.[1]).toEqual(body);
+      }
+    },
+  );
+
+  it('listByUser passes its parameters as the query', async () => {
+    await reviewApi.listByUser(ID, {page: 1, page_size: 20});
+    expect(client.get).toHaveBeenCalledWith(`/reviews/user/${ENC}`, {
+      params: {page: 1, page_size: 20},
+    });
+  });
+});
+
+describe('what the order detail reads of the account', () => {
+  it('reads the enterprise profile, verified only as such', async () => {
+    await enterpriseApi.profile();
+    expect(client.get).toHaveBeenCalledWith('/enterprise/profile');
+    expect(isEnterpriseVerified({verify_status: 'verified'})).toBe(true);
+    for (const other of [
+      {verify_status: 'pending'},
+      {},
+      null,
+      undefined,
+      'verified',
+    ]) {
+      expect(isEnterpriseVerified(other)).toBe(false);
+    }
+  });
+
+  it.each([
+    [{balance: 12.5}, 12.5],
+    [{balance: '99.98'}, 99.98],
+    [{frozenBalance: 3}, 0],
+    [null, 0],
+    [{balance: 'n/a'}, 0],
+  ])('wallet %j has a balance of %s', (wallet, balance) => {
+    expect(walletBalance(wallet)).toBe(balance);
+  });
+});

@@ -1,0 +1,37 @@
+import {apiClient} from './client';
+
+/** The customer's enterprise certification (snake_case, as the server sends it). */
+export interface EnterpriseProfile {
+  company_name?: string | null;
+  credit_code?: string | null;
+  legal_person?: string | null;
+  contact_name?: string | null;
+  contact_phone?: string | null;
+  invoice_title?: string | null;
+  bank_name?: string | null;
+  bank_account?: string | null;
+  address?: string | null;
+  business_license_url?: string | null;
+  /** "verified", "pending" or "rejected"; anything else: not submitted. */
+  verify_status?: string | null;
+  reject_reason?: string | null;
+}
+
+/** The enterprise certification calls. */
+export const enterpriseApi = {
+  /** The certification, or an empty answer when none was ever submitted. */
+  profile(): Promise<EnterpriseProfile | null | undefined> {
+    return apiClient.get<EnterpriseProfile | null | undefined>(
+      '/enterprise/profile',
+    );
+  },
+};
+
+/** Corporate monthly settlement is offered only to a verified firm. */
+export function isEnterpriseVerified(profile: unknown): boolean {
+  return (
+    profile !== null &&
+    typeof profile === 'object' &&
+    (profile as EnterpriseProfile).verify_status === 'verified'
+  );
+}

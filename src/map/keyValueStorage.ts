@@ -1,0 +1,6 @@
+/** The part of the device's key-value store that the caches use. */
+export interface KeyValueStorage {
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItem: (key: string) => Promise<void>;
+}

@@ -1,0 +1,96 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {colors, radius, spacing} from '../../ui/tokens';
+import {orderProgress, type ProgressRole} from './progressSteps';
+
+const GREY = '#E5E6EB';
+const DOT = 22;
+
+export interface OrderProgressProps {
+  status: string;
+  role?: ProgressRole;
+}
+
+/** An order's progress as numbered steps joined by lines. */
+export function OrderProgress({status, role = 'user'}: OrderProgressProps) {
+  const {steps, terminal} = orderProgress(status, role);
+  return (
+    <View style={styles.panel} testID="order-progress">
+      <View style={styles.row}>
+        {steps.map((step, i) => (
+          <React.Fragment key={step.label}>
+            {i > 0 ? (
+              <View
+                style={[
+                  styles.line,
+                  {backgroundColor: step.reached ? colors.primary : GREY},
+                ]}
+              />
+            ) : null}
+            <View
+              style={styles.column}
+              testID={`progress-step-${step.number}`}
+              accessibilityState={{selected: step.current}}>
+              <View
+                style={[
+                  styles.dot,
+                  step.reached ? styles.dotReached : styles.dotAhead,
+                  step.current ? styles.dotCurrent : null,
+                ]}>
+                {step.reached ? (
+                  <Text style={styles.number}>{step.number}</Text>
+                ) : null}
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.label,
+                  {color: step.reached ? colors.primary : colors.text3},
+                  step.current ? styles.labelCurrent : null,
+                ]}>
+                {step.label}
+              </Text>
+            </View>
+          </React.Fragment>
+        ))}
+      </View>
+      {terminal ? (
+        <Text style={styles.terminal}>该订单已取消 / 退款</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export default OrderProgress;
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.bgCard,
+    borderRadius: radius.r16,
+    paddingVertical: spacing.s16,
+    paddingHorizontal: spacing.s8,
+    marginBottom: spacing.s12,
+  },
+  row: {flexDirection: 'row', alignItems: 'flex-start'},
+  column: {width: 46, alignItems: 'center'},
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotReached: {backgroundColor: colors.primary},
+  dotAhead: {backgroundColor: colors.white, borderWidth: 1, borderColor: GREY},
+  dotCurrent: {transform: [{scale: 1.15}]},
+  number: {color: colors.white, fontSize: 12, fontWeight: '600'},
+  label: {fontSize: 11, lineHeight: 16, marginTop: spacing.s4},
+  labelCurrent: {fontWeight: '600'},
+  line: {flex: 1, height: 2, marginTop: DOT / 2 - 1},
+  terminal: {
+    textAlign: 'center',
+    color: colors.text3,
+    fontSize: 12,
+    marginTop: spacing.s12,
+  },
+});

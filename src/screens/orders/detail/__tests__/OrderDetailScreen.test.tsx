@@ -1,0 +1,354 @@
+import {NavigationContainer} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  render,
+  renderHook,
+  screen,
+} from '@testing-library/react-native';
+import React from 'react';
+import {Text} from 'react-native';
+import {apiClient} from '../../../../api/client';
+import {enterpriseApi} from '../../../../api/enterpriseApi';
+import {orderApi} from '../../../../api/orderApi';
+import {ApiError} from '../../../../api/apiError';
+import type {Order} from '../../../../api/records/order';
+import {reviewApi} from '../../../../api/reviewApi';
+import {showAlert, type AlertButton} from '../../../../ui/alert/showAlert';
+import OrderDetailScreen from '../../OrderDetailScreen';
+import {useOrderDetailData} from '../useOrderDetailData';
+
+jest.mock('../../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
+jest.mock('../../../../api/orderApi', () => ({
+  orderApi: {
+    detail: jest.fn(),
+    tracking: jest.fn(),
+    userTransition: jest.fn(),
+    pay: jest.fn(),
+    userConfirmAdjust: jest.fn(),
+    userSubmitAdjust: jest.fn(),
+  },
+}));
+jest.mock('../../../../api/reviewApi', () => ({
+  reviewApi: {userStatus: jest.fn(), userCreate: jest.fn()},
+}));
+jest.mock('../../../../api/enterpriseApi', () => ({
+  ...jest.requireActual('../../../../api/enterpriseApi'),
+  enterpriseApi: {profile: jest.fn()},
+}));
+jest.mock('../../../../api/client', () => ({apiClient: {get: jest.fn()}}));
+
+const alert = jest.mocked(showAlert);
+const orders = jest.mocked(orderApi);
+const reviews = jest.mocked(reviewApi);
+const enterprise = jest.mocked(enterpriseApi);
+const client = jest.mocked(apiClient);
+
+const ID = '0d5e6f70-9a1b-4c2d-8e3f-000000000011';
+const order = (fields: Partial<Order> = {}): Order => ({
+  id: ID,
+  orderNo: 'DO20250520100011',
+  status: 'pending_payment',
+  title: '西城屋顶应急物资投送',
+  address: '北京市西城区金融街',
+  pricingMethod: 'by_trip',
+  unitPrice: 200,
+  estimatedAmount: 400,
+  paidAmount: 0,
+  ...fields,
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return {promise, resolve, reject};
+}
+
+const refused = (message: string) => new ApiError({kind: 'refused', message});
+const flush = () => act(async () => {});
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
+/** Presses a button of the latest alert that has one with this text. */
+async function pressAlert(text: string) {
+  const call = [...alert.mock.calls]
+    .reverse()
+    .find(([, , buttons]) => buttons?.some(b => b.text === text));
+  const button = call?.[2]?.find((b: AlertButton) => b.text === text);
+  if (!button) {
+    throw new Error(`no alert with ${text}`);
+  }
+  await act(async () => {
+    button.onPress?.();
+  });
+}
+const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
+
+const Stack = createNativeStackNavigator();
+async function renderDetail() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{animation: 'none'}}>
+        <Stack.Screen
+          name="OrderDetail"
+          component={OrderDetailScreen}
+          initialParams={{orderId: ID}}
+        />
+        <Stack.Screen
+          name="AboutQuenvar"
+          component={() => <Text>about</Text>}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({doNotFake: ['nextTick']});
+  for (const mock of [
+    alert,
+    ...Object.values(orders),
+    ...Object.values(reviews),
+    enterprise.profile,
+    client.get,
+  ]) {
+    (mock as jest.Mock).mockReset();
+  }
+  enterprise.profile.mockResolvedValue(null);
+  client.get.mockImplementation(async (path: string) =>
+    path === '/user/wallet' ? {balance: 1280.5} : {contactPhone: ''},
+  );
+  reviews.userStatus.mockResolvedValue({reviewed: false});
+  orders.tracking.mockResolvedValue({});
+});
+
+describe('loading', () => {
+  it('a failed first load keeps the skeletons and says so', async () => {
+    orders.detail.mockRejectedValue(new Error('网络连接失败'));
+    await renderDetail();
+    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
+    expect(alert).toHaveBeenCalledWith('加载失败', '网络连接失败');
+  });
+
+  it('asks the review status only for a finished order', async () => {
+    orders.detail.mockResolvedValue(order({status: 'settled'}));
+    await renderDetail();
+    expect(reviews.userStatus).toHaveBeenCalledWith(ID);
+    orders.detail.mockResolvedValue(order({status: 'pending_confirm'}));
+    reviews.userStatus.mockClear();
+    await renderDetail();
+    expect(reviews.userStatus).not.toHaveBeenCalled();
+  });
+
+  it('an earlier load answering late never replaces a newer one; a failed reload keeps the order', async () => {
+    const first = deferred<Order>();
+    const second = deferred<Order>();
+    orders.detail
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const {result} = renderHook(() => useOrderDetailData(ID));
+    let again!: Promise<void>;
+    act(() => {
+      again = result.current.load();
+    });
+    await act(async () => {
+      second.resolve(order({status: 'pending_dispatch'}));
+      await again;
+    });
+    await act(async () => {
+      first.resolve(order({status: 'pending_payment'}));
+    });
+    expect(result.current.order?.status).toBe('pending_dispatch');
+    expect(result.current.loading).toBe(false);
+
+    orders.detail.mockRejectedValueOnce(refused('订单不存在'));
+    await act(() => result.current.load());
+    expect(result.current.order?.status).toBe('pending_dispatch');
+    expect(alert).toHaveBeenLastCalledWith('加载失败', '订单不存在');
+  });
+});
+
+describe('the dispute sheet', () => {
+  beforeEach(() => {
+    orders.detail.mockResolvedValue(order({status: 'pending_confirm'}));
+  });
+
+  it('refuses a blank description without sending it', async () => {
+    await renderDetail();
+    await press('bar-dispute');
+    fireEvent.changeText(screen.getByTestId('dispute-description'), '   ');
+    await press('dispute-submit');
+    expect(alert).toHaveBeenCalledWith('提示', '请填写纠纷描述');
+    expect(orders.userTransition).not.toHaveBeenCalled();
+  });
+
+  it('keeps the typed text when the server refuses, and sends it trimmed', async () => {
+    orders.userTransition.mockRejectedValueOnce(refused('订单状态已变化'));
+    await renderDetail();
+    await press('bar-dispute');
+    fireEvent.press(screen.getByText('物品损坏'));
+    fireEvent.changeText(screen.getByTestId('dispute-description'), '  坏了 ');
+    await press('dispute-submit');
+    expect(orders.userTransition).toHaveBeenCalledWith(ID, 'USER_DISPUTE', {
+      type: 'damage',
+      reason: '坏了',
+    });
+    expect(lastAlert()).toEqual(['提交失败', '订单状态已变化']);
+    expect(screen.getByTestId('dispute-description').props.value).toBe(
+      '  坏了 ',
+    );
+    expect(orders.detail).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a sent dispute: closed, reloaded, text cleared, type kept', async () => {
+    orders.userTransition.mockResolvedValue({});
+    await renderDetail();
+    await press('bar-dispute');
+    fireEvent.press(screen.getByText('超时'));
+    fireEvent.changeText(screen.getByTestId('dispute-description'), '迟到');
+    orders.detail.mockResolvedValue(order({status: 'disputed'}));
+    await press('dispute-submit');
+    expect(alert).toHaveBeenCalledWith('已提交', '平台将在 1 个工作日内处理');
+    expect(screen.queryByTestId('dispute-sheet')).toBeNull();
+    expect(orders.detail).toHaveBeenCalledTimes(2);
+
+    await press('bar-dispute');
+    expect(screen.getByTestId('dispute-description').props.value).toBe('');
+    expect(
+      screen.getByRole('button', {name: '超时', selected: true}),
+    ).toBeTruthy();
+  });
+});
+
+describe('paying', () => {
+  it('a double tap sends one payment, and the card follows the status it started in', async () => {
+    orders.detail.mockResolvedValue(
+      order({status: 'pilot_arrived', adjustAmount: 300, paidAmount: 0}),
+    );
+    const reply = deferred<object>();
+    orders.pay.mockReturnValue(reply.promise);
+    await renderDetail();
+    fireEvent.press(screen.getByText('去支付'));
+    await flush();
+    await press('pay-channel-wechat');
+    await press('pay-channel-alipay');
+    await press('pay-channel-wechat');
+    expect(orders.pay).toHaveBeenCalledTimes(1);
+    expect(orders.pay).toHaveBeenCalledWith(ID, 'wechat', 300);
+
+    orders.detail.mockResolvedValue(
+      order({status: 'in_progress', adjustAmount: 300, paidAmount: 300}),
+    );
+    await act(async () => reply.resolve({amount: 300, refunded: false}));
+    const card = screen.getByTestId('pay-result');
+    expect(card).toHaveTextContent(/支付成功/);
+    expect(card).toHaveTextContent(/已付款，等待飞手开始作业/);
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+  });
+
+  it('shows the balance once the wallet answers; short by two fen it cannot pay', async () => {
+    orders.detail.mockResolvedValue(order({estimatedAmount: 100}));
+    client.get.mockImplementation(async (path: string) =>
+      path === '/user/wallet' ? {balance: '99.98'} : {},
+    );
+    await renderDetail();
+    await press('bar-pay');
+    expect(screen.getByText('余额不足（¥99.98）')).toBeTruthy();
+    await press('pay-channel-balance');
+    expect(orders.pay).not.toHaveBeenCalled();
+  });
+
+  it('a refused payment shows the failed card; its link opens the sheet again', async () => {
+    orders.detail.mockResolvedValue(order());
+    enterprise.profile.mockResolvedValue({verify_status: 'verified'});
+    orders.pay.mockRejectedValue(refused('余额不足，请更换支付方式'));
+    await renderDetail();
+    await press('bar-pay');
+    await press('pay-channel-corporate');
+    const card = screen.getByTestId('pay-result');
+    expect(card).toHaveTextContent(/支付失败/);
+    expect(card).toHaveTextContent(/余额不足，请更换支付方式/);
+    expect(card).toHaveTextContent(/对公结算（月结开票）/);
+    expect(orders.detail).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('换一种方式重新支付'));
+    await flush();
+    expect(screen.getByTestId('pay-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('pay-result')).toBeNull();
+  });
+
+  it('without a verified firm the sheet offers no corporate channel', async () => {
+    orders.detail.mockResolvedValue(order());
+    enterprise.profile.mockRejectedValue(new Error('x'));
+    await renderDetail();
+    await press('bar-pay');
+    expect(screen.queryByTestId('pay-channel-corporate')).toBeNull();
+    expect(screen.getByTestId('pay-channel-bank')).toBeTruthy();
+  });
+});
+
+describe('other actions', () => {
+  it('a refused price confirmation says so instead of a success', async () => {
+    orders.detail.mockResolvedValue(
+      order({status: 'adjusting', adjustAmount: 350.5}),
+    );
+    orders.userConfirmAdjust.mockRejectedValue(
+      refused('订单当前状态为「已到达」，无法确认调价'),
+    );
+    await renderDetail();
+    await press('bar-confirmPrice');
+    expect(lastAlert()?.[1]).toBe(
+      '飞手调整后金额：¥350.50\n\n确认后将进入支付环节',
+    );
+    await pressAlert('确认');
+    expect(lastAlert()).toEqual([
+      '失败',
+      '订单当前状态为「已到达」，无法确认调价',
+    ]);
+    expect(orders.detail).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelling asks first, then sends the event and reloads', async () => {
+    orders.detail.mockResolvedValue(order());
+    orders.userTransition.mockResolvedValue({});
+    await renderDetail();
+    await press('bar-cancel');
+    expect(orders.userTransition).not.toHaveBeenCalled();
+    await pressAlert('确定');
+    expect(orders.userTransition).toHaveBeenCalledWith(ID, 'USER_CANCEL');
+    expect(orders.detail).toHaveBeenCalledTimes(2);
+  });
+
+  it('a review turns the bar to 已评价 at once, without a reload', async () => {
+    orders.detail.mockResolvedValue(order({status: 'completed'}));
+    reviews.userCreate.mockResolvedValue({});
+    await renderDetail();
+    await press('bar-review');
+    await press('review-submit');
+    expect(reviews.userCreate).toHaveBeenCalledWith(ID, {
+      rating: 5,
+      content: '',
+      tags: [],
+    });
+    expect(alert).toHaveBeenCalledWith('成功', '感谢您的评价！');
+    expect(screen.getByText('✅ 已评价')).toBeTruthy();
+    expect(screen.queryByTestId('bar-review')).toBeNull();
+    expect(orders.detail).toHaveBeenCalledTimes(1);
+  });
+
+  it('联系客服 without a phone opens the about page', async () => {
+    orders.detail.mockResolvedValue(order({status: 'closed'}));
+    reviews.userStatus.mockResolvedValue({reviewed: true});
+    await renderDetail();
+    expect(screen.getByText('✅ 已评价')).toBeTruthy();
+    await press('bar-service');
+    expect(screen.getByText('about')).toBeTruthy();
+  });
+});
