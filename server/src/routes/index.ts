@@ -9,6 +9,7 @@ import {pushRoutes} from './push';
 import {uploadRoutes} from './upload';
 import {enterpriseRoutes} from '../enterprise/routes';
 import {walletRoutes} from '../wallet/routes';
+import {creditRoutes} from '../credit/routes';
 
 /**
  * The resources of the API, each a Fastify plugin registered under "/api/v1".
@@ -25,4 +26,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   droneRoutes,
   walletRoutes,
   enterpriseRoutes,
+  creditRoutes,
 ];
