@@ -1,0 +1,57 @@
+import {useCallback, useState} from 'react';
+import {apiClient} from '../../../api/client';
+import {formatYuan} from '../../../api/money';
+import {showAlert} from '../../../ui/alert/showAlert';
+import {checkAmount} from './amount';
+import {failureText} from './useWallet';
+
+export const MIN_RECHARGE_YUAN = 0.01;
+
+/**
+ * The customer's recharge sheet. It runs through the wallet's one
+ * submission guard, so a recharge and a withdrawal never overlap, and each
+ * press sends at most one request.
+ */
+export function useRecharge(
+  run: (task: () => Promise<void>) => Promise<void>,
+  load: () => Promise<void>,
+) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [amount, setAmount] = useState('');
+
+  const handleRecharge = useCallback(async () => {
+    const checked = checkAmount(
+      amount,
+      MIN_RECHARGE_YUAN,
+      '请输入有效充值金额',
+    );
+    if ('problem' in checked) {
+      showAlert('提示', checked.problem);
+      return;
+    }
+    await run(async () => {
+      try {
+        await apiClient.post('/user/wallet/recharge', {
+          amount: checked.amount,
+          channel: 'mock',
+        });
+      } catch (error) {
+        showAlert('充值失败', failureText(error));
+        return;
+      }
+      showAlert('充值成功', `充值 ${formatYuan(checked.amount)} 已到账`);
+      setSheetOpen(false);
+      setAmount('');
+      await load();
+    });
+  }, [amount, load, run]);
+
+  return {
+    sheetOpen,
+    openSheet: useCallback(() => setSheetOpen(true), []),
+    closeSheet: useCallback(() => setSheetOpen(false), []),
+    amount,
+    setAmount,
+    handleRecharge,
+  };
+}
