@@ -1,18 +1,23 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  apiSession,
   launchBrowser,
   phonePage,
   seedSession,
   startServer,
+  tabBarLabels,
 } from './harness.mjs';
+
+const CODE = '975310';
+const DEMO = {user: '13816825501', pilot: '13957126603'};
 
 describe('app frame in the browser', () => {
   let server;
   let browser;
 
   before(async () => {
-    server = await startServer();
+    server = await startServer({DEV_SMS_CODE: CODE});
     browser = await launchBrowser();
   });
 
@@ -41,15 +46,14 @@ describe('app frame in the browser', () => {
   for (const [flavor, labels] of Object.entries(tabSets)) {
     it(`shows the ${flavor} tab labels with a stored session`, async () => {
       const {context, page, errors} = await phonePage(browser);
-      await seedSession(context, {
-        user: {id: 'u-1', role: flavor, nickname: '测试'},
-        accessToken: 'stored-token',
-      });
+      // The first tab reads the account at once: the stored session must be
+      // one the server knows, or the app rightly signs out.
+      await seedSession(
+        context,
+        await apiSession(server.url, DEMO[flavor], CODE, flavor),
+      );
       await page.goto(`${server.url}/?flavor=${flavor}`);
-      await page.getByRole('tab').first().waitFor();
-      const texts = await page.getByRole('tab').allInnerTexts();
-      const shown = texts.map(t => t.trim()).filter(Boolean);
-      assert.deepEqual(shown, labels);
+      assert.deepEqual(await tabBarLabels(page), labels);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -123,3 +123,59 @@ export async function seedSession(context, {user, accessToken, refreshToken}) {
     [JSON.stringify(user), accessToken, refreshToken ?? ''],
   );
 }
+
+async function postEnvelope(url, body) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body),
+  });
+  const envelope = await response.json();
+  if (envelope.code !== 0) {
+    throw new Error(`${url} refused: ${envelope.message}`);
+  }
+  return envelope.data;
+}
+
+/**
+ * A real session of a demo account, signed in through the API with the
+ * server's DEV_SMS_CODE, in the shape `seedSession` takes.
+ */
+export async function apiSession(serverUrl, phone, code, role = 'user') {
+  const api = `${serverUrl}/api/v1`;
+  await postEnvelope(`${api}/auth/sms/send`, {phone});
+  const data = await postEnvelope(`${api}/auth/sms/login`, {phone, code, role});
+  return {
+    user: data.user,
+    accessToken: data.access_token,
+    refreshToken: data.refresh_token,
+  };
+}
+
+/** The labels of the app's bottom tab bar (screens may hold tabs of their own). */
+export async function tabBarLabels(page) {
+  const bar = page.getByRole('tablist').last();
+  await bar.getByRole('tab').first().waitFor();
+  const texts = await bar.getByRole('tab').allInnerTexts();
+  return texts.map(t => t.trim()).filter(Boolean);
+}
+
+/**
+ * Signs in on the login screen as a person would: number, code request,
+ * the notice closed, the code (the server's DEV_SMS_CODE), submit; resolves
+ * once the tab bar shows.
+ */
+export async function signInOnScreen(
+  page,
+  serverUrl,
+  {flavor = 'user', phone, code},
+) {
+  await page.goto(`${serverUrl}/?flavor=${flavor}`);
+  await page.getByTestId('splash').waitFor({state: 'detached'});
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-send-code').click();
+  await page.getByRole('button', {name: '知道了'}).click();
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('tablist').last().getByRole('tab').first().waitFor();
+}

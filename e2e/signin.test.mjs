@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  launchBrowser,
+  phonePage,
+  startServer,
+  tabBarLabels,
+} from './harness.mjs';
 
 const CODE = '246810';
 const TABS = {
@@ -8,11 +13,7 @@ const TABS = {
   pilot: ['工作台', '接单', '订单', '钱包', '我的'],
 };
 
-async function tabLabels(page) {
-  await page.getByRole('tab').first().waitFor();
-  const texts = await page.getByRole('tab').allInnerTexts();
-  return texts.map(t => t.trim()).filter(Boolean);
-}
+const tabLabels = tabBarLabels;
 
 /** Types the number, asks for a code, closes the notice, types the code. */
 async function fillSignIn(page, phone, code) {

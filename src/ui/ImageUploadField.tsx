@@ -84,6 +84,36 @@ function dataUriType(uri: string): string | undefined {
 }
 
 /**
+ * Opens the photo library for one photo and answers the picked picture, or
+ * null when nothing usable was picked. A missing library and a failed pick
+ * are told in an alert here; a cancelled pick says nothing.
+ */
+export async function pickPhoto(
+  options: ImageLibraryOptions,
+): Promise<ReturnType<typeof pickedAsset>> {
+  const launch = loadImageLibrary();
+  if (!launch) {
+    showAlert('无法打开相册', '当前版本缺少相册组件，请升级到最新版本后重试');
+    return null;
+  }
+  let response: ImagePickerResponse | void;
+  try {
+    response = await launch(options);
+  } catch (error) {
+    showAlert('选择失败', errorText(error));
+    return null;
+  }
+  if (!response || response.didCancel) {
+    return null;
+  }
+  const asset = pickedAsset(response);
+  if (!asset && response.errorMessage) {
+    showAlert('选择失败', response.errorMessage);
+  }
+  return asset;
+}
+
+/**
  * Picks one photo and uploads it; `uploading` is true while the upload
  * runs, and a pick asked for meanwhile is ignored.
  */
@@ -100,26 +130,8 @@ export function useImagePickUpload(onUploaded: (url: string) => void): {
     if (busy.current) {
       return;
     }
-    const launch = loadImageLibrary();
-    if (!launch) {
-      showAlert('无法打开相册', '当前版本缺少相册组件，请升级到最新版本后重试');
-      return;
-    }
-    let response: ImagePickerResponse | void;
-    try {
-      response = await launch(PICK_OPTIONS);
-    } catch (error) {
-      showAlert('选择失败', errorText(error));
-      return;
-    }
-    if (!response || response.didCancel || busy.current) {
-      return;
-    }
-    const asset = pickedAsset(response);
-    if (!asset) {
-      if (response.errorMessage) {
-        showAlert('选择失败', response.errorMessage);
-      }
+    const asset = await pickPhoto(PICK_OPTIONS);
+    if (!asset || busy.current) {
       return;
     }
     busy.current = true;

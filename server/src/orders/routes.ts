@@ -202,7 +202,10 @@ export const orderRoutes: FastifyPluginAsync = async api => {
       request.query,
       orders.pilotState(pilot.id).location,
     );
-    const found = orders.available(pilot, centre, radiusKm);
+    // The hall is open only while the pilot is online.
+    const found = orders.pilotState(pilot.id).online
+      ? orders.available(pilot, centre, radiusKm)
+      : [];
     return ok(
       input.pageOf(
         found.map(f => availableItem(f.item, f.distanceKm)),
@@ -217,7 +220,10 @@ export const orderRoutes: FastifyPluginAsync = async api => {
       request.query,
       orders.pilotState(pilot.id).location,
     );
-    return ok({count: orders.available(pilot, centre, radiusKm).length});
+    const online = orders.pilotState(pilot.id).online;
+    return ok({
+      count: online ? orders.available(pilot, centre, radiusKm).length : 0,
+    });
   });
 
   api.get('/pilot/orders/:id', async request => {

@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync} from 'fastify';
 import {geoLookupRoutes} from '../geo/lookupRoutes';
+import {accountRoutes} from '../account/routes';
 import {geoRoutes} from '../geo/routes';
 import {orderRoutes} from '../orders/routes';
 import {droneRoutes} from '../qualify/drones';
@@ -20,6 +21,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   pushRoutes,
   uploadRoutes,
   orderRoutes,
+  accountRoutes,
   geoRoutes,
   geoLookupRoutes,
   qualifyRoutes,

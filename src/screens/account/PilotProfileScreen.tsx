@@ -1,6 +1,156 @@
 import React from 'react';
-import {PlaceholderScreen} from '../../ui/PlaceholderScreen';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {
+  avatarInitial,
+  avatarSource,
+  displayName,
+  pilotCreditText,
+} from '../../api/records/userProfile';
+import {useAuthStore} from '../../stores/authStore';
+import {Icon} from '../../ui/Icon';
+import {Tag} from '../../ui/Tag';
+import {TAG_TONES} from '../../ui/statusTag';
+import {
+  colors,
+  layout,
+  radius,
+  shadow,
+  spacing,
+  typography,
+} from '../../ui/tokens';
+import {useAppNavigation} from '../home/navigation';
+import {Avatar} from './profile/Avatar';
+import {MenuItem} from './profile/MenuItem';
+import {unreadText, useProfileData} from './profile/useProfileData';
+import {
+  pilotQualificationHighlighted,
+  VERIFY_LABELS,
+  verifyLabel,
+} from './verifyLabels';
 
+/** The pilot's "我的" tab: header, menu and the settings button. */
 export default function PilotProfileScreen() {
-  return <PlaceholderScreen title="我的" showTitle />;
+  const navigation = useAppNavigation();
+  const user = useAuthStore(s => s.user);
+  const {profile, unread} = useProfileData();
+  const qualification = profile?.pilotVerifyStatus;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content} testID="profile">
+        <Pressable
+          testID="profile-header"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('EditProfile')}
+          style={({pressed}) => [
+            styles.card,
+            styles.header,
+            pressed && styles.pressed,
+          ]}>
+          <Avatar
+            testID="profile-avatar"
+            uri={avatarSource(profile, user)}
+            initial={avatarInitial(profile, user, 'F')}
+            size={56}
+            background={colors.success}
+          />
+          <View style={styles.who}>
+            <View style={styles.nameRow}>
+              <Text style={styles.name} numberOfLines={1} testID="profile-name">
+                {displayName(profile, user, '飞手')}
+              </Text>
+              <Tag
+                label="飞手"
+                bg={TAG_TONES.green.bg}
+                color={TAG_TONES.green.color}
+              />
+            </View>
+            {user?.phone ? (
+              <Text style={styles.phone}>{user.phone}</Text>
+            ) : null}
+          </View>
+          <Icon name="chevron" size={18} color={colors.text3} />
+        </Pressable>
+
+        <View style={[styles.card, styles.menu]}>
+          <MenuItem
+            label="消息中心"
+            value={unreadText(unread)}
+            highlight={unread > 0}
+            onPress={() => navigation.navigate('MessageCenter')}
+          />
+          <MenuItem
+            label="资质认证"
+            value={verifyLabel(VERIFY_LABELS.pilotQualification, qualification)}
+            highlight={pilotQualificationHighlighted(qualification)}
+            onPress={() => navigation.navigate('PilotQualify')}
+          />
+          <MenuItem
+            label="我的设备"
+            onPress={() => navigation.navigate('DroneList')}
+          />
+          <MenuItem
+            label="信用分"
+            value={pilotCreditText(profile)}
+            onPress={() => navigation.navigate('CreditRules')}
+          />
+          <MenuItem
+            label="飞手规则说明"
+            onPress={() => navigation.navigate('CreditRules')}
+          />
+          <MenuItem
+            label="相关法律法规"
+            onPress={() => navigation.navigate('LegalList')}
+          />
+          <MenuItem label="客服中心" last />
+        </View>
+
+        <Pressable
+          testID="profile-settings"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('Settings')}
+          style={({pressed}) => [
+            styles.card,
+            styles.settings,
+            pressed && styles.pressed,
+          ]}>
+          <Text style={styles.settingsText}>设置</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: colors.bgPage},
+  content: {padding: layout.pagePadding},
+  card: {
+    backgroundColor: colors.bgCard,
+    borderRadius: radius.r16,
+    marginBottom: spacing.s12,
+    ...shadow.card,
+  },
+  pressed: {opacity: 0.85},
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.s16,
+  },
+  who: {flex: 1, marginHorizontal: spacing.s12},
+  nameRow: {flexDirection: 'row', alignItems: 'center'},
+  name: {
+    ...typography.h3,
+    color: colors.text1,
+    marginRight: spacing.s8,
+    flexShrink: 1,
+  },
+  phone: {...typography.caption, color: colors.text3, marginTop: spacing.s4},
+  menu: {overflow: 'hidden'},
+  settings: {
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  settingsText: {...typography.bodyMedium, color: colors.text1},
+});

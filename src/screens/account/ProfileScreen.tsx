@@ -1,6 +1,203 @@
 import React from 'react';
-import {PlaceholderScreen} from '../../ui/PlaceholderScreen';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {formatYuan} from '../../api/money';
+import {
+  avatarInitial,
+  avatarSource,
+  displayName,
+  profileBalance,
+  profileCompletedOrders,
+} from '../../api/records/userProfile';
+import {APP_VERSION} from '../../config/version';
+import {useAuthStore} from '../../stores/authStore';
+import {
+  colors,
+  layout,
+  radius,
+  shadow,
+  spacing,
+  typography,
+} from '../../ui/tokens';
+import {useAppNavigation} from '../home/navigation';
+import {AuroraHeaderBg} from './profile/AuroraHeaderBg';
+import {Avatar} from './profile/Avatar';
+import {MenuItem} from './profile/MenuItem';
+import {SettingsHexIcon} from './profile/SettingsHexIcon';
+import {unreadText, useProfileData} from './profile/useProfileData';
+import {
+  customerRealNameHighlighted,
+  VERIFY_LABELS,
+  verifyLabel,
+} from './verifyLabels';
 
+const HEADER_HEIGHT = 96;
+
+/** The customer's "我的" tab: header, figures, menu and the version. */
 export default function ProfileScreen() {
-  return <PlaceholderScreen title="我的" showTitle />;
+  const navigation = useAppNavigation();
+  const user = useAuthStore(s => s.user);
+  const {profile, unread} = useProfileData();
+  const {width} = useWindowDimensions();
+  const realName = profile?.realNameStatus;
+  const offerPilot = profile !== null && !profile.isPilot;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content} testID="profile">
+        <Pressable
+          testID="profile-header"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('EditProfile')}
+          style={styles.header}>
+          <AuroraHeaderBg
+            width={width - layout.pagePadding * 2}
+            height={HEADER_HEIGHT}
+          />
+          <Avatar
+            testID="profile-avatar"
+            uri={avatarSource(profile, user)}
+            initial={avatarInitial(profile, user, 'U')}
+            size={56}
+            background={colors.primary}
+            ring
+          />
+          <View style={styles.who}>
+            <Text style={styles.name} numberOfLines={1} testID="profile-name">
+              {displayName(profile, user, '用户')}
+            </Text>
+            {user?.phone ? (
+              <Text style={styles.phone}>{user.phone}</Text>
+            ) : null}
+          </View>
+          <Pressable
+            testID="profile-settings"
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            hitSlop={10}
+            onPress={() => navigation.navigate('Settings')}
+            style={styles.settings}>
+            <SettingsHexIcon size={26} color={colors.white} />
+            <Text style={styles.settingsText}>设置</Text>
+          </Pressable>
+        </Pressable>
+
+        <View style={[styles.card, styles.figures]}>
+          <View style={styles.figure}>
+            <Text style={styles.figureValue}>
+              {profileCompletedOrders(profile)}
+            </Text>
+            <Text style={styles.figureLabel}>完成订单</Text>
+          </View>
+          <View style={styles.figureDivider} />
+          <Pressable
+            testID="profile-balance"
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('UserWallet')}
+            style={({pressed}) => [styles.figure, pressed && styles.dimmed]}>
+            <Text style={[styles.figureValue, styles.balance]}>
+              {formatYuan(profileBalance(profile))}
+            </Text>
+            <Text style={styles.figureLabel}>账户余额</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.card}>
+          <MenuItem
+            label="消息中心"
+            value={unreadText(unread)}
+            highlight={unread > 0}
+            onPress={() => navigation.navigate('MessageCenter')}
+          />
+          <MenuItem
+            label="实名认证"
+            value={verifyLabel(VERIFY_LABELS.customerRealName, realName)}
+            highlight={customerRealNameHighlighted(realName)}
+            onPress={() => navigation.navigate('RealNameVerify')}
+          />
+          {offerPilot ? (
+            <MenuItem
+              label="申请成为飞手"
+              value="去认证"
+              onPress={() => navigation.navigate('PilotQualify')}
+            />
+          ) : null}
+          <MenuItem
+            label="企业认证"
+            value="对公结算"
+            onPress={() => navigation.navigate('EnterpriseApply')}
+          />
+          <MenuItem
+            label="用户规则说明"
+            onPress={() => navigation.navigate('CreditRules')}
+          />
+          <MenuItem
+            label="相关法律法规"
+            onPress={() => navigation.navigate('LegalList')}
+            last
+          />
+        </View>
+
+        <Text style={styles.version}>Quenvar v{APP_VERSION.name}</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: colors.bgPage},
+  content: {padding: layout.pagePadding},
+  header: {
+    minHeight: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.s16,
+    borderRadius: radius.r16,
+    backgroundColor: '#0B1026',
+    overflow: 'hidden',
+    marginBottom: spacing.s12,
+  },
+  who: {flex: 1, marginLeft: spacing.s12},
+  name: {...typography.h3, color: colors.white},
+  phone: {
+    ...typography.caption,
+    color: 'rgba(255,255,255,0.7)',
+    marginTop: spacing.s4,
+  },
+  settings: {alignItems: 'center', marginLeft: spacing.s8},
+  settingsText: {...typography.tiny, color: colors.white, marginTop: 2},
+  card: {
+    backgroundColor: colors.bgCard,
+    borderRadius: radius.r16,
+    marginBottom: spacing.s12,
+    overflow: 'hidden',
+    ...shadow.card,
+  },
+  figures: {flexDirection: 'row', paddingVertical: spacing.s16},
+  figure: {flex: 1, alignItems: 'center'},
+  dimmed: {opacity: 0.7},
+  figureDivider: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+  },
+  figureValue: {...typography.h2, color: colors.text1},
+  balance: {color: colors.primary},
+  figureLabel: {
+    ...typography.caption,
+    color: colors.text3,
+    marginTop: spacing.s4,
+  },
+  version: {
+    ...typography.tiny,
+    color: colors.text3,
+    textAlign: 'center',
+    marginTop: spacing.s8,
+  },
+});

@@ -1,0 +1,234 @@
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import React from 'react';
+import {launchImageLibrary} from 'react-native-image-picker';
+import {useAuthStore} from '../../../stores/authStore';
+import EditProfileScreen from '../EditProfileScreen';
+import {alert, api, goBack} from '../../home/__fixtures__/screenMocks';
+
+jest.mock('@react-navigation/native', () =>
+  require('../../home/__fixtures__/screenMocks').navigationModule(),
+);
+
+jest.mock('../../../api/client', () =>
+  require('../../home/__fixtures__/screenMocks').clientModule(),
+);
+
+const mockUpload = jest.fn();
+jest.mock('../../../ui/upload', () => ({
+  ...jest.requireActual('../../../ui/upload'),
+  uploadFile: (...args: unknown[]) => mockUpload(...args),
+}));
+
+jest.mock('../../../config/env', () => ({
+  ENV: {API_BASE_URL: 'https://api.example.com/api/v1'},
+}));
+
+jest.mock('../../../ui/alert/showAlert', () =>
+  require('../../home/__fixtures__/screenMocks').alertModule(),
+);
+
+const pick = launchImageLibrary as jest.Mock;
+const ME = {
+  nickname: '陈思远',
+  city: '上海市',
+  avatarUrl: '',
+  phone: '13816825501',
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.get.mockResolvedValue(ME);
+  useAuthStore.setState({
+    user: {id: 'u1', role: 'user', nickname: '陈思远', city: '上海市'},
+  });
+});
+
+async function show() {
+  render(<EditProfileScreen />);
+  await act(async () => {});
+}
+
+const nicknameField = () => screen.getByTestId('edit-nickname');
+
+describe('profile editing', () => {
+  it('fills the fields from the account; phone falls back to the record', async () => {
+    await show();
+    expect(api.get).toHaveBeenCalledWith('/auth/me');
+    expect(nicknameField().props.value).toBe('陈思远');
+    expect(screen.getByText('上海市')).toBeTruthy();
+    expect(screen.getByText('13816825501')).toBeTruthy();
+    expect(screen.getByText('陈')).toBeTruthy();
+  });
+
+  it('a failed read leaves the fields empty: U, the city placeholder and —', async () => {
+    api.get.mockRejectedValue(new Error('offline'));
+    useAuthStore.setState({user: {id: 'u1', role: 'user'}});
+    await show();
+    expect(nicknameField().props.value).toBe('');
+    expect(screen.getByText('U')).toBeTruthy();
+    expect(screen.getByText('请选择所在城市')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+  });
+
+  it('an answer that arrives after typing fills only the untouched fields', async () => {
+    let answer: (value: unknown) => void = () => {};
+    api.get.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    render(<EditProfileScreen />);
+    fireEvent.changeText(nicknameField(), 'typed');
+    await act(async () => answer(ME));
+    expect(nicknameField().props.value).toBe('typed');
+    expect(screen.getByText('上海市')).toBeTruthy();
+    expect(screen.getByText('t')).toBeTruthy();
+  });
+
+  it.each(['', '   '])(
+    'refuses the nickname %p and sends nothing',
+    async name => {
+      await show();
+      fireEvent.changeText(nicknameField(), name);
+      fireEvent.press(screen.getByTestId('edit-save'));
+      await act(async () => {});
+      expect(alert).toHaveBeenCalledWith('提示', '昵称不能为空');
+      expect(api.patch).not.toHaveBeenCalled();
+    },
+  );
+
+  it('saves the trimmed nickname without an empty city, merges it and goes back on 好的', async () => {
+    api.get.mockResolvedValue({...ME, city: ''});
+    api.patch.mockResolvedValue({nickname: '小陈'});
+    await show();
+    fireEvent.changeText(nicknameField(), '  小陈  ');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await act(async () => {});
+    expect(api.patch).toHaveBeenCalledWith('/auth/profile', {
+      nickname: '小陈',
+    });
+    const user = useAuthStore.getState().user;
+    expect(user?.nickname).toBe('小陈');
+    expect(user?.city).toBeUndefined();
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([
+      title,
+      message,
+      buttons.map((b: {text: string}) => b.text),
+    ]).toEqual(['已保存', '资料已更新', ['好的']]);
+    expect(goBack).not.toHaveBeenCalled();
+    buttons[0].onPress();
+    expect(goBack).toHaveBeenCalled();
+  });
+
+  it('a refused save alerts 保存失败 with the reason and keeps what was typed', async () => {
+    api.patch.mockRejectedValue(new Error('昵称不能超过20个字符'));
+    await show();
+    fireEvent.changeText(nicknameField(), '新名字');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledWith('保存失败', '昵称不能超过20个字符');
+    expect(nicknameField().props.value).toBe('新名字');
+    expect(useAuthStore.getState().user?.nickname).toBe('陈思远');
+  });
+
+  it('the city comes from the picker: search, pick, and it is sent with 保存', async () => {
+    api.patch.mockResolvedValue({nickname: '陈思远', city: '南宁市'});
+    await show();
+    fireEvent.press(screen.getByTestId('edit-city'));
+    fireEvent.changeText(screen.getByTestId('city-search'), '南宁');
+    expect(screen.getByText('广西壮族自治区')).toBeTruthy();
+    fireEvent.press(screen.getByText('南宁市'));
+    expect(screen.getByText('南宁市')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await act(async () => {});
+    expect(api.patch).toHaveBeenCalledWith('/auth/profile', {
+      nickname: '陈思远',
+      city: '南宁市',
+    });
+    expect(useAuthStore.getState().user?.city).toBe('南宁市');
+
+    // Opened again with an empty query, the chosen city's chip stands out.
+    fireEvent.press(screen.getByTestId('edit-city'));
+    expect(screen.getByTestId('city-search').props.value).toBe('');
+    const sheet = within(screen.getByTestId('city-picker'));
+    expect(sheet.getByRole('button', {name: '南宁市'})).toBeSelected();
+    expect(sheet.getByRole('button', {name: '柳州市'})).not.toBeSelected();
+  });
+
+  it('the nickname field takes at most 20 characters', async () => {
+    await show();
+    expect(nicknameField().props.maxLength).toBe(20);
+  });
+
+  it('a search with no match says so', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('edit-city'));
+    fireEvent.changeText(screen.getByTestId('city-search'), 'nanning');
+    expect(screen.getByText('没有匹配的城市')).toBeTruthy();
+  });
+
+  it('a new avatar is uploaded and saved at once; without avatarUrl in the answer the upload is used', async () => {
+    pick.mockResolvedValue({
+      assets: [{uri: 'file:///a.jpg', type: 'image/png'}],
+    });
+    mockUpload.mockResolvedValue({url: '/uploads/a.png'});
+    api.patch.mockResolvedValue({nickname: '陈思远'});
+    await show();
+    fireEvent.press(screen.getByTestId('edit-avatar'));
+    await act(async () => {});
+    expect(pick).toHaveBeenCalledWith(
+      expect.objectContaining({maxWidth: 800, maxHeight: 800, quality: 0.85}),
+    );
+    expect(mockUpload).toHaveBeenCalledWith({
+      uri: 'file:///a.jpg',
+      name: expect.stringMatching(/^avatar-\d+\.jpg$/),
+      type: 'image/png',
+    });
+    expect(api.patch).toHaveBeenCalledWith('/auth/profile', {
+      avatar_url: '/uploads/a.png',
+    });
+    expect(screen.getByTestId('edit-avatar-image').props.source).toEqual({
+      uri: 'https://api.example.com/uploads/a.png',
+    });
+    expect(useAuthStore.getState().user?.avatar_url).toBe('/uploads/a.png');
+  });
+
+  it.each([
+    ['upload', new Error('图片不能超过 5 MB'), '图片不能超过 5 MB'],
+    ['patch', new Error('头像须为本人上传的图片'), '头像须为本人上传的图片'],
+    ['upload', new Error(''), '请稍后重试'],
+  ])(
+    'a failed %s alerts 头像更新失败 and keeps the avatar',
+    async (step, error, text) => {
+      pick.mockResolvedValue({assets: [{uri: 'file:///a.jpg'}]});
+      if (step === 'upload') {
+        mockUpload.mockRejectedValue(error);
+      } else {
+        mockUpload.mockResolvedValue({url: '/uploads/a.png'});
+        api.patch.mockRejectedValue(error);
+      }
+      await show();
+      fireEvent.press(screen.getByTestId('edit-avatar'));
+      await act(async () => {});
+      expect(alert).toHaveBeenCalledWith('头像更新失败', text);
+      expect(screen.queryByTestId('edit-avatar-image')).toBeNull();
+      expect(useAuthStore.getState().user?.avatar_url).toBeUndefined();
+    },
+  );
+
+  it('a cancelled pick does nothing; a picker error says 选择失败', async () => {
+    pick.mockResolvedValueOnce({didCancel: true});
+    pick.mockResolvedValueOnce({errorMessage: 'permission denied'});
+    await show();
+    fireEvent.press(screen.getByTestId('edit-avatar'));
+    await act(async () => {});
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('edit-avatar'));
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledWith('选择失败', 'permission denied');
+    expect(mockUpload).not.toHaveBeenCalled();
+  });
+});
