@@ -109,7 +109,8 @@ export function WithdrawButton({
       testID="wallet-withdraw"
       accessibilityRole="button"
       accessibilityState={{disabled: !enabled}}
-      onPress={enabled ? onPress : undefined}
+      disabled={!enabled}
+      onPress={onPress}
       style={[styles.cardButton, style, !enabled && styles.half]}>
       <Text style={styles.cardButtonText}>{enabled ? '提现' : shortLabel}</Text>
     </Pressable>
