@@ -53,6 +53,24 @@ const cancel = (token: string, id: string) =>
       token,
     ),
   );
+/** The pilot takes the order to the site; the customer's lower price is agreed. */
+async function settleOnSite(id: string, amount: number) {
+  await data(post(server, `/pilot/orders/${id}/grab`, undefined, pilot));
+  for (const event of ['PILOT_DEPART', 'PILOT_ARRIVE']) {
+    await data(post(server, `/pilot/orders/${id}/transition`, {event}, pilot));
+  }
+  await data(
+    post(
+      server,
+      `/user/orders/${id}/submit-adjust`,
+      {adjust_amount: amount},
+      fresh,
+    ),
+  );
+  await data(
+    post(server, `/pilot/orders/${id}/confirm-adjust`, undefined, pilot),
+  );
+}
 const account = (id: string) => server.app.ctx.store.users.get(id)!;
 const walletBalance = async (token: string) =>
   (await data(get(server, '/user/wallet', token))).balance;
@@ -145,23 +163,7 @@ describe('money goes back the way it came', () => {
   it('an overpayment made by wechat is refunded to wechat, not to the balance', async () => {
     const id = await prepaidOrder(120);
     await pay(fresh, id, {channel: 'wechat', amount: 120});
-    await data(post(server, `/pilot/orders/${id}/grab`, undefined, pilot));
-    for (const event of ['PILOT_DEPART', 'PILOT_ARRIVE']) {
-      await data(
-        post(server, `/pilot/orders/${id}/transition`, {event}, pilot),
-      );
-    }
-    await data(
-      post(
-        server,
-        `/user/orders/${id}/submit-adjust`,
-        {adjust_amount: 99.9},
-        fresh,
-      ),
-    );
-    await data(
-      post(server, `/pilot/orders/${id}/confirm-adjust`, undefined, pilot),
-    );
+    await settleOnSite(id, 99.9);
     const reply = await pay(fresh, id, {channel: 'balance', amount: 0});
     expect(reply).toMatchObject({
       amount: 0,
@@ -178,6 +180,17 @@ describe('money goes back the way it came', () => {
         refundedFen: 2010,
       }),
     ]);
+  });
+
+  it('a cancellation after a settlement refund returns what is still held, once', async () => {
+    account(DEMO_CUSTOMER_NEW.id).balance = 120;
+    const id = await prepaidOrder(120);
+    await pay(fresh, id, {channel: 'balance', amount: 120});
+    await settleOnSite(id, 100);
+    await pay(fresh, id, {channel: 'balance', amount: 0});
+    expect(await walletBalance(fresh)).toBe(20);
+    await cancel(fresh, id);
+    expect(await walletBalance(fresh)).toBe(120);
   });
 });
 

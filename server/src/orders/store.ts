@@ -349,9 +349,17 @@ export class OrderStore {
   ): OrderRecord {
     const order = this.ofCustomer(customer, id);
     const next = this.check(order, event, 'user');
-    if (event === 'USER_CANCEL' && order.paidFen > order.refundedFen) {
-      this.refund(order, customer, order.paidFen - order.refundedFen);
-      order.refundedFen = order.paidFen;
+    if (event === 'USER_CANCEL') {
+      // Everything still held goes back; what an earlier settlement already
+      // returned is not returned twice.
+      const held = order.payments.reduce(
+        (sum, p) => sum + p.amountFen - p.refundedFen,
+        0,
+      );
+      if (held > 0) {
+        this.refund(order, customer, held);
+        order.refundedFen += held;
+      }
     }
     if (event === 'USER_CONFIRM') {
       order.finalFen = payableFen(this.facts(order));

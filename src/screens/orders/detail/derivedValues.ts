@@ -6,6 +6,7 @@ import {
   type Order,
 } from '../../../api/records/order';
 import {isHighCustomerCredit, orderCustomerCredit} from '../creditTiers';
+import {labelOf, PRICING_METHOD_LABELS} from '../hallOrders';
 import {
   CUSTOMER_REVIEW_STATUSES,
   isCancellableByCustomer,
@@ -87,16 +88,10 @@ export function orderDetailValues(order: Order): OrderDetailValues {
   };
 }
 
-/** How each pricing method is named on the details, and its unit. */
-export const PRICING_METHOD_LABELS: Readonly<Record<string, string>> = {
-  by_weight: '按重量',
-  by_frame: '按框数',
-  by_area: '按面积',
-  by_hour: '按小时',
-  by_trip: '按趟数',
-  fixed: '一口价',
-};
+/** The pricing methods' names: one table for the hall and both details. */
+export {PRICING_METHOD_LABELS};
 
+/** The unit each pricing method counts in; the fixed price has none. */
 export const PRICING_UNITS: Readonly<Record<string, string>> = {
   by_weight: '公斤',
   by_frame: '框',
@@ -105,15 +100,14 @@ export const PRICING_UNITS: Readonly<Record<string, string>> = {
   by_trip: '次',
 };
 
-const own = (table: Readonly<Record<string, string>>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
 /** The method's label; a method the table lacks shows as its raw key. */
 export function pricingMethodLabel(method: string): string {
-  return own(PRICING_METHOD_LABELS, method) ?? method;
+  return labelOf(PRICING_METHOD_LABELS, method);
 }
 
 /** The method's unit, or undefined (the fixed price and unknown methods). */
 export function pricingUnit(method: string): string | undefined {
-  return own(PRICING_UNITS, method);
+  return Object.prototype.hasOwnProperty.call(PRICING_UNITS, method)
+    ? PRICING_UNITS[method]
+    : undefined;
 }
