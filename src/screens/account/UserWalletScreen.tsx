@@ -1,32 +1,18 @@
 import React, {useCallback} from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Text, View} from 'react-native';
 import {formatYuan} from '../../api/money';
 import type {CustomerWallet} from '../../api/records/wallet';
-import {Card} from '../../ui/Card';
-import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
+import {RechargeSheet} from './wallet/RechargeSheet';
 import {userTransactionRow, type UserTransaction} from './wallet/transactions';
 import {useRecharge} from './wallet/useRecharge';
-import {useWallet} from './wallet/useWallet';
+import {failureText, useWallet} from './wallet/useWallet';
 import {amountOf, canWithdraw} from './wallet/walletRecord';
-import {RechargeSheet} from './wallet/RechargeSheet';
 import {
-  EmptyLine,
-  NoteLines,
-  Rows,
-  TransactionRow,
-  walletStyles,
-  WithdrawButton,
-  WithdrawRecordRow,
-} from './wallet/WalletParts';
-import {WithdrawSheet} from './wallet/WithdrawSheet';
-import {failureText} from './wallet/useWallet';
+  WalletPage,
+  walletPageStyles,
+  WalletWithdrawSheet,
+} from './wallet/WalletPage';
+import {CardButton, walletStyles, WithdrawButton} from './wallet/WalletParts';
 
 const NOTES = [
   '· 充值后余额实时到账',
@@ -49,71 +35,42 @@ export default function UserWalletScreen() {
   const balance = amountOf(w.wallet?.balance);
   const frozen = amountOf(w.wallet?.frozenBalance);
 
+  const top = (
+    <View style={walletStyles.balanceCard}>
+      <Text style={walletStyles.balanceLabel}>账户余额（元）</Text>
+      <Text style={walletStyles.balance} testID="wallet-balance">
+        {formatYuan(balance)}
+      </Text>
+      {frozen > 0 ? (
+        <Text style={walletStyles.frozen} testID="wallet-frozen">
+          {`冻结 ${formatYuan(frozen)}`}
+        </Text>
+      ) : null}
+      <View style={walletStyles.buttons}>
+        <CardButton
+          testID="wallet-recharge"
+          label="充值"
+          onPress={r.openSheet}
+        />
+        <WithdrawButton
+          enabled={canWithdraw(balance)}
+          shortLabel="余额不足"
+          onPress={w.openSheet}
+        />
+      </View>
+    </View>
+  );
+
   return (
-    <View style={styles.page} testID="user-wallet">
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={w.refreshing}
-            onRefresh={() => {
-              w.refresh().catch(() => {});
-            }}
-          />
-        }>
-        <View style={walletStyles.balanceCard}>
-          <Text style={walletStyles.balanceLabel}>账户余额（元）</Text>
-          <Text style={walletStyles.balance} testID="wallet-balance">
-            {formatYuan(balance)}
-          </Text>
-          {frozen > 0 ? (
-            <Text style={walletStyles.frozen} testID="wallet-frozen">
-              {`冻结 ${formatYuan(frozen)}`}
-            </Text>
-          ) : null}
-          <View style={walletStyles.buttons}>
-            <Pressable
-              testID="wallet-recharge"
-              accessibilityRole="button"
-              onPress={r.openSheet}
-              style={styles.recharge}>
-              <Text style={styles.rechargeText}>充值</Text>
-            </Pressable>
-            <WithdrawButton
-              enabled={canWithdraw(balance)}
-              shortLabel="余额不足"
-              onPress={w.openSheet}
-            />
-          </View>
-        </View>
-        {w.withdraws.length > 0 ? (
-          <Card title="提现记录" testID="wallet-withdraws">
-            <Rows>
-              {w.withdraws.map((record, i) => (
-                <WithdrawRecordRow
-                  key={record.id ?? i}
-                  record={record}
-                  useCode
-                />
-              ))}
-            </Rows>
-          </Card>
-        ) : null}
-        <Card title="账户明细" testID="wallet-transactions">
-          {w.transactions.length > 0 ? (
-            <Rows>
-              {w.transactions.map((t, i) => (
-                <TransactionRow key={t.id ?? i} row={userTransactionRow(t)} />
-              ))}
-            </Rows>
-          ) : (
-            <EmptyLine />
-          )}
-        </Card>
-        <Card title="说明">
-          <NoteLines lines={NOTES} />
-        </Card>
-      </ScrollView>
+    <View style={walletPageStyles.page} testID="user-wallet">
+      <WalletPage
+        wallet={w}
+        top={top}
+        useCode
+        transactionsTitle="账户明细"
+        toRow={userTransactionRow}
+        notes={NOTES}
+      />
       <RechargeSheet
         visible={r.sheetOpen}
         amount={r.amount}
@@ -124,32 +81,7 @@ export default function UserWalletScreen() {
           r.handleRecharge().catch(() => {});
         }}
       />
-      <WithdrawSheet
-        visible={w.sheetOpen}
-        variant="customer"
-        balance={balance}
-        form={w.form}
-        update={w.update}
-        running={w.running}
-        onCancel={w.closeSheet}
-        onConfirm={() => {
-          w.handleWithdraw().catch(() => {});
-        }}
-      />
+      <WalletWithdrawSheet wallet={w} variant="customer" balance={balance} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: colors.bgPage},
-  content: {padding: layout.pagePadding, paddingBottom: spacing.s40},
-  recharge: {
-    flex: 1,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rechargeText: {...typography.bodyMedium, color: colors.primary},
-});

@@ -1,9 +1,8 @@
 import React from 'react';
-import {RefreshControl, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {formatYuan} from '../../api/money';
-import {Card} from '../../ui/Card';
-import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
+import {colors, radius, spacing, typography} from '../../ui/tokens';
 import {
   pilotTransactionRow,
   type PilotTransaction,
@@ -11,15 +10,11 @@ import {
 import {useWallet} from './wallet/useWallet';
 import {amountOf, canWithdraw, type PilotWallet} from './wallet/walletRecord';
 import {
-  EmptyLine,
-  NoteLines,
-  Rows,
-  TransactionRow,
-  walletStyles,
-  WithdrawButton,
-  WithdrawRecordRow,
-} from './wallet/WalletParts';
-import {WithdrawSheet} from './wallet/WithdrawSheet';
+  WalletPage,
+  walletPageStyles,
+  WalletWithdrawSheet,
+} from './wallet/WalletPage';
+import {walletStyles, WithdrawButton} from './wallet/WalletParts';
 
 const NOTES = [
   '· 订单完成结算后自动到账到余额',
@@ -36,88 +31,56 @@ export default function WalletScreen() {
   });
   const balance = amountOf(w.wallet?.balance);
 
-  return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="pilot-wallet">
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={w.refreshing}
-            onRefresh={() => {
-              w.refresh().catch(() => {});
-            }}
+  const top = (
+    <>
+      <View style={walletStyles.balanceCard}>
+        <Text style={walletStyles.balanceLabel}>账户余额（元）</Text>
+        <Text style={walletStyles.balance} testID="wallet-balance">
+          {formatYuan(balance)}
+        </Text>
+        <View style={walletStyles.buttons}>
+          <WithdrawButton
+            enabled={canWithdraw(balance)}
+            shortLabel="余额不足 10 元"
+            onPress={w.openSheet}
           />
-        }>
-        <View style={walletStyles.balanceCard}>
-          <Text style={walletStyles.balanceLabel}>账户余额（元）</Text>
-          <Text style={walletStyles.balance} testID="wallet-balance">
-            {formatYuan(balance)}
+        </View>
+      </View>
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <Text style={styles.figureLabel}>累计收入</Text>
+          <Text style={styles.figureValue} testID="wallet-income">
+            {formatYuan(amountOf(w.wallet?.totalIncome))}
           </Text>
-          <View style={walletStyles.buttons}>
-            <WithdrawButton
-              enabled={canWithdraw(balance)}
-              shortLabel="余额不足 10 元"
-              onPress={w.openSheet}
-            />
-          </View>
         </View>
-        <View style={styles.figures}>
-          <View style={styles.figure}>
-            <Text style={styles.figureLabel}>累计收入</Text>
-            <Text style={styles.figureValue} testID="wallet-income">
-              {formatYuan(amountOf(w.wallet?.totalIncome))}
-            </Text>
-          </View>
-          <View style={styles.figure}>
-            <Text style={styles.figureLabel}>冻结金额</Text>
-            <Text style={styles.figureValue} testID="wallet-frozen">
-              {formatYuan(amountOf(w.wallet?.frozenBalance))}
-            </Text>
-          </View>
+        <View style={styles.figure}>
+          <Text style={styles.figureLabel}>冻结金额</Text>
+          <Text style={styles.figureValue} testID="wallet-frozen">
+            {formatYuan(amountOf(w.wallet?.frozenBalance))}
+          </Text>
         </View>
-        {w.withdraws.length > 0 ? (
-          <Card title="提现记录" testID="wallet-withdraws">
-            <Rows>
-              {w.withdraws.map((record, i) => (
-                <WithdrawRecordRow key={record.id ?? i} record={record} />
-              ))}
-            </Rows>
-          </Card>
-        ) : null}
-        <Card title="收入明细" testID="wallet-transactions">
-          {w.transactions.length > 0 ? (
-            <Rows>
-              {w.transactions.map((t, i) => (
-                <TransactionRow key={t.id ?? i} row={pilotTransactionRow(t)} />
-              ))}
-            </Rows>
-          ) : (
-            <EmptyLine />
-          )}
-        </Card>
-        <Card title="说明">
-          <NoteLines lines={NOTES} />
-        </Card>
-      </ScrollView>
-      <WithdrawSheet
-        visible={w.sheetOpen}
-        variant="pilot"
-        balance={balance}
-        form={w.form}
-        update={w.update}
-        running={w.running}
-        onCancel={w.closeSheet}
-        onConfirm={() => {
-          w.handleWithdraw().catch(() => {});
-        }}
+      </View>
+    </>
+  );
+
+  return (
+    <SafeAreaView
+      style={walletPageStyles.page}
+      edges={['top']}
+      testID="pilot-wallet">
+      <WalletPage
+        wallet={w}
+        top={top}
+        transactionsTitle="收入明细"
+        toRow={pilotTransactionRow}
+        notes={NOTES}
       />
+      <WalletWithdrawSheet wallet={w} variant="pilot" balance={balance} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: colors.bgPage},
-  content: {padding: layout.pagePadding, paddingBottom: spacing.s40},
   figures: {flexDirection: 'row', gap: spacing.s12, marginBottom: spacing.s12},
   figure: {
     flex: 1,

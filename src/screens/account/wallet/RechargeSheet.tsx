@@ -1,10 +1,14 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {Button} from '../../../ui/Button';
 import {colors, spacing, typography} from '../../../ui/tokens';
 import {SheetOverlay} from '../../orders/SheetOverlay';
 import {sheetStyles} from '../../orders/sheetStyles';
-import {ChoiceButton, SheetField, SheetInput} from './WalletParts';
+import {
+  ChoiceButton,
+  SheetButtonPair,
+  SheetField,
+  SheetInput,
+} from './WalletParts';
 
 export const RECHARGE_QUICK_AMOUNTS = [50, 100, 200, 500] as const;
 
@@ -51,22 +55,13 @@ export function RechargeSheet({
             />
           ))}
         </View>
-        <View style={styles.pair}>
-          <Button
-            label="取消"
-            variant="secondary"
-            testID="recharge-cancel"
-            style={styles.half}
-            onPress={onCancel}
-          />
-          <Button
-            label="确认充值"
-            testID="recharge-confirm"
-            style={styles.half}
-            loading={running}
-            onPress={onConfirm}
-          />
-        </View>
+        <SheetButtonPair
+          confirmLabel="确认充值"
+          testIDPrefix="recharge"
+          running={running}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
       </View>
     </SheetOverlay>
   );
@@ -80,6 +75,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.s16,
   },
   quick: {flexDirection: 'row', gap: spacing.s8, marginBottom: spacing.s16},
-  pair: {flexDirection: 'row', gap: spacing.s12},
-  half: {flex: 1},
 });

@@ -1,6 +1,7 @@
 import React, {Fragment, type ReactNode} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import {formatYuan} from '../../../api/money';
+import {Button} from '../../../ui/Button';
 import {OrderNo} from '../../../ui/OrderNo';
 import {Tag} from '../../../ui/Tag';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -89,31 +90,85 @@ export function TransactionRow({row}: {row: TransactionRowModel}) {
   );
 }
 
+/** A white button of a balance card; a disabled one is at half opacity. */
+export function CardButton({
+  label,
+  onPress,
+  enabled = true,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  enabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{disabled: !enabled}}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.cardButton, !enabled && styles.half]}>
+      <Text style={styles.cardButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /**
- * The withdrawal button of a balance card: active from the minimum on,
- * else at half opacity with `shortLabel`, doing nothing.
+ * The withdrawal button: active from the minimum on, else reading
+ * `shortLabel` and doing nothing.
  */
 export function WithdrawButton({
   enabled,
   shortLabel,
   onPress,
-  style,
 }: {
   enabled: boolean;
   shortLabel: string;
   onPress: () => void;
-  style?: object;
 }) {
   return (
-    <Pressable
+    <CardButton
       testID="wallet-withdraw"
-      accessibilityRole="button"
-      accessibilityState={{disabled: !enabled}}
-      disabled={!enabled}
+      label={enabled ? '提现' : shortLabel}
+      enabled={enabled}
       onPress={onPress}
-      style={[styles.cardButton, style, !enabled && styles.half]}>
-      <Text style={styles.cardButtonText}>{enabled ? '提现' : shortLabel}</Text>
-    </Pressable>
+    />
+  );
+}
+
+/** "取消" and the confirm button side by side, at the foot of a sheet. */
+export function SheetButtonPair({
+  confirmLabel,
+  running,
+  onCancel,
+  onConfirm,
+  testIDPrefix,
+}: {
+  confirmLabel: string;
+  running: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.pair}>
+      <Button
+        label="取消"
+        variant="secondary"
+        testID={`${testIDPrefix}-cancel`}
+        style={styles.pairButton}
+        onPress={onCancel}
+      />
+      <Button
+        label={confirmLabel}
+        testID={`${testIDPrefix}-confirm`}
+        style={styles.pairButton}
+        loading={running}
+        onPress={onConfirm}
+      />
+    </View>
   );
 }
 
@@ -233,6 +288,8 @@ const styles = StyleSheet.create({
   },
   cardButtonText: {...typography.bodyMedium, color: colors.primary},
   half: {opacity: 0.5},
+  pair: {flexDirection: 'row', gap: spacing.s12, marginTop: spacing.s8},
+  pairButton: {flex: 1},
   field: {marginBottom: spacing.s16},
   fieldLabel: {
     ...typography.caption,

@@ -5,7 +5,12 @@ import {Button} from '../../../ui/Button';
 import {colors, spacing, typography} from '../../../ui/tokens';
 import {SheetOverlay} from '../../orders/SheetOverlay';
 import {sheetStyles} from '../../orders/sheetStyles';
-import {ChoiceButton, SheetField, SheetInput} from './WalletParts';
+import {
+  ChoiceButton,
+  SheetButtonPair,
+  SheetField,
+  SheetInput,
+} from './WalletParts';
 import {WITHDRAW_CHANNELS, type WithdrawForm} from './withdraw';
 
 export interface WithdrawSheetProps {
@@ -108,22 +113,13 @@ export function WithdrawSheet({
             onPress={onConfirm}
           />
         ) : (
-          <View style={styles.pair}>
-            <Button
-              label="取消"
-              variant="secondary"
-              testID="withdraw-cancel"
-              style={styles.half}
-              onPress={onCancel}
-            />
-            <Button
-              label="确认提现"
-              testID="withdraw-confirm"
-              style={styles.half}
-              loading={running}
-              onPress={onConfirm}
-            />
-          </View>
+          <SheetButtonPair
+            confirmLabel="确认提现"
+            testIDPrefix="withdraw"
+            running={running}
+            onCancel={onCancel}
+            onConfirm={onConfirm}
+          />
         )}
       </View>
     </SheetOverlay>
@@ -149,6 +145,4 @@ const styles = StyleSheet.create({
   availableLabel: {...typography.body, color: colors.text2},
   availableAmount: {...typography.bodyBold, color: colors.text1},
   channels: {flexDirection: 'row', gap: spacing.s12},
-  pair: {flexDirection: 'row', gap: spacing.s12, marginTop: spacing.s8},
-  half: {flex: 1},
 });
