@@ -190,6 +190,61 @@ describe('withdrawal', () => {
   });
 });
 
+describe('a request key', () => {
+  const keyed = (url: string, body: object, key: string, token = fresh) =>
+    server.request(`/api/v1${url}`, {
+      method: 'POST',
+      payload: body,
+      token,
+      headers: {'idempotency-key': key},
+    });
+  const recharge = {amount: 20, channel: 'mock'};
+
+  it('moves money once however often the request is sent', async () => {
+    const first = await data(
+      keyed('/user/wallet/recharge', recharge, 'key-0001'),
+    );
+    const again = await data(
+      keyed('/user/wallet/recharge', recharge, 'key-0001'),
+    );
+    expect(again).toEqual(first);
+    expect(account(DEMO_CUSTOMER_NEW.id).balance).toBe(20);
+    await data(keyed('/user/wallet/recharge', recharge, 'key-0002'));
+    expect(account(DEMO_CUSTOMER_NEW.id).balance).toBe(40);
+
+    const withdrawal = {...payee, amount: 10};
+    await data(keyed('/user/wallet/withdraw', withdrawal, 'key-0003'));
+    await data(keyed('/user/wallet/withdraw', withdrawal, 'key-0003'));
+    expect(await data(get(server, '/user/wallet', fresh))).toEqual({
+      balance: 30,
+      frozenBalance: 10,
+    });
+  });
+
+  it('judges a refused request afresh and keeps a key to one body', async () => {
+    const withdrawal = {...payee, amount: 10};
+    expect(
+      await refusal(keyed('/user/wallet/withdraw', withdrawal, 'key-0004')),
+    ).toEqual({code: 409, message: '可提现余额不足'});
+    account(DEMO_CUSTOMER_NEW.id).balance = 10;
+    await data(keyed('/user/wallet/withdraw', withdrawal, 'key-0004'));
+    expect(
+      await refusal(
+        keyed('/user/wallet/withdraw', {...withdrawal, amount: 11}, 'key-0004'),
+      ),
+    ).toEqual({code: 409, message: '请求标识已用于另一笔操作'});
+    expect(
+      await refusal(keyed('/user/wallet/recharge', recharge, 'bad key!')),
+    ).toEqual({code: 400, message: '请求标识格式不正确'});
+  });
+
+  it("keeps one person's keys apart from another's", async () => {
+    await data(keyed('/user/wallet/recharge', recharge, 'key-0005', fresh));
+    await data(keyed('/user/wallet/recharge', recharge, 'key-0005', customer));
+    expect(account(DEMO_CUSTOMER.id).balance).toBe(1300.5);
+  });
+});
+
 describe('settlement', () => {
   it("credits the pilot's 85 % when the customer confirms the work", async () => {
     await data(

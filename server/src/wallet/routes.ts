@@ -1,4 +1,4 @@
-import type {FastifyPluginAsync} from 'fastify';
+import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 import type {AppContext} from '../context';
 import {ok, refused} from '../envelope';
 import {fenToYuan} from '../orders/money';
@@ -7,6 +7,7 @@ import {requirePilotAccount} from '../qualify/routes';
 import {DEMO_PILOT} from '../seed';
 import {requireUser} from '../session';
 import * as input from './input';
+import {OncePerKey} from './once';
 import {
   balanceFen,
   Wallet,
@@ -96,21 +97,23 @@ function pilotTransactionView(t: WalletTransaction) {
  */
 export const walletRoutes: FastifyPluginAsync = async api => {
   const wallet = walletOf(api.ctx);
+  const once = new OncePerKey();
 
   const withdraw = (
+    request: FastifyRequest,
     account: Parameters<Wallet['requestWithdrawal']>[0],
-    body: unknown,
-  ) => {
-    const {fen, payee} = input.withdrawal(body);
-    const record = wallet.requestWithdrawal(account, fen, payee);
-    if (!record) {
-      throw refused('可提现余额不足', WITHDRAWAL_FAILED);
-    }
-    return ok(
-      {...withdrawalView(record), balance: fenToYuan(balanceFen(account))},
-      '提现申请已提交',
-    );
-  };
+  ) =>
+    once.run(request, account.id, () => {
+      const {fen, payee} = input.withdrawal(request.body);
+      const record = wallet.requestWithdrawal(account, fen, payee);
+      if (!record) {
+        throw refused('可提现余额不足', WITHDRAWAL_FAILED);
+      }
+      return ok(
+        {...withdrawalView(record), balance: fenToYuan(balanceFen(account))},
+        '提现申请已提交',
+      );
+    });
 
   api.get('/user/wallet', async request => {
     const user = requireUser(request);
@@ -134,16 +137,18 @@ export const walletRoutes: FastifyPluginAsync = async api => {
 
   api.post('/user/wallet/recharge', async request => {
     const user = requireUser(request);
-    const {fen, channel} = input.recharge(request.body);
-    wallet.recharge(user, fen, channel);
-    return ok(
-      {amount: fenToYuan(fen), balance: fenToYuan(balanceFen(user))},
-      '充值成功',
-    );
+    return once.run(request, user.id, () => {
+      const {fen, channel} = input.recharge(request.body);
+      wallet.recharge(user, fen, channel);
+      return ok(
+        {amount: fenToYuan(fen), balance: fenToYuan(balanceFen(user))},
+        '充值成功',
+      );
+    });
   });
 
   api.post('/user/wallet/withdraw', async request =>
-    withdraw(requireUser(request), request.body),
+    withdraw(request, requireUser(request)),
   );
 
   api.get('/pilot/wallet', async request => {
@@ -168,6 +173,6 @@ export const walletRoutes: FastifyPluginAsync = async api => {
   });
 
   api.post('/pilot/wallet/withdraw', async request =>
-    withdraw(requirePilotAccount(request), request.body),
+    withdraw(request, requirePilotAccount(request)),
   );
 };

@@ -3,6 +3,7 @@ import {apiClient} from '../../../api/client';
 import {formatYuan} from '../../../api/money';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {checkAmount} from './amount';
+import {useRequestKey} from './requestKey';
 import {failureText} from './useWallet';
 
 export const MIN_RECHARGE_YUAN = 0.01;
@@ -18,6 +19,7 @@ export function useRecharge(
 ) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [amount, setAmount] = useState('');
+  const requestKey = useRequestKey();
 
   const handleRecharge = useCallback(async () => {
     const checked = checkAmount(
@@ -30,21 +32,24 @@ export function useRecharge(
       return;
     }
     await run(async () => {
+      const body = {amount: checked.amount, channel: 'mock'};
       try {
-        await apiClient.post('/user/wallet/recharge', {
-          amount: checked.amount,
-          channel: 'mock',
-        });
+        await apiClient.post(
+          '/user/wallet/recharge',
+          body,
+          requestKey.headersFor(body),
+        );
       } catch (error) {
         showAlert('充值失败', failureText(error));
         return;
       }
+      requestKey.succeeded();
       showAlert('充值成功', `充值 ${formatYuan(checked.amount)} 已到账`);
       setSheetOpen(false);
       setAmount('');
       await load();
     });
-  }, [amount, load, run]);
+  }, [amount, load, requestKey, run]);
 
   return {
     sheetOpen,

@@ -5,6 +5,7 @@ import {showAlert} from '../../../ui/alert/showAlert';
 import {usePullRefresh} from '../../orders/usePullRefresh';
 import {failureMessage} from '../verification/reviewStatus';
 import {useSingleFlight} from '../verification/useSingleFlight';
+import {useRequestKey} from './requestKey';
 import {
   EMPTY_WITHDRAW_FORM,
   withdrawRequestOf,
@@ -49,6 +50,7 @@ export function useWallet<W extends object, T>({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [form, setForm] = useState<WithdrawForm>(EMPTY_WITHDRAW_FORM);
   const [running, run] = useSingleFlight();
+  const requestKey = useRequestKey();
 
   const load = useCallback(async () => {
     try {
@@ -90,17 +92,22 @@ export function useWallet<W extends object, T>({
     }
     await run(async () => {
       try {
-        await apiClient.post(`${base}/withdraw`, checked.request);
+        await apiClient.post(
+          `${base}/withdraw`,
+          checked.request,
+          requestKey.headersFor(checked.request),
+        );
       } catch (error) {
         showAlert('提现失败', failureText(error));
         return;
       }
+      requestKey.succeeded();
       showAlert('已提交', '提现申请已提交，请等待审核');
       setSheetOpen(false);
       setForm(f => ({...EMPTY_WITHDRAW_FORM, channel: f.channel}));
       await load();
     });
-  }, [base, belowMinimum, form, load, run]);
+  }, [base, belowMinimum, form, load, requestKey, run]);
 
   return {
     wallet,
