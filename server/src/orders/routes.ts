@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 import type {AppContext} from '../context';
+import {isEnterpriseVerified} from '../enterprise/routes';
 import {ok, refused} from '../envelope';
 import {perAccountPerMinute} from '../limits';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../seed';
@@ -108,6 +109,9 @@ export const orderRoutes: FastifyPluginAsync = async api => {
     const customer = requireUser(request);
     const id = input.pathId(request.params);
     const {channel, amountFen} = input.payment(request.body);
+    if (channel === 'corporate' && !isEnterpriseVerified(ctx, customer.id)) {
+      throw refused('企业认证通过后方可使用对公结算', FORBIDDEN);
+    }
     const outcome = orders.pay(customer, id, channel, amountFen);
     return ok(
       {

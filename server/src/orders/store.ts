@@ -13,7 +13,7 @@ import {
   type OrderStatus,
 } from './lifecycle';
 import {formatYuan} from './money';
-import {Wallet, balanceFen} from '../wallet/wallet';
+import {Wallet, balanceFen, pilotShareFen} from '../wallet/wallet';
 
 /** What the order resource reads and changes of an account. */
 export interface OrderAccount {
@@ -366,6 +366,7 @@ export class OrderStore {
       const pilot = this.account(order.pilotId);
       if (pilot) {
         pilot.completedOrders += 1;
+        this.wallet.creditIncome(pilot, pilotShareFen(order.finalFen), order);
       }
     }
     if (event === 'USER_DISPUTE') {
