@@ -17,6 +17,7 @@ import {
   orderDetail,
   orderListItem,
   orderTracking,
+  pilotOrderDetail,
   pilotProfile,
   reviewView,
 } from './views';
@@ -204,12 +205,12 @@ export const orderRoutes: FastifyPluginAsync = async api => {
     const found = orders.pilotState(pilot.id).online
       ? orders.available(pilot, centre, radiusKm)
       : [];
-    return ok(
-      input.pageOf(
-        found.map(f => availableItem(f.item, f.distanceKm)),
-        page,
-      ),
-    );
+    // Only the page asked for is turned into answers.
+    const shown = input.pageOf(found, page);
+    return ok({
+      ...shown,
+      list: shown.list.map(f => availableItem(f.item, f.distanceKm)),
+    });
   });
 
   api.get('/pilot/orders/available/count', async request => {
@@ -227,7 +228,7 @@ export const orderRoutes: FastifyPluginAsync = async api => {
   api.get('/pilot/orders/:id', async request => {
     const pilot = requirePilot(request);
     const order = orders.visibleToPilot(pilot, input.pathId(request.params));
-    return ok(orderDetail(order, orders));
+    return ok(pilotOrderDetail(order, orders, pilot.id));
   });
 
   api.post('/pilot/orders/:id/grab', async request => {
