@@ -66,12 +66,7 @@ const goOnline = (token: string, online = true) =>
 const grab = (token: string, id: string) =>
   post(server, `/pilot/orders/${id}/grab`, undefined, token);
 const grabEvent = (token: string, id: string) =>
-  post(
-    server,
-    `/pilot/orders/${id}/transition`,
-    {event: 'PILOT_GRAB'},
-    token,
-  );
+  post(server, `/pilot/orders/${id}/transition`, {event: 'PILOT_GRAB'}, token);
 const statusOf = async (id: string, token = customer) =>
   (await data(get(server, `/user/orders/${id}`, token))).status;
 
@@ -188,7 +183,9 @@ describe('the hall follows every change of the pool', () => {
     ).list.map((o: {id: string}) => o.id);
 
   it('lists a new order, drops it when grabbed, lists it again when the pilot gives it back, drops it when cancelled', async () => {
-    const {id} = await data(post(server, '/user/orders', orderForm(), customer));
+    const {id} = await data(
+      post(server, '/user/orders', orderForm(), customer),
+    );
     expect(await hallIds(pilot)).toContain(id);
     await goOnline(second);
     await data(grab(second, id));
@@ -264,7 +261,11 @@ describe('the appointment of a new order', () => {
 
   it.each([
     ['more than an hour ago', at(-61 * 60_000), '预约时间必须晚于当前时间'],
-    ['more than 90 days ahead', at(90 * DAY + 60_000), '预约时间不能晚于 90 天后'],
+    [
+      'more than 90 days ahead',
+      at(90 * DAY + 60_000),
+      '预约时间不能晚于 90 天后',
+    ],
     ['in ten years', at(3650 * DAY), '预约时间不能晚于 90 天后'],
   ])('is refused %s', async (_, when, message) => {
     const before = orderStoreOf(server.app.ctx).all().length;
@@ -303,7 +304,12 @@ describe('money that never entered the wallet does not leave through it', () => 
       post(server, `/user/orders/${id}/confirm-adjust`, undefined, fresh),
     );
     await data(
-      post(server, `/user/orders/${id}/pay`, {channel: 'wechat', amount}, fresh),
+      post(
+        server,
+        `/user/orders/${id}/pay`,
+        {channel: 'wechat', amount},
+        fresh,
+      ),
     );
     await data(
       post(

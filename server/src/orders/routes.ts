@@ -202,14 +202,20 @@ export const orderRoutes: FastifyPluginAsync = async api => {
       orders.pilotState(pilot.id).location,
     );
     // The hall is open only while the pilot is online.
-    const found = orders.pilotState(pilot.id).online
-      ? orders.available(pilot, centre, radiusKm)
-      : [];
-    // Only the page asked for is turned into answers.
-    const shown = input.pageOf(found, page);
+    const {total, page: found} = orders.pilotState(pilot.id).online
+      ? orders.available(
+          pilot,
+          centre,
+          radiusKm,
+          (page.page - 1) * page.pageSize,
+          page.pageSize,
+        )
+      : {total: 0, page: []};
     return ok({
-      ...shown,
-      list: shown.list.map(f => availableItem(f.item, f.distanceKm)),
+      list: found.map(f => availableItem(f.item, f.distanceKm)),
+      total,
+      page: page.page,
+      page_size: page.pageSize,
     });
   });
 
@@ -221,7 +227,7 @@ export const orderRoutes: FastifyPluginAsync = async api => {
     );
     const online = orders.pilotState(pilot.id).online;
     return ok({
-      count: online ? orders.available(pilot, centre, radiusKm).length : 0,
+      count: online ? orders.available(pilot, centre, radiusKm, 0, 0).total : 0,
     });
   });
 

@@ -1,6 +1,6 @@
 import {randomUUID} from 'node:crypto';
 import {ApiError} from '../envelope';
-import {type LngLat, withinRadius} from './geo';
+import type {LngLat} from './geo';
 import {
   POOL_STATUSES,
   decide,
@@ -13,6 +13,7 @@ import {
   type OrderStatus,
 } from './lifecycle';
 import {formatYuan} from './money';
+import {nearestPage} from './nearest';
 import {Wallet, balanceFen} from '../wallet/wallet';
 
 /** What the order resource reads and changes of an account. */
@@ -260,18 +261,37 @@ export class OrderStore {
   }
 
   /**
-   * Pool orders within the radius, nearest first; not the pilot's own. Reads
-   * the pool index only, so the hall costs nothing for orders long taken.
+   * One page of the pool orders within the radius, nearest first, and how
+   * many there are; never the pilot's own. Reads the pool index only, so
+   * the hall costs nothing for orders long taken.
    */
-  available(pilot: OrderAccount, centre: LngLat, radiusKm: number) {
-    const pool: OrderRecord[] = [];
+  available(
+    pilot: OrderAccount,
+    centre: LngLat,
+    radiusKm: number,
+    skip: number,
+    take: number,
+  ) {
+    // Nothing lies beyond the pool's size.
+    const size = this.pool.size;
+    return nearestPage(
+      this.poolOrders(pilot),
+      o => o.location,
+      centre,
+      radiusKm,
+      Math.min(skip, size),
+      Math.min(take, size - Math.min(skip, size)),
+    );
+  }
+
+  /** The pool orders another pilot could take. */
+  private *poolOrders(pilot: OrderAccount): Iterable<OrderRecord> {
     for (const id of this.pool) {
       const order = this.orders.get(id)!;
       if (order.customerId !== pilot.id) {
-        pool.push(order);
+        yield order;
       }
     }
-    return withinRadius(pool, o => o.location, centre, radiusKm);
   }
 
   pilotState(pilotId: string): PilotState {

@@ -98,7 +98,8 @@ export function pilotOrderDetail(
   if (order.pilotId === pilotId || !detail.user) {
     return detail;
   }
-  const {phone: _phone, ...user} = detail.user;
+  const user: Partial<typeof detail.user> = {...detail.user};
+  delete user.phone;
   return {...detail, user};
 }
 
