@@ -67,6 +67,10 @@ const grab = (token: string, id: string) =>
   post(server, `/pilot/orders/${id}/grab`, undefined, token);
 const grabEvent = (token: string, id: string) =>
   post(server, `/pilot/orders/${id}/transition`, {event: 'PILOT_GRAB'}, token);
+const userEvent = (token: string, id: string, event: string) =>
+  data(post(server, `/user/orders/${id}/transition`, {event}, token));
+const pilotEvent = (token: string, id: string, event: string) =>
+  data(post(server, `/pilot/orders/${id}/transition`, {event}, token));
 const statusOf = async (id: string, token = customer) =>
   (await data(get(server, `/user/orders/${id}`, token))).status;
 
@@ -190,23 +194,9 @@ describe('the hall follows every change of the pool', () => {
     await goOnline(second);
     await data(grab(second, id));
     expect(await hallIds(pilot)).not.toContain(id);
-    await data(
-      post(
-        server,
-        `/pilot/orders/${id}/transition`,
-        {event: 'PILOT_CANCEL'},
-        second,
-      ),
-    );
+    await pilotEvent(second, id, 'PILOT_CANCEL');
     expect(await hallIds(pilot)).toContain(id);
-    await data(
-      post(
-        server,
-        `/user/orders/${id}/transition`,
-        {event: 'USER_CANCEL'},
-        customer,
-      ),
-    );
+    await userEvent(customer, id, 'USER_CANCEL');
     expect(await hallIds(pilot)).not.toContain(id);
   });
 
@@ -287,11 +277,8 @@ describe('money that never entered the wallet does not leave through it', () => 
       ),
     );
     await data(grab(pilot, id));
-    for (const event of ['PILOT_DEPART', 'PILOT_ARRIVE']) {
-      await data(
-        post(server, `/pilot/orders/${id}/transition`, {event}, pilot),
-      );
-    }
+    await pilotEvent(pilot, id, 'PILOT_DEPART');
+    await pilotEvent(pilot, id, 'PILOT_ARRIVE');
     await data(
       post(
         server,
@@ -311,14 +298,7 @@ describe('money that never entered the wallet does not leave through it', () => 
         fresh,
       ),
     );
-    await data(
-      post(
-        server,
-        `/user/orders/${id}/transition`,
-        {event: 'USER_CANCEL'},
-        fresh,
-      ),
-    );
+    await userEvent(fresh, id, 'USER_CANCEL');
 
     expect(await data(get(server, '/user/wallet', fresh))).toEqual({
       balance: 0,
