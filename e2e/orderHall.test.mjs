@@ -6,7 +6,7 @@ import {openTab, signIn} from './signInFlow.mjs';
 const CODE = '271828';
 const CUSTOMER = '13816825501';
 const PILOT = '13957126603';
-const OTHER_PILOT = '18621457704';
+const OTHER_PILOT = '13758219905';
 // Near the demo pilot's server-held position (116.397, 39.909).
 const NEARBY = {lng: 116.41, lat: 39.915};
 

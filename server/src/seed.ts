@@ -76,11 +76,31 @@ export const DEMO_PILOT_PENDING: DemoUser = {
   completedOrders: 0,
 };
 
+/** A second verified pilot, offline at start: the one that races the first. */
+export const DEMO_PILOT_SECOND: DemoUser = {
+  id: '7c3e9a20-4f18-4b6d-8e25-6a1d0c7f5e05',
+  phone: '13758219905',
+  role: 'pilot',
+  isPilot: true,
+  permissions: [],
+  nickname: '王立新',
+  realName: '王立新',
+  city: '北京市',
+  avatarUrl: '',
+  realNameStatus: 'verified',
+  pilotVerifyStatus: 'verified',
+  creditScore: 10,
+  pilotCreditScore: 100,
+  balance: 0,
+  completedOrders: 0,
+};
+
 export const DEMO_USERS = [
   DEMO_CUSTOMER,
   DEMO_CUSTOMER_NEW,
   DEMO_PILOT,
   DEMO_PILOT_PENDING,
+  DEMO_PILOT_SECOND,
 ];
 
 /** Fills a fresh store with the demo data. */

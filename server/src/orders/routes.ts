@@ -19,6 +19,7 @@ import {
   orderDetail,
   orderListItem,
   orderTracking,
+  pilotOrderDetail,
   pilotProfile,
   reviewView,
 } from './views';
@@ -206,15 +207,21 @@ export const orderRoutes: FastifyPluginAsync = async api => {
       orders.pilotState(pilot.id).location,
     );
     // The hall is open only while the pilot is online.
-    const found = orders.pilotState(pilot.id).online
-      ? orders.available(pilot, centre, radiusKm)
-      : [];
-    return ok(
-      input.pageOf(
-        found.map(f => availableItem(f.item, f.distanceKm)),
-        page,
-      ),
-    );
+    const {total, page: found} = orders.pilotState(pilot.id).online
+      ? orders.available(
+          pilot,
+          centre,
+          radiusKm,
+          (page.page - 1) * page.pageSize,
+          page.pageSize,
+        )
+      : {total: 0, page: []};
+    return ok({
+      list: found.map(f => availableItem(f.item, f.distanceKm)),
+      total,
+      page: page.page,
+      page_size: page.pageSize,
+    });
   });
 
   api.get('/pilot/orders/available/count', async request => {
@@ -225,14 +232,14 @@ export const orderRoutes: FastifyPluginAsync = async api => {
     );
     const online = orders.pilotState(pilot.id).online;
     return ok({
-      count: online ? orders.available(pilot, centre, radiusKm).length : 0,
+      count: online ? orders.available(pilot, centre, radiusKm, 0, 0).total : 0,
     });
   });
 
   api.get('/pilot/orders/:id', async request => {
     const pilot = requirePilot(request);
     const order = orders.visibleToPilot(pilot, input.pathId(request.params));
-    return ok(orderDetail(order, orders));
+    return ok(pilotOrderDetail(order, orders, pilot.id));
   });
 
   api.post('/pilot/orders/:id/grab', async request => {
