@@ -1,5 +1,5 @@
 import {readNumber} from '../../../api/records/numeric';
-import {roundFen} from '../../../api/money';
+import {shownFen} from '../../../api/money';
 import type {Numeric} from '../../../api/records/numeric';
 import {MIN_WITHDRAW_YUAN} from './withdraw';
 
@@ -17,5 +17,5 @@ export function amountOf(value: unknown): number {
 
 /** The withdrawal button is active from ¥10.00 on. */
 export function canWithdraw(balance: number): boolean {
-  return roundFen(balance) >= MIN_WITHDRAW_YUAN;
+  return shownFen(balance) >= MIN_WITHDRAW_YUAN;
 }
