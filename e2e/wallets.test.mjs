@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
-import {openTab, signIn} from './signInFlow.mjs';
+import {
+  launchBrowser,
+  openTab,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '314159';
 const PILOT = '13957126603';
@@ -53,7 +58,7 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
   async function signedIn(flavor, phone) {
     const {context, page, errors} = await phonePage(browser);
     contexts.push(context);
-    await signIn(page, server.url, {flavor, phone, code: CODE});
+    await signInOnScreen(page, server.url, {flavor, phone, code: CODE});
     return {page, errors};
   }
 
