@@ -1,6 +1,6 @@
 import {ApiError} from '../../api/apiError';
 import type {LocationPermission} from '../locationPermission';
-import type {DevicePosition, OnFix, OnFixError} from '../locationService';
+import {fixAt, scriptedFixes} from '../__fixtures__/scriptedFixes';
 import type {CachedPosition} from '../positionCache';
 import {
   POSITION_FIX_OPTIONS,
@@ -9,39 +9,23 @@ import {
 
 const HERE = {lng: 116.397, lat: 39.909};
 
-function fixAt(lng: number, lat: number): DevicePosition {
-  return {coords: {latitude: lat, longitude: lng, accuracy: 12}};
-}
-
 /** A reporter over scripted device, cache and server. */
 function setup({
   permission = {granted: true} as LocationPermission,
   cached = null as CachedPosition | null,
 } = {}) {
-  const pendingFixes: {ok: OnFix; fail?: OnFixError}[] = [];
+  const fixes = scriptedFixes(fixAt(HERE.lng, HERE.lat));
   const deps = {
     askPermission: jest.fn(async () => permission),
     getCachedPosition: jest.fn((maxAge: number) =>
       cached && Date.now() - cached.at < maxAge ? cached : null,
     ),
-    getCurrentPosition: jest.fn((ok: OnFix, fail?: OnFixError) => {
-      pendingFixes.push({ok, fail});
-    }),
+    getCurrentPosition: fixes.getCurrentPosition,
     getFastPosition: jest.fn(),
     post: jest.fn(async (_body: {lng: number; lat: number}) => ({})),
     console: {log: jest.fn(), warn: jest.fn()},
   };
-  /** Answers every fix asked for so far. */
-  const answerFixes = (
-    position: DevicePosition | Error = fixAt(HERE.lng, HERE.lat),
-  ) => {
-    pendingFixes
-      .splice(0)
-      .forEach(f =>
-        position instanceof Error ? f.fail?.(position) : f.ok(position),
-      );
-  };
-  return {deps, answerFixes, pendingFixes};
+  return {deps, answerFixes: fixes.answerFixes};
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
