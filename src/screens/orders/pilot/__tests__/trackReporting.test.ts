@@ -124,7 +124,7 @@ describe('track reporting', () => {
 
   it('stopped while the first post is under way: the post completes and logs, no timer', async () => {
     const {deps, answerFixes} = setup();
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: object) => void = () => {};
     deps.post.mockReturnValueOnce(new Promise(r => (answer = r)));
     const stop = startTrackReporting(ORDER, deps);
     await flush();
