@@ -1,5 +1,6 @@
+import {qualifyStoreOf, SEED_DRONE_IDS} from '../src/qualify/store';
 import {seedOrderId} from '../src/orders/seed';
-import {DEMO_CUSTOMER, DEMO_PILOT} from '../src/seed';
+import {DEMO_CUSTOMER, DEMO_PILOT, DEMO_PILOT_PENDING} from '../src/seed';
 import {makeServer, signIn, type TestServer} from './helpers';
 
 /**
@@ -608,7 +609,7 @@ describe('price, payment and flight on site', () => {
     const reply = await data(
       pilot,
       app.uomApply(id, {
-        drone_id: 'drone-1',
+        drone_id: SEED_DRONE_IDS[0],
         valid_from: '2025-05-21T02:00:00.000Z',
         valid_to: '2025-05-21T04:00:00.000Z',
       }),
@@ -647,5 +648,71 @@ describe('reviews', () => {
       app.pilotCreate(id, {...review, tags: ['需求清晰', '结算及时']}),
     );
     expect(await data(pilot, app.pilotStatus(id))).toEqual({reviewed: true});
+  });
+});
+
+describe('the drone of a flight application', () => {
+  const window = {
+    valid_from: '2025-05-21T02:00:00.000Z',
+    valid_to: '2025-05-21T04:00:00.000Z',
+  };
+
+  /** An adjusted, paid order on site, ready for its flight application. */
+  async function readyToApply(): Promise<string> {
+    const id = await orderOnSite(9);
+    await data(pilot, app.pilotSubmitAdjust(id, {adjust_amount: 130}));
+    await data(customer, app.userConfirmAdjust(id));
+    await data(customer, app.pay(id, 'wechat', 130));
+    return id;
+  }
+
+  it.each([
+    ['an unknown drone', 'no-such-drone', '无人机不存在，请重新选择'],
+    [
+      'a verified drone without UOM registration',
+      SEED_DRONE_IDS[1],
+      '该无人机未完成 UOM 实名登记，不能用于飞行申请',
+    ],
+    [
+      'a refused drone',
+      SEED_DRONE_IDS[2],
+      '该无人机尚未通过审核，不能用于飞行申请',
+    ],
+  ])(
+    '%s is refused and the order stays on site',
+    async (_, droneId, message) => {
+      const id = await readyToApply();
+      const {body} = await send(
+        pilot,
+        app.uomApply(id, {drone_id: droneId, ...window}),
+      );
+      expect({code: body.code, message: body.message}).toEqual({
+        code: 400,
+        message,
+      });
+      const order = await data(pilot, app.pilotDetail(id));
+      expect(order.status).toBe('pilot_arrived');
+      expect(order.uomApplies).toEqual([]);
+    },
+  );
+
+  it("another pilot's registered drone counts as no drone", async () => {
+    const id = await readyToApply();
+    const other = (await signIn(server, DEMO_PILOT_PENDING.phone, 'pilot'))
+      .access_token;
+    // The order is the demo pilot's: the other pilot cannot even see it.
+    const seen = await send(
+      other,
+      app.uomApply(id, {drone_id: SEED_DRONE_IDS[0], ...window}),
+    );
+    expect(seen.body.code).not.toBe(0);
+    // A drone moved to another pilot is refused to the order's pilot.
+    qualifyStoreOf(server.app.ctx).drones.get(SEED_DRONE_IDS[0]!)!.pilotId =
+      DEMO_PILOT_PENDING.id;
+    const {body} = await send(
+      pilot,
+      app.uomApply(id, {drone_id: SEED_DRONE_IDS[0], ...window}),
+    );
+    expect(body.message).toBe('无人机不存在，请重新选择');
   });
 });

@@ -1,3 +1,4 @@
+import {SEED_DRONE_IDS} from '../src/qualify/store';
 import {seedOrderId} from '../src/orders/seed';
 import {
   DEMO_CUSTOMER,
@@ -156,7 +157,7 @@ describe('one order from publishing to review', () => {
 
     const flight = await okData(
       send(pilot, `/pilot/orders/${id}/uom-apply`, {
-        drone_id: 'd-1',
+        drone_id: SEED_DRONE_IDS[0],
         valid_from: '2025-05-21T02:00:00.000Z',
         valid_to: '2025-05-21T04:00:00.000Z',
       }),

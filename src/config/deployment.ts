@@ -13,3 +13,6 @@ export const AMAP_ANDROID_KEY = '';
  * 1 to 4. The phone build fetches them from the map vendor over HTTPS.
  */
 export const TILE_HOST_PATTERN = 'https://webrd0{n}.is.autonavi.com';
+
+/** Host of the Apple Maps web directions, the iOS fallback of "导航". */
+export const APPLE_MAPS_HOST = 'https://maps.apple.com';

@@ -10,3 +10,6 @@ export const AMAP_ANDROID_KEY = '';
  * lands on that one host.
  */
 export const TILE_HOST_PATTERN = API_ORIGIN;
+
+/** Host of the Apple Maps web directions, the iOS fallback of "导航". */
+export const APPLE_MAPS_HOST = 'https://maps.apple.com';

@@ -9,6 +9,7 @@ import type {UserRecord} from '../users';
 import {walletOf} from '../wallet/routes';
 import {SERVICE_CATEGORIES} from './categories';
 import * as input from './input';
+import {checkFlightDrone} from './flightDrone';
 import {fenToYuan} from './money';
 import {seedOrders} from './seed';
 import {FORBIDDEN, OrderStore} from './store';
@@ -281,6 +282,7 @@ export const orderRoutes: FastifyPluginAsync = async api => {
       pilot,
       id,
       input.flightApplication(request.body),
+      droneId => checkFlightDrone(ctx, pilot.id, droneId),
     );
     return ok(
       {

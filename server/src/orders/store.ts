@@ -530,9 +530,11 @@ export class OrderStore {
     pilot: OrderAccount,
     id: string,
     application: FlightApplication,
+    checkDrone: (droneId: string) => void = () => {},
   ): FlightApplicationRecord {
     const order = this.ofPilot(pilot, id);
     const next = this.check(order, 'UOM_APPLY', 'pilot');
+    checkDrone(application.droneId);
     const now = this.now();
     const record: FlightApplicationRecord = {
       id: randomUUID(),

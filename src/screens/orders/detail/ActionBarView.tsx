@@ -1,5 +1,11 @@
 import React from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import type {ActionBar, ActionBarButton} from './actionBar';
@@ -21,14 +27,18 @@ function BarButton({button}: {button: ActionBarButton}) {
       accessibilityState={{disabled: button.disabled === true}}
       testID={`bar-${button.key}`}
       style={[styles.button, kind.box, button.disabled && styles.inert]}>
-      <Text numberOfLines={1} style={[styles.label, {color: kind.label}]}>
-        {button.label}
-      </Text>
+      {button.loading ? (
+        <ActivityIndicator color={kind.label} />
+      ) : (
+        <Text numberOfLines={1} style={[styles.label, {color: kind.label}]}>
+          {button.label}
+        </Text>
+      )}
     </Pressable>
   );
 }
 
-/** The bar fixed at the bottom of the customer's detail. */
+/** The bar fixed at the bottom of both order details. */
 export function ActionBarView({bar}: {bar: ActionBar}) {
   const insets = useSafeAreaInsets();
   if (!bar.show) {

@@ -1,4 +1,6 @@
+import React from 'react';
 import type {PriceAdjustment} from '../../../api/records/requests';
+import {AdjustmentModal} from '../adjust/AdjustmentModal';
 
 export interface AdjustmentSheetSlotProps {
   visible: boolean;
@@ -12,11 +14,11 @@ export interface AdjustmentSheetSlotProps {
 
 /**
  * The place of the price adjustment sheet on the customer's detail (a
- * customer of credit 8 or less proposes the on-site price). It draws
- * nothing until the shared adjustment sheet takes its place.
+ * customer of credit 8 or less proposes the on-site price): the sheet both
+ * order details share.
  */
-export function AdjustmentSheetSlot(_props: AdjustmentSheetSlotProps) {
-  return null;
+export function AdjustmentSheetSlot(props: AdjustmentSheetSlotProps) {
+  return <AdjustmentModal {...props} />;
 }
 
 export default AdjustmentSheetSlot;

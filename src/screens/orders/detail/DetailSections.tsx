@@ -84,7 +84,7 @@ export function AmountCard({
   values,
 }: {
   order: Order;
-  values: OrderDetailValues;
+  values: Pick<OrderDetailValues, 'pricingMethod'>;
 }) {
   return (
     <Card title="金额">
@@ -109,7 +109,14 @@ export function AmountCard({
 }
 
 /** "调整明细", present once a price adjustment exists. */
-export function AdjustmentSection({order}: {order: Order}) {
+export function AdjustmentSection({
+  order,
+  baseLabel = '调整后作业金额',
+}: {
+  order: Order;
+  /** The label of the work amount without the extra fees. */
+  baseLabel?: string;
+}) {
   const breakdown = adjustmentBreakdown(order);
   if (!breakdown) {
     return null;
@@ -121,7 +128,7 @@ export function AdjustmentSection({order}: {order: Order}) {
         value={formatYuan(breakdown.estimated)}
         strike
       />
-      <InfoRow label="调整后作业金额" value={formatYuan(breakdown.base)} />
+      <InfoRow label={baseLabel} value={formatYuan(breakdown.base)} />
       {breakdown.fees.map((fee, i) => (
         <InfoRow
           key={`${fee.name}-${i}`}

@@ -11,6 +11,8 @@ export interface ActionBarButton {
   onPress: () => void;
   /** Present on the buttons that rest while another action runs. */
   disabled?: boolean;
+  /** A spinner in place of the label. */
+  loading?: boolean;
 }
 
 export interface ActionBar {
