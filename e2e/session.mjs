@@ -29,3 +29,15 @@ export async function signInByApi(server, phone, code, role = 'user') {
     refreshToken: data.refresh_token,
   };
 }
+
+/** GETs from the server's API with the token and answers the envelope's data. */
+export async function apiGet(server, path, token) {
+  const response = await fetch(`${server.url}/api/v1${path}`, {
+    headers: {authorization: `Bearer ${token}`},
+  });
+  const envelope = await response.json();
+  if (envelope.code !== 0) {
+    throw new Error(`${path} refused: ${envelope.message}`);
+  }
+  return envelope.data;
+}

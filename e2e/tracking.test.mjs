@@ -7,6 +7,7 @@ import {
   seedSession,
   startServer,
 } from './harness.mjs';
+import {apiGet, apiPost, signInByApi} from './session.mjs';
 import {openTab, signIn} from './signInFlow.mjs';
 
 const CODE = '314159';
@@ -19,33 +20,6 @@ const WORK = {lng: 116.41, lat: 39.915};
 const FAR = {longitude: 116.40146, latitude: 39.9136, accuracy: 10};
 const NEAR = {longitude: 116.40426, latitude: 39.9141, accuracy: 10};
 const LIVE_ZOOM = 16;
-
-async function call(api, path, {token, body, method = 'POST'} = {}) {
-  const response = await fetch(`${api}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : {'Content-Type': 'application/json'}),
-      ...(token ? {Authorization: `Bearer ${token}`} : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = await response.json();
-  assert.equal(envelope.code, 0, envelope.message);
-  return envelope.data;
-}
-
-/** A session of the account, as the app stores it after signing in. */
-async function sessionOf(api, phone, role) {
-  await call(api, '/auth/sms/send', {body: {phone}});
-  const data = await call(api, '/auth/sms/login', {
-    body: {phone, code: CODE, role},
-  });
-  return {
-    user: data.user,
-    accessToken: data.access_token,
-    refreshToken: data.refresh_token,
-  };
-}
 
 async function shot(page, name) {
   if (SHOTS) {
@@ -75,11 +49,9 @@ const isTrackReport = r =>
 describe('the pilot on the customer’s map', () => {
   let server;
   let browser;
-  let api;
 
   before(async () => {
     server = await startServer({DEV_SMS_CODE: CODE});
-    api = `${server.url}/api/v1`;
     browser = await launchBrowser();
   });
 
@@ -89,12 +61,13 @@ describe('the pilot on the customer’s map', () => {
   });
 
   it('the pilot sets off, moves, and the customer’s detail follows at its next refresh', async () => {
-    const customerSession = await sessionOf(api, CUSTOMER, 'user');
+    const customerSession = await signInByApi(server, CUSTOMER, CODE);
     const customerToken = customerSession.accessToken;
     const title = `e2e 轨迹 ${Date.now()}`;
-    const {id} = await call(api, '/user/orders', {
-      token: customerToken,
-      body: {
+    const {id} = await apiPost(
+      server,
+      '/user/orders',
+      {
         service_category: 'lifting',
         pricing_method: 'by_trip',
         title,
@@ -105,12 +78,10 @@ describe('the pilot on the customer’s map', () => {
         scheduled_at: new Date(Date.now() + 86400000).toISOString(),
         work_items: [{seq: 1, quantity: 1}],
       },
-    });
+      customerToken,
+    );
     const trackingOf = () =>
-      call(api, `/user/orders/${id}/tracking`, {
-        token: customerToken,
-        method: 'GET',
-      });
+      apiGet(server, `/user/orders/${id}/tracking`, customerToken);
 
     // The pilot's phone stands at the far place; its clock can be moved on.
     const pilot = await phonePage(browser, {
@@ -163,10 +134,7 @@ describe('the pilot on the customer’s map', () => {
     const first = await trackingOf();
     assert.equal(first.track.length, 1);
     // The same device fix went to the position report.
-    const profile = await call(api, '/pilot/profile', {
-      token: pilotToken,
-      method: 'GET',
-    });
+    const profile = await apiGet(server, '/pilot/profile', pilotToken);
     assert.deepEqual(profile.currentLocation, {
       lng: first.pilot_location.lng,
       lat: first.pilot_location.lat,

@@ -118,7 +118,8 @@ const point = (
 });
 
 const Stack = createNativeStackNavigator();
-async function renderPlayback() {
+/** Opens the screen; once loaded, the map learns its size to draw markers. */
+async function renderPlayback({layOut = true} = {}) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{animation: 'none'}}>
@@ -131,9 +132,11 @@ async function renderPlayback() {
     </NavigationContainer>,
   );
   await act(async () => {});
-  fireEvent(screen.getByTestId('map-view'), 'layout', {
-    nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 700}},
-  });
+  if (layOut) {
+    fireEvent(screen.getByTestId('map-view'), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 700}},
+    });
+  }
 }
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** Each step re-renders before it arms the next timer: one act per step. */
@@ -222,18 +225,7 @@ describe('the playback screen', () => {
   ])('%s shows the empty state', async (name, answer) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     tracking.mockImplementation(answer as () => Promise<never>);
-    render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="TrackPlayback"
-            component={TrackPlaybackScreen}
-            initialParams={{orderId: ID}}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => {});
+    await renderPlayback({layOut: false});
     expect(screen.getByText('该订单暂无轨迹数据')).toBeTruthy();
     expect(screen.queryByTestId('map-view')).toBeNull();
     expect(warn.mock.calls.map(c => c[0])).toEqual(
