@@ -96,6 +96,7 @@ const PILOT_CALLS: Array<[string, string, unknown]> = [
       valid_to: '2025-05-21T04:00:00.000Z',
     },
   ],
+  ['GET', '/tracking', undefined],
   ['POST', '/tracking', [POINT]],
   ['POST', '/review', REVIEW],
   ['GET', '/reviews', undefined],

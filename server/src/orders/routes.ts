@@ -306,6 +306,12 @@ export const orderRoutes: FastifyPluginAsync = async api => {
     );
   });
 
+  api.get('/pilot/orders/:id/tracking', async request => {
+    const pilot = requirePilot(request);
+    const order = orders.ofPilot(pilot, input.pathId(request.params));
+    return ok(orderTracking(order));
+  });
+
   api.post('/pilot/orders/:id/tracking', async request => {
     const pilot = requirePilot(request);
     const id = input.pathId(request.params);

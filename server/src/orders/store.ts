@@ -641,7 +641,7 @@ export class OrderStore {
   }
 
   /** The pilot's own order: 404 when the pilot cannot see it at all. */
-  private ofPilot(pilot: OrderAccount, id: string): OrderRecord {
+  ofPilot(pilot: OrderAccount, id: string): OrderRecord {
     const order = this.visibleToPilot(pilot, id);
     if (order.pilotId !== pilot.id) {
       throw refusal('请先接单', FORBIDDEN);
