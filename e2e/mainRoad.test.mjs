@@ -1,7 +1,8 @@
-// The main road of one order, walked on both apps side by side: the
-// customer publishes it, the demo pilot grabs it, travels, prices it on
-// site, the customer confirms and pays, the pilot flies the work, the
-// customer confirms it and both sides review each other. Screens only;
+// The main roads of an order, walked on both apps side by side: the
+// customer publishes it, the demo pilot grabs it and travels, the price is
+// settled on site by the side the customer's credit gives, the customer
+// pays, the pilot flies the work, the customer confirms it and both sides
+// review each other. Screens only;
 // the API is read to check what the server holds.
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
@@ -13,8 +14,10 @@ import {
 } from './harness.mjs';
 
 const CODE = '246810';
-// The demo customer's credit is above 8: the pilot proposes the price.
+// The demo customer's credit is above 8: the pilot proposes the on-site
+// price. The prepaying one's is 8 or below: it prices the work itself.
 const CUSTOMER = '13816825501';
+const PREPAYING_CUSTOMER = '13764528807';
 const PILOT = '13957126603';
 // A gazetteer address near the demo pilot's position (116.397, 39.909).
 const ADDRESS = '北京市东城区景山前街4号';
@@ -68,75 +71,138 @@ async function leaveDetail(page, detail) {
 const CUSTOMER_SCREENS = {list: 'my-orders', detail: 'order-detail'};
 const PILOT_SCREENS = {list: 'pilot-orders', detail: 'pilot-order-detail'};
 
-describe('the main road of an order, customer and pilot side by side', () => {
+const pressIn = (bar, label) =>
+  bar.getByRole('button', {name: label, exact: true}).click();
+
+/**
+ * The order form: title, address (typed, or searched on the map picker),
+ * tomorrow 10:00, unit price and quantity; answers once published.
+ */
+async function publish(page, {title, address, pick, unitPrice, quantity}) {
+  await page.getByTestId('floating-create').click();
+  const form = page.getByTestId('create-order-screen');
+  await form.getByTestId('category-lifting').waitFor();
+  await form.getByTestId('title-input').fill(title);
+  if (pick) {
+    await form.getByTestId('address-map-button').click();
+    await page.getByText('选择作业位置', {exact: true}).waitFor();
+    await page.getByTestId('picker-address').click();
+    await page.getByTestId('picker-address-input').fill(pick.search);
+    await page.getByText('搜索该地址', {exact: true}).click();
+    await page
+      .getByTestId('picker-address')
+      .getByText(pick.address, {exact: true})
+      .waitFor();
+    await page.getByText('确定使用该位置', {exact: true}).click();
+    await page.waitForFunction(
+      expected =>
+        document.querySelector('[data-testid="address-input"]')?.value ===
+        expected,
+      pick.address,
+    );
+  } else {
+    await form.getByTestId('address-input').fill(address);
+  }
+  await form.getByTestId('datetime-field').click();
+  const when = page.getByTestId('datetime-sheet');
+  await when.getByTestId('quick-1').click();
+  await when.getByText('上午', {exact: true}).click();
+  await when.getByTestId('slot-10:00').click();
+  await when.getByRole('button', {name: '确定'}).last().click();
+  await when.waitFor({state: 'detached'});
+  await form.getByTestId('unit-price-input').fill(String(unitPrice));
+  await form.getByTestId('quantity-input').fill(String(quantity));
+  await form
+    .getByText(`¥${(unitPrice * quantity).toFixed(2)}`, {exact: true})
+    .waitFor();
+  await form.getByTestId('publish-button').click();
+  const dialog = page.getByTestId('alert-panel');
+  await dialog.getByText('发布成功', {exact: true}).waitFor();
+  await dialog.getByRole('button', {name: '查看订单'}).click();
+}
+
+/** The pay sheet, opened by `open`, paid from the balance; the card closed. */
+async function payFromBalance(page, open, {amount, card}) {
+  const wallet = await apiGet(page, page.serverUrl, '/user/wallet');
+  await open.click();
+  const sheet = page.getByTestId('pay-sheet');
+  await sheet.getByTestId('pay-amount').getByText(`¥${amount}`).waitFor();
+  // The balance row turns usable once the wallet answer is in.
+  await sheet.getByText(`¥${wallet.balance.toFixed(2)}`).waitFor();
+  await sheet.getByTestId('pay-channel-balance').click();
+  const result = page.getByTestId('pay-result');
+  await result.getByText(card, {exact: true}).waitFor();
+  await result.getByText('余额支付').waitFor();
+  await result.getByRole('button', {name: '完成'}).click();
+  await result.waitFor({state: 'detached'});
+  const paid = await apiGet(page, page.serverUrl, '/user/wallet');
+  assert.equal(
+    fen(wallet.balance) - fen(paid.balance),
+    fen(Number(amount)),
+    'the wallet paid the amount to the fen',
+  );
+}
+
+describe('the main roads of an order, customer and pilot side by side', () => {
   let server;
   let browser;
+  let pilot;
 
+  // The pilot signs in once for the file: a second code for the same
+  // number would wait out the server's resend interval.
   before(async () => {
     server = await startServer({DEV_SMS_CODE: CODE});
     browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
-
-  it('publish, grab, travel, price, pay, fly, confirm, review', async () => {
-    const customer = await phonePage(browser, {timezoneId: 'Asia/Shanghai'});
-    const pilot = await phonePage(browser, {timezoneId: 'Asia/Shanghai'});
-    const c = customer.page;
-    const p = pilot.page;
-    await signInOnScreen(c, server.url, {
-      flavor: 'user',
-      phone: CUSTOMER,
-      code: CODE,
-    });
-    await signInOnScreen(p, server.url, {
+    pilot = await phonePage(browser, {timezoneId: 'Asia/Shanghai'});
+    pilot.page.serverUrl = server.url;
+    await signInOnScreen(pilot.page, server.url, {
       flavor: 'pilot',
       phone: PILOT,
       code: CODE,
     });
-    const title = `故宫屋面设备吊运 ${Date.now() % 100000}`;
-    let orderId;
-    const customerOrder = () =>
-      apiGet(c, server.url, `/user/orders/${encodeURIComponent(orderId)}`);
-    const statusIs = async expected =>
-      assert.equal((await customerOrder()).status, expected);
-    const walletBefore = await apiGet(c, server.url, '/user/wallet');
+  });
 
-    // The customer publishes the order with a typed address.
-    await c.getByTestId('floating-create').click();
-    const form = c.getByTestId('create-order-screen');
-    await form.getByTestId('category-lifting').waitFor();
-    await form.getByTestId('title-input').fill(title);
-    await form.getByTestId('address-input').fill(ADDRESS);
-    await form.getByTestId('datetime-field').click();
-    const when = c.getByTestId('datetime-sheet');
-    await when.getByTestId('quick-1').click();
-    await when.getByText('上午', {exact: true}).click();
-    await when.getByTestId('slot-10:00').click();
-    await when.getByRole('button', {name: '确定'}).last().click();
-    await when.waitFor({state: 'detached'});
-    await form.getByTestId('unit-price-input').fill('40');
-    await form.getByTestId('quantity-input').fill('4');
-    await form.getByText('¥160.00', {exact: true}).waitFor();
-    await form.getByTestId('publish-button').click();
-    const published = c.getByTestId('alert-panel');
-    await published.getByText('发布成功', {exact: true}).waitFor();
-    await published.getByRole('button', {name: '查看订单'}).click();
+  after(async () => {
+    await pilot?.context.close();
+    await browser?.close();
+    await server?.stop();
+  });
 
-    const {list} = await apiGet(c, server.url, '/user/orders?page_size=50');
+  /** A customer's phone beside the pilot's, signed in on the login screen. */
+  async function customerPhone(phone, options = {}) {
+    const customer = await phonePage(browser, {
+      timezoneId: 'Asia/Shanghai',
+      ...options,
+    });
+    customer.page.serverUrl = server.url;
+    await signInOnScreen(customer.page, server.url, {
+      flavor: 'user',
+      phone,
+      code: CODE,
+    });
+    return customer;
+  }
+
+  /** The server's status of the order, as the customer reads it. */
+  const statusOf = async (page, id) =>
+    (await apiGet(page, server.url, `/user/orders/${encodeURIComponent(id)}`))
+      .status;
+
+  /** The customer's credit on the order, which decides who prices it. */
+  const creditOn = async (page, id) =>
+    (await apiGet(page, server.url, `/user/orders/${encodeURIComponent(id)}`))
+      .user?.creditScore ?? 10;
+
+  async function publishedId(page, title) {
+    const {list} = await apiGet(page, server.url, '/user/orders?page_size=50');
     const held = list.find(o => o.title === title);
     assert.ok(held, 'the published order is held by the server');
-    orderId = held.id;
-    await statusIs('pending_dispatch');
-    assert.ok(
-      (held.user?.creditScore ?? 10) > 8,
-      'the pilot proposes the price',
-    );
+    return held;
+  }
 
-    // The pilot grabs it in the hall.
+  /** Hall, grab and its confirmations; then departure and arrival. */
+  async function grabAndTravel(title, statusIs) {
+    const p = pilot.page;
     await openTab(p, '接单');
     const card = p
       .getByTestId('order-hall')
@@ -144,30 +210,108 @@ describe('the main road of an order, customer and pilot side by side', () => {
       .filter({hasText: title});
     await card.waitFor({timeout: 20000});
     await card.getByRole('button', {name: '抢单'}).click();
-    const pilotAlert = p.getByTestId('alert-panel');
-    await pilotAlert.getByText('抢单确认', {exact: true}).waitFor();
+    const alert = p.getByTestId('alert-panel');
+    await alert.getByText('抢单确认', {exact: true}).waitFor();
     await answer(p, `确定接单「${title}」？`, '确定');
-    await pilotAlert.getByText('抢单成功').waitFor();
-    await pilotAlert.getByRole('button').first().click();
+    await alert.getByText('抢单成功').waitFor();
+    await alert.getByRole('button').first().click();
     await card.waitFor({state: 'detached'});
     await statusIs('accepted');
 
-    // Departure and arrival from the pilot's detail.
+    await openDetail(p, PILOT_SCREENS, title);
+    const bar = p.getByTestId('action-bar');
+    await pressIn(bar, '出发前往');
+    await answer(p, '确认出发？', '确定');
+    await bar.getByText('已到达', {exact: true}).waitFor();
+    await statusIs('pilot_en_route');
+    await pressIn(bar, '已到达');
+    await answer(p, '确认到达作业点？', '确定');
+    await statusIs('pilot_arrived');
+  }
+
+  /** The pilot reopens the paid order, applies, starts and finishes. */
+  async function flyTheWork(title, statusIs) {
+    const p = pilot.page;
+    await leaveDetail(p, PILOT_SCREENS.detail);
+    await openDetail(p, PILOT_SCREENS, title);
+    const bar = p.getByTestId('action-bar');
+    await pressIn(bar, '申请飞行');
+    const flight = p.getByTestId('flight-sheet');
+    await flight.getByText('DJI FlyCart 30').waitFor();
+    await flight.getByRole('button', {name: '提交申请'}).click();
+    const alert = p.getByTestId('alert-panel');
+    await alert.getByText('飞行申请已提交', {exact: true}).waitFor();
+    await alert.getByRole('button').first().click();
+    await bar.getByText('开始作业', {exact: true}).waitFor();
+    await statusIs('flight_approved');
+    await pressIn(bar, '开始作业');
+    await answer(p, '确认开始作业？', '确定');
+    await bar.getByText('提交完成', {exact: true}).waitFor();
+    await statusIs('in_progress');
+    await pressIn(bar, '提交完成');
+    await answer(p, '确认作业完成？提交后等待用户确认', '确定');
+    await bar.waitFor({state: 'detached'});
+    await statusIs('pending_confirm');
+  }
+
+  /** The customer confirms the work; then each side reviews the other. */
+  async function confirmAndReview(c, id, title, statusIs) {
+    const p = pilot.page;
+    await leaveDetail(c, CUSTOMER_SCREENS.detail);
+    await openDetail(c, CUSTOMER_SCREENS, title);
+    const bar = c.getByTestId('action-bar');
+    await pressIn(bar, '确认完成');
+    await answer(c, '确认作业已完成？确认后进入结算，不可撤销。', '确定');
+    await bar.getByRole('button', {name: '评价飞手'}).waitFor();
+    await statusIs('completed');
+    await pressIn(bar, '评价飞手');
+    const review = c.getByTestId('review-sheet');
+    await review.getByTestId('review-star-4').click();
+    await review.getByRole('button', {name: '准时'}).click();
+    await review.getByTestId('review-content').fill('飞手准时，吊运平稳');
+    await review.getByTestId('review-submit').click();
+    await answer(c, '感谢您的评价！', '知道了');
+    await bar.getByText('✅ 已评价').waitFor();
+    const path = `/orders/${encodeURIComponent(id)}/review-status`;
+    assert.deepEqual(await apiGet(c, server.url, `/user${path}`), {
+      reviewed: true,
+    });
+
+    await leaveDetail(p, PILOT_SCREENS.detail);
     await openDetail(p, PILOT_SCREENS, title);
     const pilotBar = p.getByTestId('action-bar');
-    const press = (bar, label) =>
-      bar.getByRole('button', {name: label, exact: true}).click();
-    await press(pilotBar, '出发前往');
-    await answer(p, '确认出发？', '确定');
-    await pilotBar.getByText('已到达', {exact: true}).waitFor();
-    await statusIs('pilot_en_route');
-    await press(pilotBar, '已到达');
-    await answer(p, '确认到达作业点？', '确定');
-    await pilotBar.getByText('修改金额', {exact: true}).waitFor();
-    await statusIs('pilot_arrived');
+    await pressIn(pilotBar, '评价需求方');
+    const pilotReview = p.getByTestId('review-sheet');
+    await pilotReview.getByText('评价需求方').waitFor();
+    await pilotReview.getByRole('button', {name: '结算及时'}).click();
+    await pilotReview.getByTestId('review-submit').click();
+    await answer(p, '感谢您的评价', '知道了');
+    await pilotBar.getByText('✓ 已评价').waitFor();
+    assert.deepEqual(await apiGet(p, server.url, `/pilot${path}`), {
+      reviewed: true,
+    });
+    await statusIs('completed');
+    await leaveDetail(p, PILOT_SCREENS.detail);
+  }
 
-    // Credit above 8: the pilot proposes the on-site price.
-    await press(pilotBar, '修改金额');
+  it('credit above 8: the pilot prices the work on site, the customer confirms and pays', async () => {
+    const customer = await customerPhone(CUSTOMER);
+    const c = customer.page;
+    const p = pilot.page;
+    const title = `故宫屋面设备吊运 ${Date.now() % 100000}`;
+    await publish(c, {title, address: ADDRESS, unitPrice: 40, quantity: 4});
+    const held = await publishedId(c, title);
+    const id = held.id;
+    const statusIs = async expected =>
+      assert.equal(await statusOf(c, id), expected);
+    assert.ok((await creditOn(c, id)) > 8, 'the pilot proposes');
+    await statusIs('pending_dispatch');
+
+    await grabAndTravel(title, statusIs);
+
+    // The pilot proposes the on-site price.
+    const pilotBar = p.getByTestId('action-bar');
+    await pressIn(pilotBar, '修改金额');
     const sheet = p.getByTestId('adjustment-sheet');
     await sheet.getByTestId('adjust-base').fill('150');
     await sheet.getByTestId('adjust-fee-name').fill('搬运费');
@@ -180,100 +324,113 @@ describe('the main road of an order, customer and pilot side by side', () => {
     await pilotBar.getByText('等待用户确认金额...').waitFor();
     await statusIs('adjusting');
 
-    // The customer confirms the price on the detail, then pays it.
-    let detail = await openDetail(c, CUSTOMER_SCREENS, title);
-    const customerBar = c.getByTestId('action-bar');
-    await press(customerBar, '确认调价');
+    // The customer confirms the price on the detail, then pays it there.
+    const detail = await openDetail(c, CUSTOMER_SCREENS, title);
+    const bar = c.getByTestId('action-bar');
+    await pressIn(bar, '确认调价');
     await answer(c, '飞手调整后金额：¥170.50\n\n确认后将进入支付环节', '确认');
     await statusIs('pilot_arrived');
     const banner = detail.getByTestId('pay-banner');
     await banner
       .getByText('应付 ¥170.50（已付 ¥0.00），付款后飞手才能开始作业')
       .waitFor();
-    await customerBar.getByText('等待飞手申请飞行…').waitFor();
-    await banner.getByRole('button', {name: '去支付'}).click();
-    const pay = c.getByTestId('pay-sheet');
-    await pay.getByTestId('pay-amount').getByText('¥170.50').waitFor();
-    await pay.getByText(`¥${walletBefore.balance.toFixed(2)}`).waitFor();
-    await pay.getByTestId('pay-channel-balance').click();
-    const result = c.getByTestId('pay-result');
-    await result.getByText('支付成功').waitFor();
-    await result.getByText('余额支付').waitFor();
-    await result.getByRole('button', {name: '完成'}).click();
-    await customerBar.getByText('已付款 ¥170.50，等待飞手开始作业').waitFor();
+    await bar.getByText('等待飞手申请飞行…').waitFor();
+    await payFromBalance(c, banner.getByRole('button', {name: '去支付'}), {
+      amount: '170.50',
+      card: '支付成功',
+    });
+    await bar.getByText('已付款 ¥170.50，等待飞手开始作业').waitFor();
     await banner.waitFor({state: 'detached'});
-    const paid = await customerOrder();
+    const paid = await apiGet(c, server.url, `/user/orders/${id}`);
     assert.equal(paid.status, 'pilot_arrived');
     assert.equal(fen(paid.paidAmount), 17050);
-    const walletAfter = await apiGet(c, server.url, '/user/wallet');
-    assert.equal(fen(walletBefore.balance) - fen(walletAfter.balance), 17050);
 
-    // The pilot learns of the payment on reopening, and applies for the flight.
-    await leaveDetail(p, PILOT_SCREENS.detail);
-    await openDetail(p, PILOT_SCREENS, title);
-    await press(pilotBar, '申请飞行');
-    const flight = p.getByTestId('flight-sheet');
-    await flight.getByText('DJI FlyCart 30').waitFor();
-    await flight.getByRole('button', {name: '提交申请'}).click();
-    await pilotAlert.getByText('飞行申请已提交', {exact: true}).waitFor();
-    await pilotAlert.getByRole('button').first().click();
-    await statusIs('flight_approved');
-    await press(pilotBar, '开始作业');
-    await answer(p, '确认开始作业？', '确定');
-    await pilotBar.getByText('提交完成', {exact: true}).waitFor();
-    await statusIs('in_progress');
-    await press(pilotBar, '提交完成');
-    await answer(p, '确认作业完成？提交后等待用户确认', '确定');
-    await pilotBar.waitFor({state: 'detached'});
-    await statusIs('pending_confirm');
-
-    // The customer confirms the work and reviews the pilot.
-    await leaveDetail(c, CUSTOMER_SCREENS.detail);
-    detail = await openDetail(c, CUSTOMER_SCREENS, title);
-    await press(customerBar, '确认完成');
-    await answer(c, '确认作业已完成？确认后进入结算，不可撤销。', '确定');
-    await customerBar.getByRole('button', {name: '评价飞手'}).waitFor();
-    await statusIs('completed');
-    await press(customerBar, '评价飞手');
-    const review = c.getByTestId('review-sheet');
-    await review.getByTestId('review-star-4').click();
-    await review.getByRole('button', {name: '准时'}).click();
-    await review.getByTestId('review-content').fill('飞手准时，吊运平稳');
-    await review.getByTestId('review-submit').click();
-    await answer(c, '感谢您的评价！', '知道了');
-    await customerBar.getByText('✅ 已评价').waitFor();
-    assert.deepEqual(
-      await apiGet(
-        c,
-        server.url,
-        `/user/orders/${encodeURIComponent(orderId)}/review-status`,
-      ),
-      {reviewed: true},
-    );
-
-    // The pilot reviews the customer.
-    await leaveDetail(p, PILOT_SCREENS.detail);
-    await openDetail(p, PILOT_SCREENS, title);
-    await press(pilotBar, '评价需求方');
-    const pilotReview = p.getByTestId('review-sheet');
-    await pilotReview.getByText('评价需求方').waitFor();
-    await pilotReview.getByRole('button', {name: '结算及时'}).click();
-    await pilotReview.getByTestId('review-submit').click();
-    await answer(p, '感谢您的评价', '知道了');
-    await pilotBar.getByText('✓ 已评价').waitFor();
-    assert.deepEqual(
-      await apiGet(
-        p,
-        server.url,
-        `/pilot/orders/${encodeURIComponent(orderId)}/review-status`,
-      ),
-      {reviewed: true},
-    );
-    await statusIs('completed');
+    await flyTheWork(title, statusIs);
+    await confirmAndReview(c, id, title, statusIs);
 
     assert.deepEqual(customer.errors, []);
     assert.deepEqual(pilot.errors, []);
     await customer.context.close();
-    await pilot.context.close();
+  });
+
+  it('credit 8 or below: the customer prepays, prices the work on site and pays the rest', async () => {
+    const customer = await customerPhone(PREPAYING_CUSTOMER);
+    const c = customer.page;
+    const p = pilot.page;
+    const title = `国贸楼顶设备吊运 ${Date.now() % 100000}`;
+    await publish(c, {
+      title,
+      pick: {search: '国贸', address: '北京市朝阳区建国门外大街1号'},
+      unitPrice: 50,
+      quantity: 2,
+    });
+    const held = await publishedId(c, title);
+    const id = held.id;
+    const statusIs = async expected =>
+      assert.equal(await statusOf(c, id), expected);
+    assert.ok((await creditOn(c, id)) <= 8, 'the customer proposes');
+    await statusIs('pending_payment');
+
+    // The whole estimate is paid before a pilot is looked for.
+    let detail = await openDetail(c, CUSTOMER_SCREENS, title);
+    const bar = c.getByTestId('action-bar');
+    await payFromBalance(c, bar.getByRole('button', {name: '立即支付'}), {
+      amount: '100.00',
+      card: '支付成功',
+    });
+    await detail.getByText('正在为您匹配附近飞手...').waitFor();
+    await statusIs('pending_dispatch');
+
+    await grabAndTravel(title, statusIs);
+    const pilotBar = p.getByTestId('action-bar');
+    await pilotBar.getByText('等待用户调整金额...').waitFor();
+
+    // The customer prices the work on site.
+    await leaveDetail(c, CUSTOMER_SCREENS.detail);
+    detail = await openDetail(c, CUSTOMER_SCREENS, title);
+    await pressIn(bar, '调整金额');
+    const sheet = c.getByTestId('adjustment-sheet');
+    await sheet.getByText('调整作业金额').waitFor();
+    await sheet.getByTestId('adjust-base').fill('110');
+    await sheet.getByTestId('adjust-fee-name').fill('高空作业费');
+    await sheet.getByTestId('adjust-fee-amount').fill('15.5');
+    await sheet.getByRole('button', {name: '添加额外费用'}).click();
+    await sheet.getByTestId('adjust-final').getByText('¥125.50').waitFor();
+    await sheet.getByRole('button', {name: '提交调整'}).click();
+    await answer(c, '等待飞手确认', '知道了');
+    await sheet.waitFor({state: 'detached'});
+    await bar.waitFor({state: 'detached'});
+    await statusIs('adjusting');
+
+    // The pilot learns of it on reopening, and confirms it.
+    await leaveDetail(p, PILOT_SCREENS.detail);
+    await openDetail(p, PILOT_SCREENS, title);
+    await pressIn(pilotBar, '确认调价');
+    await answer(p, '用户调整后金额：¥125.50\n\n确认后开始作业', '确认');
+    await pilotBar.waitFor({state: 'detached'});
+    await statusIs('pending_final_payment');
+
+    // The customer pays the rest.
+    await leaveDetail(c, CUSTOMER_SCREENS.detail);
+    detail = await openDetail(c, CUSTOMER_SCREENS, title);
+    await payFromBalance(
+      c,
+      bar.getByRole('button', {name: '支付尾款 ¥25.50'}),
+      {
+        amount: '25.50',
+        card: '尾款支付成功',
+      },
+    );
+    await bar.getByRole('button', {name: '调整金额'}).waitFor();
+    const paid = await apiGet(c, server.url, `/user/orders/${id}`);
+    assert.equal(paid.status, 'pilot_arrived');
+    assert.equal(fen(paid.paidAmount), 12550);
+
+    await flyTheWork(title, statusIs);
+    await confirmAndReview(c, id, title, statusIs);
+
+    assert.deepEqual(customer.errors, []);
+    assert.deepEqual(pilot.errors, []);
+    await customer.context.close();
   });
 });
