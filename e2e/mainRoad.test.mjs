@@ -121,6 +121,20 @@ async function publish(page, {title, address, pick, unitPrice, quantity}) {
   await dialog.getByRole('button', {name: '查看订单'}).click();
 }
 
+/** The adjustment sheet: a base amount and one extra fee, then submitted. */
+async function proposePrice(page, {base, fee: [name, amount]}, total) {
+  const sheet = page.getByTestId('adjustment-sheet');
+  await sheet.getByText('调整作业金额').waitFor();
+  await sheet.getByTestId('adjust-base').fill(base);
+  await sheet.getByTestId('adjust-fee-name').fill(name);
+  await sheet.getByTestId('adjust-fee-amount').fill(amount);
+  await sheet.getByRole('button', {name: '添加额外费用'}).click();
+  await sheet.getByTestId('adjust-final').getByText(total).waitFor();
+  await sheet.getByRole('button', {name: '提交调整'}).click();
+  await page.getByTestId('alert-panel').getByText('已提交').waitFor();
+  await sheet.waitFor({state: 'detached'});
+}
+
 /** The pay sheet, opened by `open`, paid from the balance; the card closed. */
 async function payFromBalance(page, open, {amount, card}) {
   const wallet = await apiGet(page, page.serverUrl, '/user/wallet');
@@ -294,6 +308,22 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await leaveDetail(p, PILOT_SCREENS.detail);
   }
 
+  /**
+   * From a paid order on site to its end: the server holds the payment, the
+   * pilot flies the work, the customer confirms it, both review; no page
+   * raised an error on the way.
+   */
+  async function finishTheRoad(customer, {id, title, statusIs, paidFen}) {
+    const paid = await apiGet(customer.page, server.url, `/user/orders/${id}`);
+    assert.equal(paid.status, 'pilot_arrived');
+    assert.equal(fen(paid.paidAmount), paidFen);
+    await flyTheWork(title, statusIs);
+    await confirmAndReview(customer.page, id, title, statusIs);
+    assert.deepEqual(customer.errors, []);
+    assert.deepEqual(pilot.errors, []);
+    await customer.context.close();
+  }
+
   it('credit above 8: the pilot prices the work on site, the customer confirms and pays', async () => {
     const customer = await customerPhone(CUSTOMER);
     const c = customer.page;
@@ -312,15 +342,8 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     // The pilot proposes the on-site price.
     const pilotBar = p.getByTestId('action-bar');
     await pressIn(pilotBar, '修改金额');
-    const sheet = p.getByTestId('adjustment-sheet');
-    await sheet.getByTestId('adjust-base').fill('150');
-    await sheet.getByTestId('adjust-fee-name').fill('搬运费');
-    await sheet.getByTestId('adjust-fee-amount').fill('20.5');
-    await sheet.getByRole('button', {name: '添加额外费用'}).click();
-    await sheet.getByTestId('adjust-final').getByText('¥170.50').waitFor();
-    await sheet.getByRole('button', {name: '提交调整'}).click();
+    await proposePrice(p, {base: '150', fee: ['搬运费', '20.5']}, '¥170.50');
     await answer(p, '等待用户确认', '知道了');
-    await sheet.waitFor({state: 'detached'});
     await pilotBar.getByText('等待用户确认金额...').waitFor();
     await statusIs('adjusting');
 
@@ -341,16 +364,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     });
     await bar.getByText('已付款 ¥170.50，等待飞手开始作业').waitFor();
     await banner.waitFor({state: 'detached'});
-    const paid = await apiGet(c, server.url, `/user/orders/${id}`);
-    assert.equal(paid.status, 'pilot_arrived');
-    assert.equal(fen(paid.paidAmount), 17050);
-
-    await flyTheWork(title, statusIs);
-    await confirmAndReview(c, id, title, statusIs);
-
-    assert.deepEqual(customer.errors, []);
-    assert.deepEqual(pilot.errors, []);
-    await customer.context.close();
+    await finishTheRoad(customer, {id, title, statusIs, paidFen: 17050});
   });
 
   it('credit 8 or below: the customer prepays, prices the work on site and pays the rest', async () => {
@@ -389,16 +403,12 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await leaveDetail(c, CUSTOMER_SCREENS.detail);
     detail = await openDetail(c, CUSTOMER_SCREENS, title);
     await pressIn(bar, '调整金额');
-    const sheet = c.getByTestId('adjustment-sheet');
-    await sheet.getByText('调整作业金额').waitFor();
-    await sheet.getByTestId('adjust-base').fill('110');
-    await sheet.getByTestId('adjust-fee-name').fill('高空作业费');
-    await sheet.getByTestId('adjust-fee-amount').fill('15.5');
-    await sheet.getByRole('button', {name: '添加额外费用'}).click();
-    await sheet.getByTestId('adjust-final').getByText('¥125.50').waitFor();
-    await sheet.getByRole('button', {name: '提交调整'}).click();
+    await proposePrice(
+      c,
+      {base: '110', fee: ['高空作业费', '15.5']},
+      '¥125.50',
+    );
     await answer(c, '等待飞手确认', '知道了');
-    await sheet.waitFor({state: 'detached'});
     await bar.waitFor({state: 'detached'});
     await statusIs('adjusting');
 
@@ -422,15 +432,6 @@ describe('the main roads of an order, customer and pilot side by side', () => {
       },
     );
     await bar.getByRole('button', {name: '调整金额'}).waitFor();
-    const paid = await apiGet(c, server.url, `/user/orders/${id}`);
-    assert.equal(paid.status, 'pilot_arrived');
-    assert.equal(fen(paid.paidAmount), 12550);
-
-    await flyTheWork(title, statusIs);
-    await confirmAndReview(c, id, title, statusIs);
-
-    assert.deepEqual(customer.errors, []);
-    assert.deepEqual(pilot.errors, []);
-    await customer.context.close();
+    await finishTheRoad(customer, {id, title, statusIs, paidFen: 12550});
   });
 });
