@@ -358,6 +358,10 @@ describe('the main roads of an order, customer and pilot side by side', () => {
       .getByText('应付 ¥170.50（已付 ¥0.00），付款后飞手才能开始作业')
       .waitFor();
     await bar.getByText('等待飞手申请飞行…').waitFor();
+    // Meanwhile the pilot, reopening the order, waits for the payment.
+    await leaveDetail(p, PILOT_SCREENS.detail);
+    await openDetail(p, PILOT_SCREENS, title);
+    await pilotBar.getByText('等待用户付款 ¥170.50').waitFor();
     await payFromBalance(c, banner.getByRole('button', {name: '去支付'}), {
       amount: '170.50',
       card: '支付成功',
