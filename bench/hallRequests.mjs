@@ -2,8 +2,12 @@
 // open and idle, counted at the local server, against what the app's timers
 // give: the hall's poll (a profile read and the list every 8 s), the
 // available-order count (every 15 s) and the position reporter (every 30 s).
-import {phonePage, startServer} from '../e2e/harness.mjs';
-import {openTab, signIn} from '../e2e/signInFlow.mjs';
+import {
+  openTab,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from '../e2e/harness.mjs';
 
 const CODE = '161803';
 const PILOT = '13957126603';
@@ -24,7 +28,11 @@ export async function measureHallRequests(browser) {
       geolocation: NEAR_PILOT,
       permissions: ['geolocation'],
     });
-    await signIn(page, server.url, {flavor: 'pilot', phone: PILOT, code: CODE});
+    await signInOnScreen(page, server.url, {
+      flavor: 'pilot',
+      phone: PILOT,
+      code: CODE,
+    });
     await openTab(page, '接单');
     await page
       .getByTestId(/^hall-order-/)

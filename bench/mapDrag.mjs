@@ -1,25 +1,17 @@
 // The map picker under one drag: from the finger's release to the newly
 // exposed tiles drawn, and how many tile requests one drag of 200 px at
 // zoom 15 costs (goal: only the newly exposed tiles, none fetched twice).
-import {phonePage, seedSession, startServer} from '../e2e/harness.mjs';
+import {
+  apiSession,
+  phonePage,
+  seedSession,
+  startServer,
+} from '../e2e/harness.mjs';
 
 const CODE = '975310';
 const CUSTOMER = '13816825501';
 const DRAG_PX = 200;
 const RUNS = 5;
-
-async function postJson(url, body) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  const envelope = await response.json();
-  if (envelope.code !== 0) {
-    throw new Error(envelope.message);
-  }
-  return envelope.data;
-}
 
 /** Resolves once every tile in view has drawn, with the page's clock then. */
 function allTilesDrawn(page) {
@@ -51,22 +43,12 @@ const tilesInView = page =>
 export async function measureMapDrag(browser) {
   const server = await startServer({DEV_SMS_CODE: CODE});
   try {
-    const api = `${server.url}/api/v1`;
-    await postJson(`${api}/auth/sms/send`, {phone: CUSTOMER});
-    const data = await postJson(`${api}/auth/sms/login`, {
-      phone: CUSTOMER,
-      code: CODE,
-      role: 'user',
-    });
+    const session = await apiSession(server.url, CUSTOMER, CODE);
     const {context, page} = await phonePage(browser, {
       geolocation: {latitude: 39.9075, longitude: 116.3912, accuracy: 40},
       permissions: ['geolocation'],
     });
-    await seedSession(context, {
-      user: data.user,
-      accessToken: data.access_token,
-      refreshToken: data.refresh_token,
-    });
+    await seedSession(context, session);
     const requested = [];
     page.on('request', request => {
       if (request.url().includes('/appmaptile?')) {

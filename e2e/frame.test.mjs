@@ -6,7 +6,7 @@ import {
   phonePage,
   seedSession,
   startServer,
-  tabBarLabels,
+  tabLabels,
 } from './harness.mjs';
 
 const CODE = '975310';
@@ -53,7 +53,7 @@ describe('app frame in the browser', () => {
         await apiSession(server.url, DEMO[flavor], CODE, flavor),
       );
       await page.goto(`${server.url}/?flavor=${flavor}`);
-      assert.deepEqual(await tabBarLabels(page), labels);
+      assert.deepEqual(await tabLabels(page), labels);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -1,5 +1,35 @@
 // Shared e2e plumbing: a local API server of our own on a free port, and
-// Debian's chromium driven by playwright-core at a phone viewport.
+// Debian's chromium driven by playwright-core at a phone viewport, plus the
+// steps every browser test needs. Import them from here; keep no copies.
+//
+// Server and browser
+//   startServer(env = {}) -> {url, output(), stop()}
+//   launchBrowser() -> playwright Browser
+//   phonePage(browser, contextOptions = {}) -> {context, page, errors}
+// Signing in
+//   signInOnScreen(page, serverUrl, {flavor = 'user', phone, code})
+//       opens the app in the flavour and signs in on the login screen as a
+//       person would; resolves once the tab bar shows.
+//   fillSignIn(page, phone, code)
+//       the login form's steps short of 登录: number, code request, the
+//       notice closed, the code (for tests of the sign-in screen itself).
+//   apiSession(serverUrl, phone, code, role = 'user')
+//       -> {user, accessToken, refreshToken}, a real session signed in
+//       through the API, for seedSession.
+//   seedSession(context, session)
+//       stores that session before the app's scripts run.
+// Talking to the API
+//   apiCall(serverUrl, route, {body, token, method} = {}) -> envelope data
+//       (route below "/api/v1"; POST when there is a body, else GET); throws
+//       when the server refuses.
+//   accessToken(page) -> the access token the page has stored.
+// On screen
+//   answerAlert(page, texts, button = '知道了')
+//       waits for the alert showing each of `texts` (a string or a list),
+//       presses the button and waits for the alert to close.
+//   tabLabels(page) -> the labels of the bottom tab bar, badges left out.
+//   openTab(page, label) presses a tab of the bottom bar by its label.
+//   goBack(page) leaves the screen by its header's back link.
 import {spawn, execFileSync} from 'node:child_process';
 import {existsSync} from 'node:fs';
 import path from 'node:path';
@@ -111,7 +141,7 @@ export async function phonePage(browser, options = {}) {
 }
 
 /** Seeds a stored sign-in before the app's scripts run. */
-export async function seedSession(context, {user, accessToken, refreshToken}) {
+export async function seedSession(context, session) {
   await context.addInitScript(
     ([u, a, r]) => {
       window.localStorage.setItem('@skv/user', u);
@@ -120,21 +150,44 @@ export async function seedSession(context, {user, accessToken, refreshToken}) {
         window.localStorage.setItem('@skv/refresh_token', r);
       }
     },
-    [JSON.stringify(user), accessToken, refreshToken ?? ''],
+    [
+      JSON.stringify(session.user),
+      session.accessToken,
+      session.refreshToken ?? '',
+    ],
   );
 }
 
-async function postEnvelope(url, body) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
+/**
+ * One call to the server's API (`route` below "/api/v1"), with the bearer
+ * token when given; POST with a JSON body when there is one, else GET.
+ * Answers the envelope's data; a refusal throws with the server's message.
+ */
+export async function apiCall(serverUrl, route, {body, token, method} = {}) {
+  const headers = {};
+  if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+  }
+  if (token) {
+    headers.Authorization = `Bearer ${token}`;
+  }
+  const response = await fetch(`${serverUrl}/api/v1${route}`, {
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const envelope = await response.json();
-  if (envelope.code !== 0) {
-    throw new Error(`${url} refused: ${envelope.message}`);
+  if (!response.ok || envelope.code !== 0) {
+    throw new Error(
+      `${route} refused (${response.status}, ${envelope.code}): ${envelope.message}`,
+    );
   }
   return envelope.data;
+}
+
+/** The access token the page's app has stored, or null. */
+export function accessToken(page) {
+  return page.evaluate(() => window.localStorage.getItem('@skv/access_token'));
 }
 
 /**
@@ -142,9 +195,10 @@ async function postEnvelope(url, body) {
  * server's DEV_SMS_CODE, in the shape `seedSession` takes.
  */
 export async function apiSession(serverUrl, phone, code, role = 'user') {
-  const api = `${serverUrl}/api/v1`;
-  await postEnvelope(`${api}/auth/sms/send`, {phone});
-  const data = await postEnvelope(`${api}/auth/sms/login`, {phone, code, role});
+  await apiCall(serverUrl, '/auth/sms/send', {body: {phone}});
+  const data = await apiCall(serverUrl, '/auth/sms/login', {
+    body: {phone, code, role},
+  });
   return {
     user: data.user,
     accessToken: data.access_token,
@@ -153,11 +207,24 @@ export async function apiSession(serverUrl, phone, code, role = 'user') {
 }
 
 /**
+ * Waits for the alert that shows each of `texts` (its title, its message),
+ * presses `button` and waits for the alert to close.
+ */
+export async function answerAlert(page, texts, button = '知道了') {
+  const panel = page.getByTestId('alert-panel');
+  for (const text of [texts].flat()) {
+    await panel.getByText(text, {exact: true}).waitFor();
+  }
+  await panel.getByRole('button', {name: button, exact: true}).click();
+  await panel.waitFor({state: 'detached'});
+}
+
+/**
  * The labels of the app's bottom tab bar (screens may hold tabs of their
  * own), without the badges that stand beside them (the unread count, the
  * hall count).
  */
-export async function tabBarLabels(page) {
+export async function tabLabels(page) {
   const bar = page.getByRole('tablist').last();
   await bar.getByRole('tab').first().waitFor();
   const texts = await bar.getByRole('tab').allInnerTexts();
@@ -172,12 +239,33 @@ export async function tabBarLabels(page) {
     .filter(Boolean);
 }
 
-export const tabLabels = tabBarLabels;
+/** Presses a tab of the bottom bar by its label (a badge may stand before it). */
+export async function openTab(page, label) {
+  await page.getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)}).click();
+}
+
+/** Leaves the current screen by its header's back link. */
+export async function goBack(page) {
+  await page
+    .getByRole('link', {name: /, back$/})
+    .last()
+    .click();
+}
 
 /**
- * Signs in on the login screen as a person would: number, code request,
- * the notice closed, the code (the server's DEV_SMS_CODE), submit; resolves
- * once the tab bar shows.
+ * The login form as a person fills it, short of pressing 登录: the number,
+ * the code request, the notice closed, the code.
+ */
+export async function fillSignIn(page, phone, code) {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-send-code').click();
+  await answerAlert(page, '验证码已发送');
+  await page.getByTestId('login-code').fill(code);
+}
+
+/**
+ * Opens the app in its flavour and signs in on the login screen with the
+ * server's DEV_SMS_CODE; resolves once the tab bar shows.
  */
 export async function signInOnScreen(
   page,
@@ -186,10 +274,7 @@ export async function signInOnScreen(
 ) {
   await page.goto(`${serverUrl}/?flavor=${flavor}`);
   await page.getByTestId('splash').waitFor({state: 'detached'});
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send-code').click();
-  await page.getByRole('button', {name: '知道了'}).click();
-  await page.getByTestId('login-code').fill(code);
+  await fillSignIn(page, phone, code);
   await page.getByTestId('login-submit').click();
   await page.getByRole('tablist').last().getByRole('tab').first().waitFor();
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  answerAlert,
   launchBrowser,
   phonePage,
   signInOnScreen,
@@ -13,14 +14,6 @@ const CUSTOMER = '13816825501';
 const PILOT = '13957126603';
 // WGS-84 near the seeded orders in central Beijing.
 const NEAR_BEIJING = {latitude: 39.9105, longitude: 116.391};
-
-async function closeAlert(page, title, message) {
-  const panel = page.getByTestId('alert-panel');
-  await panel.getByText(title, {exact: true}).waitFor();
-  await panel.getByText(message, {exact: true}).waitFor();
-  await panel.getByRole('button', {name: '知道了'}).click();
-  await panel.waitFor({state: 'detached'});
-}
 
 describe('the two homes in the browser', () => {
   let server;
@@ -56,14 +49,14 @@ describe('the two homes in the browser', () => {
     // The demo pilot starts online: go offline, and the hall closes.
     await card.getByText('已上线', {exact: true}).waitFor();
     await card.click();
-    await closeAlert(page, '提示', '已下线');
+    await answerAlert(page, ['提示', '已下线']);
     await card.getByText('已下线', {exact: true}).waitFor();
     await hallTab.click();
     await hall.getByText('请先上线', {exact: true}).waitFor();
     await page.getByRole('tab', {name: /工作台/}).click();
 
     await card.click();
-    await closeAlert(page, '提示', '已上线，可开始接单');
+    await answerAlert(page, ['提示', '已上线，可开始接单']);
     await card.getByText('已上线', {exact: true}).waitFor();
 
     await page.getByText('去接单大厅', {exact: true}).click();

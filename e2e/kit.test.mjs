@@ -6,6 +6,7 @@ import {after, before, describe, it} from 'node:test';
 import {build} from 'vite';
 import {
   ROOT,
+  apiSession,
   launchBrowser,
   phonePage,
   seedSession,
@@ -19,36 +20,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function postJson(url, body) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-  const envelope = await response.json();
-  assert.equal(envelope.code, 0, envelope.message);
-  return envelope.data;
-}
-
-/** Signs the customer in through the API, as the app itself would. */
-async function signIn(api, phone) {
-  await postJson(`${api}/auth/sms/send`, {phone});
-  const data = await postJson(`${api}/auth/sms/login`, {
-    phone,
-    code: CODE,
-    role: 'user',
-  });
-  assert.ok(data.access_token);
-  assert.ok(data.refresh_token);
-  assert.equal(data.user.phone, phone);
-  return {
-    user: data.user,
-    accessToken: data.access_token,
-    refreshToken: data.refresh_token,
-  };
-}
 
 describe('the UI kit page', () => {
   let outDir;
@@ -76,7 +47,10 @@ describe('the UI kit page', () => {
   });
 
   it('uploads a picture from the library and previews the stored file', async () => {
-    const session = await signIn(`${server.url}/api/v1`, CUSTOMER);
+    const session = await apiSession(server.url, CUSTOMER, CODE);
+    assert.ok(session.accessToken);
+    assert.ok(session.refreshToken);
+    assert.equal(session.user.phone, CUSTOMER);
     const {context, page, errors} = await phonePage(browser);
     await seedSession(context, session);
     await page.goto(`${server.url}/`);

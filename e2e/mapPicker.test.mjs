@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  apiSession,
   launchBrowser,
   phonePage,
   seedSession,
@@ -19,31 +20,6 @@ const GUOMAO = {
   lng: 116.459958,
   lat: 39.909473,
 };
-
-async function postJson(url, body) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(body),
-  });
-  const envelope = await response.json();
-  assert.equal(envelope.code, 0, envelope.message);
-  return envelope.data;
-}
-
-async function signIn(api, phone) {
-  await postJson(`${api}/auth/sms/send`, {phone});
-  const data = await postJson(`${api}/auth/sms/login`, {
-    phone,
-    code: CODE,
-    role: 'user',
-  });
-  return {
-    user: data.user,
-    accessToken: data.access_token,
-    refreshToken: data.refresh_token,
-  };
-}
 
 /** Presses on the map and drags it by (dx, dy) in small steps, as a finger would. */
 async function dragMap(page, dx, dy) {
@@ -73,7 +49,7 @@ describe('the map picker from the order form', () => {
   });
 
   it('locates, follows a drag, finds a searched place and hands it back to the form', async () => {
-    const session = await signIn(`${server.url}/api/v1`, CUSTOMER);
+    const session = await apiSession(server.url, CUSTOMER, CODE);
     const {context, page, errors} = await phonePage(browser, {
       geolocation: DEVICE,
       permissions: ['geolocation'],

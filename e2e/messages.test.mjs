@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  apiSession,
   launchBrowser,
   phonePage,
   seedSession,
   startServer,
 } from './harness.mjs';
-import {signInByApi} from './session.mjs';
 
 const CODE = '246810';
 const CUSTOMER = '13816825501';
@@ -29,7 +29,7 @@ describe('the message centre', () => {
   });
 
   it('shows the unread badge, reads a message and opens the order it names', async () => {
-    const session = await signInByApi(server, CUSTOMER, CODE);
+    const session = await apiSession(server.url, CUSTOMER, CODE);
     const {context, page, errors} = await phonePage(browser);
     await seedSession(context, session);
     await page.goto(`${server.url}/`);

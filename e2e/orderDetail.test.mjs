@@ -1,22 +1,21 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
-import {openTab, signIn} from './signInFlow.mjs';
+import {
+  accessToken,
+  apiCall,
+  launchBrowser,
+  openTab,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '271828';
 const CUSTOMER = '13816825501';
 
 /** A GET on the API with the page's own sign-in, as the server answers it. */
 async function apiGet(page, serverUrl, path) {
-  const token = await page.evaluate(() =>
-    window.localStorage.getItem('@skv/access_token'),
-  );
-  const response = await fetch(`${serverUrl}/api/v1${path}`, {
-    headers: {authorization: `Bearer ${token}`},
-  });
-  const body = await response.json();
-  assert.equal(body.code, 0, body.message);
-  return body.data;
+  return apiCall(serverUrl, path, {token: await accessToken(page)});
 }
 
 /** From the order list: the tab, then the order's card, then its detail. */
@@ -59,7 +58,7 @@ describe('the customer order detail in the browser', () => {
     server = await startServer({DEV_SMS_CODE: CODE});
     browser = await launchBrowser();
     ({context, page, errors} = await phonePage(browser));
-    await signIn(page, server.url, {
+    await signInOnScreen(page, server.url, {
       flavor: 'user',
       phone: CUSTOMER,
       code: CODE,

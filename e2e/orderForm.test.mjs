@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  accessToken,
+  apiCall,
+  launchBrowser,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '135790';
 const CUSTOMER = '13816825501';
@@ -47,14 +54,7 @@ describe('the customer publishes an order from the form', () => {
       }
     });
 
-    await page.goto(`${server.url}/?flavor=user`);
-    await page.getByTestId('splash').waitFor({state: 'detached'});
-    await page.getByTestId('login-phone').fill(CUSTOMER);
-    await page.getByTestId('login-send-code').click();
-    await page.getByText('验证码已发送', {exact: true}).waitFor();
-    await page.getByRole('button', {name: '知道了'}).click();
-    await page.getByTestId('login-code').fill(CODE);
-    await page.getByTestId('login-submit').click();
+    await signInOnScreen(page, server.url, {phone: CUSTOMER, code: CODE});
 
     await page.getByTestId('floating-create').click();
     const form = page.getByTestId('create-order-screen');
@@ -106,14 +106,9 @@ describe('the customer publishes an order from the form', () => {
     });
 
     // The server holds it as published.
-    const api = `${server.url}/api/v1`;
-    const token = await page.evaluate(() =>
-      window.localStorage.getItem('@skv/access_token'),
-    );
-    const response = await fetch(`${api}/user/orders?page_size=50`, {
-      headers: {Authorization: `Bearer ${token}`},
+    const data = await apiCall(server.url, '/user/orders?page_size=50', {
+      token: await accessToken(page),
     });
-    const {data} = await response.json();
     const held = data.list.find(o => o.title === '屋顶空调外机吊运');
     assert.ok(held, 'the published order is in the customer list');
     assert.deepEqual(held.location, PEOPLES_SQUARE);

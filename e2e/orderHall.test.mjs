@@ -1,39 +1,22 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
-import {openTab, signIn} from './signInFlow.mjs';
+import {
+  accessToken,
+  apiCall,
+  apiSession,
+  launchBrowser,
+  openTab,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '271828';
 const CUSTOMER = '13816825501';
 const PILOT = '13957126603';
-const OTHER_PILOT = '18621457704';
+const OTHER_PILOT = '13758219905';
 // Near the demo pilot's server-held position (116.397, 39.909).
 const NEARBY = {lng: 116.41, lat: 39.915};
-
-async function call(api, path, {token, body, method = 'POST'} = {}) {
-  const response = await fetch(`${api}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : {'Content-Type': 'application/json'}),
-      ...(token ? {Authorization: `Bearer ${token}`} : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = await response.json();
-  assert.equal(envelope.code, 0, envelope.message);
-  return envelope.data;
-}
-
-async function customerToken(api) {
-  await call(api, '/auth/sms/send', {body: {phone: CUSTOMER}});
-  const data = await call(api, '/auth/sms/login', {
-    body: {phone: CUSTOMER, code: CODE, role: 'user'},
-  });
-  return data.access_token;
-}
-
-const tokenOf = page =>
-  page.evaluate(() => window.localStorage.getItem('@skv/access_token'));
 
 /** The hall card of the order with this title. */
 const hallCard = (page, title) =>
@@ -47,11 +30,9 @@ const hallCard = (page, title) =>
 describe('the order hall with two pilots', () => {
   let server;
   let browser;
-  let api;
 
   before(async () => {
     server = await startServer({DEV_SMS_CODE: CODE});
-    api = `${server.url}/api/v1`;
     browser = await launchBrowser();
   });
 
@@ -62,7 +43,7 @@ describe('the order hall with two pilots', () => {
 
   it('a new order reaches both halls; one pilot grabs it, the other sees it go', async () => {
     const first = await phonePage(browser);
-    await signIn(first.page, server.url, {
+    await signInOnScreen(first.page, server.url, {
       flavor: 'pilot',
       phone: PILOT,
       code: CODE,
@@ -72,14 +53,17 @@ describe('the order hall with two pilots', () => {
 
     // The second pilot goes online beside the first one.
     const second = await phonePage(browser);
-    await signIn(second.page, server.url, {
+    await signInOnScreen(second.page, server.url, {
       flavor: 'pilot',
       phone: OTHER_PILOT,
       code: CODE,
     });
-    const secondToken = await tokenOf(second.page);
-    await call(api, '/pilot/location', {token: secondToken, body: NEARBY});
-    await call(api, '/pilot/online', {
+    const secondToken = await accessToken(second.page);
+    await apiCall(server.url, '/pilot/location', {
+      token: secondToken,
+      body: NEARBY,
+    });
+    await apiCall(server.url, '/pilot/online', {
       token: secondToken,
       body: {online: true},
     });
@@ -87,8 +71,9 @@ describe('the order hall with two pilots', () => {
     await hallCard(second.page, '国贸楼顶空调外机吊运').waitFor();
 
     const title = `e2e 抢单 ${Date.now()}`;
-    await call(api, '/user/orders', {
-      token: await customerToken(api),
+    const customer = await apiSession(server.url, CUSTOMER, CODE);
+    await apiCall(server.url, '/user/orders', {
+      token: customer.accessToken,
       body: {
         service_category: 'lifting',
         pricing_method: 'by_trip',

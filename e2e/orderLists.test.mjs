@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
-import {openTab, signIn} from './signInFlow.mjs';
+import {
+  launchBrowser,
+  openTab,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '314159';
 const CUSTOMER = '13816825501';
@@ -35,7 +40,7 @@ describe('the order lists in the browser', () => {
 
   it('a customer finds the seeded orders under their tabs and opens one', async () => {
     const {context, page, errors} = await phonePage(browser);
-    await signIn(page, server.url, {
+    await signInOnScreen(page, server.url, {
       flavor: 'user',
       phone: CUSTOMER,
       code: CODE,
@@ -77,7 +82,11 @@ describe('the order lists in the browser', () => {
 
   it('a pilot finds the assigned order under 待派单 and opens a held one', async () => {
     const {context, page, errors} = await phonePage(browser);
-    await signIn(page, server.url, {flavor: 'pilot', phone: PILOT, code: CODE});
+    await signInOnScreen(page, server.url, {
+      flavor: 'pilot',
+      phone: PILOT,
+      code: CODE,
+    });
     await openTab(page, '订单');
     const list = page.getByTestId('pilot-orders');
 

@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import {writeFileSync} from 'node:fs';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
-import {openTab, signIn} from './signInFlow.mjs';
+import {
+  launchBrowser,
+  openTab,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '271828';
 const CUSTOMER = '13816825501';
@@ -79,7 +84,11 @@ describe("the pilot's road on one order in the browser", () => {
     });
 
     const {context, page, errors} = await phonePage(browser);
-    await signIn(page, server.url, {flavor: 'pilot', phone: PILOT, code: CODE});
+    await signInOnScreen(page, server.url, {
+      flavor: 'pilot',
+      phone: PILOT,
+      code: CODE,
+    });
     const pilot = await tokenOf(page);
     const statusOf = async () =>
       (await call(api, `/pilot/orders/${id}`, {token: pilot, method: 'GET'}))

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  answerAlert,
   launchBrowser,
   phonePage,
   signInOnScreen,
@@ -45,9 +46,7 @@ describe('profile editing in the browser', () => {
     await page.getByTestId('edit-city').getByText('南宁市').waitFor();
 
     await page.getByTestId('edit-save').click();
-    const alert = page.getByTestId('alert-panel');
-    await alert.getByText('资料已更新', {exact: true}).waitFor();
-    await alert.getByRole('button', {name: '好的'}).click();
+    await answerAlert(page, '资料已更新', '好的');
     await page.getByTestId('edit-profile').waitFor({state: 'detached'});
     await page.getByTestId('profile-name').getByText('梓涵同学').waitFor();
 

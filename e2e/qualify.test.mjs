@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  answerAlert,
+  goBack,
+  launchBrowser,
+  phonePage,
+  signInOnScreen,
+  startServer,
+  tabLabels,
+} from './harness.mjs';
 
 const CODE = '135246';
 const NEW_PILOT = '13700005555';
@@ -27,26 +35,10 @@ async function uploadPhoto(page, testID) {
   await field.getByText('重新上传', {exact: true}).waitFor();
 }
 
-/** Waits for an alert, then presses one of its buttons. */
-async function answerAlert(page, title, button) {
-  const panel = page.getByTestId('alert-panel');
-  await panel.getByText(title, {exact: true}).waitFor();
-  await panel.getByRole('button', {name: button, exact: true}).click();
-  await panel.waitFor({state: 'detached'});
-}
-
 /** Opens a row of the pilot's "我的" page. */
 async function openProfileRow(page, label) {
   await page.getByRole('tab', {name: /我的/}).click();
   await page.getByText(label, {exact: true}).click();
-}
-
-/** Leaves the current screen by its header's back link. */
-async function goBack(page) {
-  await page
-    .getByRole('link', {name: /, back$/})
-    .last()
-    .click();
 }
 
 describe('a new pilot walks the qualification road', () => {
@@ -65,14 +57,11 @@ describe('a new pilot walks the qualification road', () => {
 
   it('from sign-in through real name, qualification and a drone to the hall', async () => {
     const {context, page, errors} = await phonePage(browser);
-    await page.goto(`${server.url}/?flavor=pilot`);
-    await page.getByTestId('splash').waitFor({state: 'detached'});
-    await page.getByTestId('login-phone').fill(NEW_PILOT);
-    await page.getByTestId('login-send-code').click();
-    await answerAlert(page, '验证码已发送', '知道了');
-    await page.getByTestId('login-code').fill(CODE);
-    await page.getByTestId('login-submit').click();
-    await page.getByRole('tab').first().waitFor();
+    await signInOnScreen(page, server.url, {
+      flavor: 'pilot',
+      phone: NEW_PILOT,
+      code: CODE,
+    });
 
     // The qualification first says that the real name comes before it.
     await openProfileRow(page, '资质认证');
@@ -160,11 +149,7 @@ describe('a new pilot walks the qualification road', () => {
     await page
       .locator('[role="tab"][aria-selected="true"]', {hasText: '接单'})
       .waitFor();
-    // A tab's first line is its label (a count badge may follow).
-    const tabs = (await page.getByRole('tab').allInnerTexts())
-      .map(t => t.trim().split('\n')[0])
-      .filter(Boolean);
-    assert.deepEqual(tabs, PILOT_TABS);
+    assert.deepEqual(await tabLabels(page), PILOT_TABS);
     assert.deepEqual(errors, []);
     await context.close();
   });

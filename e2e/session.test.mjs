@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  accessToken,
+  launchBrowser,
+  phonePage,
+  signInOnScreen,
+  startServer,
+} from './harness.mjs';
 
 const CODE = '135790';
 const PILOT = '13957126603';
 // WGS-84, in Shanghai: the hall count is asked around the phone's position.
 const NEAR_SHANGHAI = {latitude: 31.2304, longitude: 121.4737};
-
-const accessToken = page =>
-  page.evaluate(() => window.localStorage.getItem('@skv/access_token'));
 
 describe('an expired access token', () => {
   let server;
@@ -29,13 +32,11 @@ describe('an expired access token', () => {
       geolocation: NEAR_SHANGHAI,
       permissions: ['geolocation'],
     });
-    await page.goto(`${server.url}/?flavor=pilot`);
-    await page.getByTestId('splash').waitFor({state: 'detached'});
-    await page.getByTestId('login-phone').fill(PILOT);
-    await page.getByTestId('login-send-code').click();
-    await page.getByRole('button', {name: '知道了'}).click();
-    await page.getByTestId('login-code').fill(CODE);
-    await page.getByTestId('login-submit').click();
+    await signInOnScreen(page, server.url, {
+      flavor: 'pilot',
+      phone: PILOT,
+      code: CODE,
+    });
     await page.getByRole('tab', {name: /接单/}).waitFor();
     const first = await accessToken(page);
     assert.ok(first);

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  apiSession,
+  goBack,
   launchBrowser,
   phonePage,
   seedSession,
   startServer,
 } from './harness.mjs';
-import {signInByApi} from './session.mjs';
 
 const CODE = '271828';
 const ACCOUNTS = [
@@ -32,19 +33,11 @@ async function openSignedIn(browser, server, flavor, phone) {
   const role = flavor === 'pilot' ? 'pilot' : 'user';
   await seedSession(
     opened.context,
-    await signInByApi(server, phone, CODE, role),
+    await apiSession(server.url, phone, CODE, role),
   );
   await opened.page.goto(`${server.url}/?flavor=${flavor}`);
   await opened.page.getByRole('tab', {name: /我的/}).click();
   return opened;
-}
-
-/** The header's way back, whatever the previous page is called. */
-async function goBack(page) {
-  await page
-    .getByRole('link', {name: /, back$/})
-    .last()
-    .click();
 }
 
 describe('every settings page in the browser', () => {

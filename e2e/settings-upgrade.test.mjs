@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  apiSession,
   launchBrowser,
   phonePage,
   seedSession,
   startServer,
 } from './harness.mjs';
-import {signInByApi} from './session.mjs';
 
 const CODE = '314159';
 const CUSTOMER = '13816825501';
@@ -38,7 +38,7 @@ describe('the in-app upgrade in the browser', () => {
 
   it('offers the newer version and downloads it to the installer once', async () => {
     const {context, page, errors} = await phonePage(browser);
-    await seedSession(context, await signInByApi(server, CUSTOMER, CODE));
+    await seedSession(context, await apiSession(server.url, CUSTOMER, CODE));
     await page.goto(`${server.url}/`);
     await page.getByRole('tab', {name: /我的/}).click();
     await page.getByRole('button', {name: '设置', exact: true}).click();
@@ -65,7 +65,10 @@ describe('the in-app upgrade in the browser', () => {
 
   it('a failed download says so and names the package address', async () => {
     const {context, page, errors} = await phonePage(browser);
-    await seedSession(context, await signInByApi(server, NEW_CUSTOMER, CODE));
+    await seedSession(
+      context,
+      await apiSession(server.url, NEW_CUSTOMER, CODE),
+    );
     await page.goto(`${server.url}/?download=failed`);
     await page.getByRole('tab', {name: /我的/}).click();
     await page.getByRole('button', {name: '设置', exact: true}).click();

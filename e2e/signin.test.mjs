@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  fillSignIn,
   launchBrowser,
   phonePage,
   startServer,
-  tabBarLabels,
+  tabLabels,
 } from './harness.mjs';
 
 const CODE = '246810';
@@ -12,17 +13,6 @@ const TABS = {
   user: ['首页', '订单', '消息', '我的'],
   pilot: ['工作台', '接单', '订单', '钱包', '我的'],
 };
-
-const tabLabels = tabBarLabels;
-
-/** Types the number, asks for a code, closes the notice, types the code. */
-async function fillSignIn(page, phone, code) {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send-code').click();
-  await page.getByText('验证码已发送', {exact: true}).waitFor();
-  await page.getByRole('button', {name: '知道了'}).click();
-  await page.getByTestId('login-code').fill(code);
-}
 
 describe('sign-in by SMS in the browser', () => {
   let server;

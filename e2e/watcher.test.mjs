@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  apiSession,
   launchBrowser,
   phonePage,
   seedSession,
   startServer,
 } from './harness.mjs';
-import {signInByApi} from './session.mjs';
 
 const CODE = '246810';
 const CUSTOMER = '13816825501';
@@ -17,7 +17,7 @@ const NEAR_BEIJING = {latitude: 39.909, longitude: 116.397};
 
 /** A phone signed in to the app of the flavour, its first watch done. */
 async function openApp(browser, server, {phone, flavor, ordersPath}) {
-  const session = await signInByApi(server, phone, CODE, flavor);
+  const session = await apiSession(server.url, phone, CODE, flavor);
   const opened = await phonePage(browser, {
     geolocation: NEAR_BEIJING,
     permissions: ['geolocation'],

@@ -76,6 +76,25 @@ export const DEMO_PILOT_PENDING: DemoUser = {
   completedOrders: 0,
 };
 
+/** A second verified pilot, offline at start: the one that races the first. */
+export const DEMO_PILOT_SECOND: DemoUser = {
+  id: '7c3e9a20-4f18-4b6d-8e25-6a1d0c7f5e05',
+  phone: '13758219905',
+  role: 'pilot',
+  isPilot: true,
+  permissions: [],
+  nickname: '王立新',
+  realName: '王立新',
+  city: '北京市',
+  avatarUrl: '',
+  realNameStatus: 'verified',
+  pilotVerifyStatus: 'verified',
+  creditScore: 10,
+  pilotCreditScore: 100,
+  balance: 0,
+  completedOrders: 0,
+};
+
 /** A customer whose credit is 8 or below: prepays, and prices the work on site. */
 export const DEMO_CUSTOMER_PREPAY: DemoUser = {
   id: '5b0f2c1e-8d43-4c5a-9a61-2f7e3b9d4c05',
@@ -100,6 +119,7 @@ export const DEMO_USERS = [
   DEMO_CUSTOMER_NEW,
   DEMO_PILOT,
   DEMO_PILOT_PENDING,
+  DEMO_PILOT_SECOND,
   DEMO_CUSTOMER_PREPAY,
 ];
 

@@ -107,8 +107,11 @@ function expectYuan(value: unknown) {
   expect(Math.abs(fen - Math.round(fen))).toBeLessThan(1e-6);
 }
 
-/** The fields both order details read, camelCase. */
-function expectDetail(order: any) {
+/**
+ * The fields both order details read, camelCase. A pilot browsing the pool
+ * is not given the customer's phone.
+ */
+function expectDetail(order: any, {contact = true} = {}) {
   expect(order).toEqual(
     expect.objectContaining({
       id: expect.stringMatching(/^[0-9a-fA-F-]{36}$/),
@@ -127,7 +130,7 @@ function expectDetail(order: any) {
       user: expect.objectContaining({
         creditScore: number,
         nickname: text,
-        phone: text,
+        ...(contact ? {phone: text} : {}),
       }),
       uomApplies: expect.any(Array),
     }),
@@ -355,10 +358,19 @@ describe('the two order details', () => {
     expectDetail(await data(customer, app.detail(id)));
   });
 
-  it.each([1, 5, 6, 7, 8, 9, 10].map(seedOrderId))(
+  it.each([5, 6, 7, 8, 9, 10].map(seedOrderId))(
     'pilotDetail of %s carries what the pilot detail reads',
     async id => {
       expectDetail(await data(pilot, app.pilotDetail(id)));
+    },
+  );
+
+  it.each([1, 2].map(seedOrderId))(
+    'pilotDetail of the pool order %s carries all but the phone',
+    async id => {
+      const order = await data(pilot, app.pilotDetail(id));
+      expectDetail(order, {contact: false});
+      expect(order.user).not.toHaveProperty('phone');
     },
   );
 });

@@ -4,7 +4,7 @@ import {
   DEMO_CUSTOMER,
   DEMO_CUSTOMER_NEW,
   DEMO_PILOT,
-  DEMO_PILOT_PENDING,
+  DEMO_PILOT_SECOND,
 } from '../src/seed';
 import {get, makeServer, post, signIn, type TestServer} from './helpers';
 
@@ -34,8 +34,9 @@ beforeEach(async () => {
   customer = (await signIn(server, DEMO_CUSTOMER.phone)).access_token;
   otherCustomer = (await signIn(server, DEMO_CUSTOMER_NEW.phone)).access_token;
   pilot = (await signIn(server, DEMO_PILOT.phone, 'pilot')).access_token;
-  otherPilot = (await signIn(server, DEMO_PILOT_PENDING.phone, 'pilot'))
+  otherPilot = (await signIn(server, DEMO_PILOT_SECOND.phone, 'pilot'))
     .access_token;
+  await post(server, '/pilot/online', {online: true}, otherPilot);
 });
 
 afterEach(() => server.close());
@@ -288,20 +289,28 @@ describe('one order from publishing to review', () => {
 describe('two pilots grabbing one order', () => {
   it.each([1, 2, 3, 4, 5])('exactly one wins (round %s)', async () => {
     const {id} = await okData(send(customer, '/user/orders', orderForm()));
+    const tokens = [pilot, otherPilot, pilot, otherPilot];
     const answers = await Promise.all(
-      [pilot, otherPilot, pilot, otherPilot].map(token =>
-        send(token, `/pilot/orders/${id}/grab`),
-      ),
+      tokens.map(token => send(token, `/pilot/orders/${id}/grab`)),
     );
     const winners = answers.filter(a => a.body.code === 0);
     expect(winners).toHaveLength(1);
-    for (const loser of answers.filter(a => a.body.code !== 0)) {
-      expect(loser.status).toBe(200);
-      expect(loser.body.message).toMatch(/已被其他飞手抢走|无法接单/);
-    }
+    const winner = tokens[answers.indexOf(winners[0]!)];
+    answers.forEach((answer, n) => {
+      if (answer === winners[0]) {
+        return;
+      }
+      expect(answer.status).toBe(200);
+      // The winner's second try finds it taken; to the other pilot it is gone.
+      expect(answer.body).toEqual(
+        tokens[n] === winner
+          ? {code: 409, message: '订单当前状态为「已接单」，无法接单'}
+          : {code: 404, message: '订单不存在'},
+      );
+    });
     const order = await okData(get(server, `/user/orders/${id}`, customer));
     expect(order.status).toBe('accepted');
-    expect([DEMO_PILOT.id, DEMO_PILOT_PENDING.id]).toContain(order.pilot.id);
+    expect([DEMO_PILOT.id, DEMO_PILOT_SECOND.id]).toContain(order.pilot.id);
   });
 });
 
@@ -344,7 +353,7 @@ describe('ownership', () => {
     [
       'another pilot grabs a held order',
       () => send(otherPilot, `/pilot/orders/${accepted}/grab`),
-      409,
+      404,
     ],
     [
       'a pilot acts on a pool order not taken',
@@ -389,7 +398,7 @@ describe('ownership', () => {
     await okData(get(server, `/pilot/orders/${pool}`, otherPilot));
     await okData(send(otherPilot, `/pilot/orders/${pool}/grab`));
     const order = await okData(get(server, `/user/orders/${pool}`, customer));
-    expect(order.pilot).toMatchObject({nickname: DEMO_PILOT_PENDING.nickname});
+    expect(order.pilot).toMatchObject({nickname: DEMO_PILOT_SECOND.nickname});
     expect((await get(server, `/pilot/orders/${pool}`, pilot)).body.code).toBe(
       404,
     );

@@ -3,7 +3,7 @@ import {
   DEMO_CUSTOMER,
   DEMO_CUSTOMER_NEW,
   DEMO_PILOT,
-  DEMO_PILOT_PENDING,
+  DEMO_PILOT_SECOND,
 } from '../src/seed';
 import {makeServer, signIn, type TestServer} from './helpers';
 
@@ -25,8 +25,9 @@ beforeEach(async () => {
   ).access_token;
   tokens.pilot = (await signIn(server, DEMO_PILOT.phone, 'pilot')).access_token;
   tokens.otherPilot = (
-    await signIn(server, DEMO_PILOT_PENDING.phone, 'pilot')
+    await signIn(server, DEMO_PILOT_SECOND.phone, 'pilot')
   ).access_token;
+  await request('otherPilot', 'POST', '/pilot/online', {online: true});
 });
 
 afterEach(() => server.close());
@@ -95,6 +96,7 @@ const PILOT_CALLS: Array<[string, string, unknown]> = [
       valid_to: '2025-05-21T04:00:00.000Z',
     },
   ],
+  ['GET', '/tracking', undefined],
   ['POST', '/tracking', [POINT]],
   ['POST', '/review', REVIEW],
   ['GET', '/reviews', undefined],
@@ -135,7 +137,7 @@ describe("orders that are not the caller's", () => {
           body,
         ] as const,
     ),
-    ...PILOT_CALLS.map(
+    ...[['POST', '/grab', undefined] as const, ...PILOT_CALLS].map(
       ([method, tail, body]) =>
         [
           `${method} /pilot/orders/{another pilot's}${tail}`,

@@ -17,8 +17,27 @@ export interface EnterpriseProfile {
   reject_reason?: string | null;
 }
 
+/** The application: the form's ten fields, empty optional ones left out. */
+export interface EnterpriseApplication {
+  company_name: string;
+  credit_code: string;
+  legal_person?: string;
+  contact_name?: string;
+  contact_phone?: string;
+  invoice_title: string;
+  bank_name?: string;
+  bank_account?: string;
+  address?: string;
+  business_license_url?: string;
+}
+
 /** The enterprise certification calls. */
 export const enterpriseApi = {
+  /** Sends the firm's data for review; only success or failure counts. */
+  async apply(body: EnterpriseApplication): Promise<void> {
+    await apiClient.post('/enterprise/apply', body);
+  },
+
   /** The certification, or an empty answer when none was ever submitted. */
   profile(): Promise<EnterpriseProfile | null | undefined> {
     return apiClient.get<EnterpriseProfile | null | undefined>(

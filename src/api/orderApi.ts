@@ -56,9 +56,12 @@ function adjustmentToSend(adjustment: PriceAdjustment): PriceAdjustment {
  * the app has worked out are taken to the fen on the way out.
  */
 export const orderApi = {
-  create(payload: CreateOrderPayload): Promise<CreatedOrder> {
+  // Methods that take amounts to the fen are async: an amount that is not
+  // valid fails the call (InvalidAmountError) and nothing is sent.
+  async create(payload: CreateOrderPayload): Promise<CreatedOrder> {
     return apiClient.post<CreatedOrder>('/user/orders', {
       ...payload,
+      unit_price: roundFen(payload.unit_price),
       estimated_amount: roundFen(payload.estimated_amount),
     });
   },
@@ -90,7 +93,11 @@ export const orderApi = {
     );
   },
 
-  pay(id: string, channel: PayChannelKey, amount: number): Promise<PayReply> {
+  async pay(
+    id: string,
+    channel: PayChannelKey,
+    amount: number,
+  ): Promise<PayReply> {
     return apiClient.post<PayReply>(userOrder(id, '/pay'), {
       channel,
       amount: roundFen(amount),
@@ -128,7 +135,10 @@ export const orderApi = {
     );
   },
 
-  userSubmitAdjust(id: string, adjustment: PriceAdjustment): Promise<unknown> {
+  async userSubmitAdjust(
+    id: string,
+    adjustment: PriceAdjustment,
+  ): Promise<unknown> {
     return apiClient.post(
       userOrder(id, '/submit-adjust'),
       adjustmentToSend(adjustment),
@@ -139,7 +149,10 @@ export const orderApi = {
     return apiClient.post(userOrder(id, '/confirm-adjust'));
   },
 
-  pilotSubmitAdjust(id: string, adjustment: PriceAdjustment): Promise<unknown> {
+  async pilotSubmitAdjust(
+    id: string,
+    adjustment: PriceAdjustment,
+  ): Promise<unknown> {
     return apiClient.post(
       pilotOrder(id, '/submit-adjust'),
       adjustmentToSend(adjustment),

@@ -1,6 +1,5 @@
 import React, {useState} from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import logo from '../assets/logo-splash.png';
 import {APP_FLAVOR} from '../config/flavor';
 import {Button} from '../ui/Button';
 import {
@@ -57,9 +55,6 @@ export default function LoginScreen() {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}>
           <View style={styles.hero}>
-            <View style={styles.logoBlock}>
-              <Image source={logo} style={styles.logo} resizeMode="contain" />
-            </View>
             <Text style={styles.title} accessibilityRole="header">
               Quenvar
             </Text>
@@ -141,8 +136,9 @@ export default function LoginScreen() {
               variant="primary"
               size="L"
               loading={loading}
+              disabled={loading}
               onPress={() => signIn(phone, code)}
-              style={styles.submit}
+              style={[styles.submit, !loading && styles.submitRaised]}
             />
           </View>
         </ScrollView>
@@ -179,17 +175,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s40,
   },
   hero: {alignItems: 'center', marginBottom: spacing.s32},
-  logoBlock: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    backgroundColor: colors.bgCard,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.s16,
-    ...shadow.float,
-  },
-  logo: {width: 50, height: 50},
   title: {
     fontSize: 30,
     lineHeight: 38,
@@ -256,5 +241,7 @@ const styles = StyleSheet.create({
   codeText: {...typography.bodyMedium},
   codeReady: {color: colors.primary},
   codeWaiting: {color: colors.text3},
-  submit: {marginTop: spacing.s12, ...shadow.primary},
+  submit: {marginTop: spacing.s12},
+  // The primary glow only under the blue button, not the grey busy one.
+  submitRaised: shadow.primary,
 });

@@ -65,7 +65,10 @@ export function Button({
       {loading ? (
         <ActivityIndicator
           size="small"
-          color={variant === 'primary' ? colors.white : colors.primary}
+          // White would vanish on the grey of a disabled button.
+          color={
+            variant === 'primary' && !disabled ? colors.white : colors.primary
+          }
         />
       ) : (
         <Text

@@ -1,8 +1,17 @@
 import type {FastifyPluginAsync} from 'fastify';
 import type {AppContext} from '../context';
-import {ok} from '../envelope';
+import {ok, refused} from '../envelope';
+import {ownUpload} from '../qualify/input';
+import {review} from '../qualify/review';
 import {DEMO_CUSTOMER} from '../seed';
 import {requireUser} from '../session';
+import {
+  field,
+  jsonBody,
+  optionalText,
+  requiredText,
+  type Body,
+} from '../validate';
 
 export type EnterpriseStatus = 'pending' | 'verified' | 'rejected';
 
@@ -70,13 +79,81 @@ export function enterpriseView(record: EnterpriseRecord) {
   };
 }
 
-/** The signed-in account's certification; null when never submitted. */
+/** Whether the account's firm passed certification (corporate settlement). */
+export function isEnterpriseVerified(ctx: AppContext, userId: string): boolean {
+  return enterprisesOf(ctx).get(userId)?.status === 'verified';
+}
+
+const CREDIT_CODE = /^[A-Z0-9]{18}$/;
+const MAX_TEXT = 100;
+
+function text(body: Body, name: string, label: string): string {
+  const value = optionalText(body, name, `${label}格式不正确`) ?? '';
+  if (value.length > MAX_TEXT) {
+    throw refused(`${label}不能超过 ${MAX_TEXT} 个字`);
+  }
+  return value;
+}
+
+/** Conflict: an application under review or already certified. */
+const ALREADY_SUBMITTED = 409;
+
+/**
+ * The signed-in account's certification (null when never submitted) and the
+ * application, reviewed as DEV_REVIEW says. A rejected application may be
+ * sent again; one under review or passed may not.
+ */
 export const enterpriseRoutes: FastifyPluginAsync = async api => {
-  const registry = enterprisesOf(api.ctx);
+  const {ctx} = api;
+  const registry = enterprisesOf(ctx);
 
   api.get('/enterprise/profile', async request => {
     const user = requireUser(request);
     const record = registry.get(user.id);
     return ok(record ? enterpriseView(record) : null);
+  });
+
+  api.post('/enterprise/apply', async request => {
+    const user = requireUser(request);
+    const body = jsonBody(request.body);
+    const existing = registry.get(user.id);
+    if (existing?.status === 'pending') {
+      throw refused('企业认证审核中，请耐心等待', ALREADY_SUBMITTED);
+    }
+    if (existing?.status === 'verified') {
+      throw refused('企业认证已通过', ALREADY_SUBMITTED);
+    }
+    const companyName = requiredText(body, 'company_name', '请填写企业名称');
+    if (companyName.length > MAX_TEXT) {
+      throw refused(`企业名称不能超过 ${MAX_TEXT} 个字`);
+    }
+    const creditCode = (
+      optionalText(body, 'credit_code', '统一社会信用代码格式不正确') ?? ''
+    ).toUpperCase();
+    if (!CREDIT_CODE.test(creditCode)) {
+      throw refused('统一社会信用代码需为 18 位');
+    }
+    const businessLicenseUrl =
+      field(body, 'business_license_url') === undefined
+        ? ''
+        : ownUpload(ctx, user, body, 'business_license_url', '营业执照');
+    const outcome = review(ctx.config.review, '营业执照信息与企业名称不符');
+    const record: EnterpriseRecord = {
+      companyName,
+      creditCode,
+      legalPerson: text(body, 'legal_person', '法定代表人'),
+      contactName: text(body, 'contact_name', '联系人'),
+      contactPhone: text(body, 'contact_phone', '联系电话'),
+      invoiceTitle: text(body, 'invoice_title', '开票名称') || companyName,
+      bankName: text(body, 'bank_name', '开户行'),
+      bankAccount: text(body, 'bank_account', '对公账号'),
+      address: text(body, 'address', '企业地址'),
+      businessLicenseUrl,
+      status: outcome.status,
+      rejectReason: outcome.rejectReason,
+      submittedAt: ctx.config.now(),
+    };
+    registry.set(user.id, record);
+    return ok(enterpriseView(record), '已提交');
   });
 };

@@ -237,8 +237,13 @@ function workItems(value: unknown): NewOrder['workItems'] {
   });
 }
 
-/** How far in the past an appointment may lie when it arrives. */
-const APPOINTMENT_SLACK_MS = 60_000;
+/**
+ * How far in the past an appointment may lie when it arrives (a phone's
+ * clock may run behind), and how far ahead it may be booked.
+ */
+const APPOINTMENT_SLACK_MS = 3600_000;
+export const APPOINTMENT_MAX_AHEAD_DAYS = 90;
+const APPOINTMENT_MAX_AHEAD_MS = APPOINTMENT_MAX_AHEAD_DAYS * 24 * 3600_000;
 
 /** The customer's order form (`CreateOrderPayload`). */
 export function newOrder(raw: unknown, now: number): NewOrder {
@@ -277,6 +282,9 @@ export function newOrder(raw: unknown, now: number): NewOrder {
   const scheduledAt = isoTime(field(body, 'scheduled_at'), '请选择预约时间');
   if (Date.parse(scheduledAt) < now - APPOINTMENT_SLACK_MS) {
     throw refused('预约时间必须晚于当前时间');
+  }
+  if (Date.parse(scheduledAt) > now + APPOINTMENT_MAX_AHEAD_MS) {
+    throw refused(`预约时间不能晚于 ${APPOINTMENT_MAX_AHEAD_DAYS} 天后`);
   }
   return {
     serviceCategory: category.code,

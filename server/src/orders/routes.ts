@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 import type {AppContext} from '../context';
+import {isEnterpriseVerified} from '../enterprise/routes';
 import {ok, refused} from '../envelope';
 import {perAccountPerMinute} from '../limits';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../seed';
@@ -18,6 +19,7 @@ import {
   orderDetail,
   orderListItem,
   orderTracking,
+  pilotOrderDetail,
   pilotProfile,
   reviewView,
 } from './views';
@@ -108,6 +110,9 @@ export const orderRoutes: FastifyPluginAsync = async api => {
     const customer = requireUser(request);
     const id = input.pathId(request.params);
     const {channel, amountFen} = input.payment(request.body);
+    if (channel === 'corporate' && !isEnterpriseVerified(ctx, customer.id)) {
+      throw refused('企业认证通过后方可使用对公结算', FORBIDDEN);
+    }
     const outcome = orders.pay(customer, id, channel, amountFen);
     return ok(
       {
@@ -202,15 +207,21 @@ export const orderRoutes: FastifyPluginAsync = async api => {
       orders.pilotState(pilot.id).location,
     );
     // The hall is open only while the pilot is online.
-    const found = orders.pilotState(pilot.id).online
-      ? orders.available(pilot, centre, radiusKm)
-      : [];
-    return ok(
-      input.pageOf(
-        found.map(f => availableItem(f.item, f.distanceKm)),
-        page,
-      ),
-    );
+    const {total, page: found} = orders.pilotState(pilot.id).online
+      ? orders.available(
+          pilot,
+          centre,
+          radiusKm,
+          (page.page - 1) * page.pageSize,
+          page.pageSize,
+        )
+      : {total: 0, page: []};
+    return ok({
+      list: found.map(f => availableItem(f.item, f.distanceKm)),
+      total,
+      page: page.page,
+      page_size: page.pageSize,
+    });
   });
 
   api.get('/pilot/orders/available/count', async request => {
@@ -221,14 +232,14 @@ export const orderRoutes: FastifyPluginAsync = async api => {
     );
     const online = orders.pilotState(pilot.id).online;
     return ok({
-      count: online ? orders.available(pilot, centre, radiusKm).length : 0,
+      count: online ? orders.available(pilot, centre, radiusKm, 0, 0).total : 0,
     });
   });
 
   api.get('/pilot/orders/:id', async request => {
     const pilot = requirePilot(request);
     const order = orders.visibleToPilot(pilot, input.pathId(request.params));
-    return ok(orderDetail(order, orders));
+    return ok(pilotOrderDetail(order, orders, pilot.id));
   });
 
   api.post('/pilot/orders/:id/grab', async request => {
@@ -293,6 +304,12 @@ export const orderRoutes: FastifyPluginAsync = async api => {
       },
       '飞行申请已提交',
     );
+  });
+
+  api.get('/pilot/orders/:id/tracking', async request => {
+    const pilot = requirePilot(request);
+    const order = orders.ofPilot(pilot, input.pathId(request.params));
+    return ok(orderTracking(order));
   });
 
   api.post('/pilot/orders/:id/tracking', async request => {

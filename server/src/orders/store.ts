@@ -1,6 +1,6 @@
 import {randomUUID} from 'node:crypto';
 import {ApiError} from '../envelope';
-import {type LngLat, withinRadius} from './geo';
+import type {LngLat} from './geo';
 import {
   POOL_STATUSES,
   decide,
@@ -13,7 +13,8 @@ import {
   type OrderStatus,
 } from './lifecycle';
 import {formatYuan} from './money';
-import {Wallet, balanceFen} from '../wallet/wallet';
+import {nearestPage} from './nearest';
+import {Wallet, balanceFen, pilotShareFen} from '../wallet/wallet';
 
 /** What the order resource reads and changes of an account. */
 export interface OrderAccount {
@@ -21,6 +22,8 @@ export interface OrderAccount {
   nickname: string;
   phone: string;
   isPilot: boolean;
+  /** The pilot qualification review; only "verified" pilots take orders. */
+  pilotVerifyStatus: string;
   /** Customer credit, 0 to 10. */
   creditScore: number;
   /** Pilot credit, 0 to 100. */
@@ -203,6 +206,8 @@ const byNewest = (a: OrderRecord, b: OrderRecord) =>
 export class OrderStore {
   private readonly orders = new Map<string, OrderRecord>();
   private readonly pilots = new Map<string, PilotState>();
+  /** Ids of the orders in the dispatch pool, kept as they change. */
+  private readonly pool = new Set<string>();
   private serial = 0;
 
   constructor(
@@ -255,12 +260,38 @@ export class OrderStore {
       .sort(byNewest);
   }
 
-  /** Pool orders within the radius, nearest first; not the pilot's own. */
-  available(pilot: OrderAccount, centre: LngLat, radiusKm: number) {
-    const pool = this.all().filter(
-      o => this.inPool(o) && o.customerId !== pilot.id,
+  /**
+   * One page of the pool orders within the radius, nearest first, and how
+   * many there are; never the pilot's own. Reads the pool index only, so
+   * the hall costs nothing for orders long taken.
+   */
+  available(
+    pilot: OrderAccount,
+    centre: LngLat,
+    radiusKm: number,
+    skip: number,
+    take: number,
+  ) {
+    // Nothing lies beyond the pool's size.
+    const size = this.pool.size;
+    return nearestPage(
+      this.poolOrders(pilot),
+      o => o.location,
+      centre,
+      radiusKm,
+      Math.min(skip, size),
+      Math.min(take, size - Math.min(skip, size)),
     );
-    return withinRadius(pool, o => o.location, centre, radiusKm);
+  }
+
+  /** The pool orders another pilot could take. */
+  private *poolOrders(pilot: OrderAccount): Iterable<OrderRecord> {
+    for (const id of this.pool) {
+      const order = this.orders.get(id)!;
+      if (order.customerId !== pilot.id) {
+        yield order;
+      }
+    }
   }
 
   pilotState(pilotId: string): PilotState {
@@ -323,12 +354,14 @@ export class OrderStore {
       reviews: {},
     };
     this.orders.set(order.id, order);
+    this.reindex(order);
     return order;
   }
 
   /** Puts a ready-made order in place (seed data). */
   insert(order: OrderRecord): void {
     this.orders.set(order.id, order);
+    this.reindex(order);
   }
 
   nextOrderNo(at: number): string {
@@ -366,6 +399,7 @@ export class OrderStore {
       const pilot = this.account(order.pilotId);
       if (pilot) {
         pilot.completedOrders += 1;
+        this.wallet.creditIncome(pilot, pilotShareFen(order.finalFen), order);
       }
     }
     if (event === 'USER_DISPUTE') {
@@ -448,17 +482,24 @@ export class OrderStore {
   // ---- the pilot's actions ----
 
   /**
-   * The hall's grab: the first pilot to reach a pool order takes it. The
+   * The hall's grab: the first pilot to reach a pool order takes it. Only a
+   * verified pilot who is online may; an order the pilot cannot see (taken
+   * by another, cancelled, unknown) answers 404 as reading it would. The
    * pilot's credit caps the estimate of what may be taken.
    */
   grab(pilot: OrderAccount, id: string): OrderRecord {
-    const order = this.orders.get(id);
-    if (!order) {
-      throw missingOrder();
+    if (pilot.pilotVerifyStatus !== 'verified') {
+      throw refusal(
+        pilot.pilotVerifyStatus === 'pending'
+          ? '飞手资质审核中，审核通过后才能接单'
+          : '请先完成飞手资质认证，审核通过后才能接单',
+        FORBIDDEN,
+      );
     }
-    if (order.pilotId !== null && order.pilotId !== pilot.id) {
-      throw refusal('订单已被其他飞手抢走');
+    if (!this.pilotState(pilot.id).online) {
+      throw refusal('您当前处于离线状态，请先上线再接单', FORBIDDEN);
     }
+    const order = this.visibleToPilot(pilot, id);
     if (order.customerId === pilot.id) {
       throw refusal('不能接自己发布的订单', FORBIDDEN);
     }
@@ -600,7 +641,7 @@ export class OrderStore {
   }
 
   /** The pilot's own order: 404 when the pilot cannot see it at all. */
-  private ofPilot(pilot: OrderAccount, id: string): OrderRecord {
+  ofPilot(pilot: OrderAccount, id: string): OrderRecord {
     const order = this.visibleToPilot(pilot, id);
     if (order.pilotId !== pilot.id) {
       throw refusal('请先接单', FORBIDDEN);
@@ -620,6 +661,7 @@ export class OrderStore {
   private moveTo(order: OrderRecord, status: OrderStatus): OrderRecord {
     order.status = status;
     order.updatedAt = this.now();
+    this.reindex(order);
     return order;
   }
 
@@ -640,6 +682,16 @@ export class OrderStore {
   private release(order: OrderRecord): void {
     order.pilotId = null;
     order.track = [];
+    this.reindex(order);
+  }
+
+  /** Brings the pool index in line with the order as it now stands. */
+  private reindex(order: OrderRecord): void {
+    if (this.inPool(order)) {
+      this.pool.add(order.id);
+    } else {
+      this.pool.delete(order.id);
+    }
   }
 
   private review(

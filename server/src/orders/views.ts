@@ -84,6 +84,25 @@ export function orderDetail(order: OrderRecord, store: OrderStore) {
   };
 }
 
+/**
+ * The detail as a pilot sees it: the customer's phone only for the pilot
+ * who holds the order (or to whom it is assigned), never for one browsing
+ * the pool.
+ */
+export function pilotOrderDetail(
+  order: OrderRecord,
+  store: OrderStore,
+  pilotId: string,
+) {
+  const detail = orderDetail(order, store);
+  if (order.pilotId === pilotId || !detail.user) {
+    return detail;
+  }
+  const user: Partial<typeof detail.user> = {...detail.user};
+  delete user.phone;
+  return {...detail, user};
+}
+
 export function orderListItem(order: OrderRecord) {
   return {
     id: order.id,

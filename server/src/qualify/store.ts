@@ -1,5 +1,10 @@
 import type {AppContext} from '../context';
-import {DEMO_CUSTOMER, DEMO_PILOT, DEMO_PILOT_PENDING} from '../seed';
+import {
+  DEMO_CUSTOMER,
+  DEMO_PILOT,
+  DEMO_PILOT_PENDING,
+  DEMO_PILOT_SECOND,
+} from '../seed';
 import type {VerifyStatus} from '../users';
 
 /** One person's real-name submission; the full number never leaves the server. */
@@ -92,6 +97,7 @@ function seedQualification(store: QualifyStore, ctx: AppContext): void {
     [DEMO_CUSTOMER.id, DEMO_CUSTOMER.realName, '310104198806122032'],
     [DEMO_PILOT.id, DEMO_PILOT.realName, '330106198503154412'],
     [DEMO_PILOT_PENDING.id, DEMO_PILOT_PENDING.realName, '330203199007221533'],
+    [DEMO_PILOT_SECOND.id, DEMO_PILOT_SECOND.realName, '110105199203084413'],
   ];
   for (const [userId, realName, idCard] of realNames) {
     if (has(userId)) {
@@ -178,6 +184,21 @@ function seedQualification(store: QualifyStore, ctx: AppContext): void {
       levelRating: 0,
       rejectReason: '',
       createdAt: now - day,
+    });
+  }
+  if (has(DEMO_PILOT_SECOND.id)) {
+    store.licenses.set(DEMO_PILOT_SECOND.id, {
+      licenseType: 'CAAC',
+      licenseNo: 'UTC-2024-08213',
+      licenseUrl: '',
+      theoryCertNo: 'TC20240821',
+      classRating: 1,
+      categoryRating: 1,
+      levelRating: 0,
+      rejectReason: '',
+      createdAt: now - 30 * day,
+      licenseValid: true,
+      licenseVerifyMsg: '执照有效，与实名信息一致',
     });
   }
 }

@@ -14,6 +14,7 @@ import {pushRoutes} from './push';
 import {uploadRoutes} from './upload';
 import {enterpriseRoutes} from '../enterprise/routes';
 import {walletRoutes} from '../wallet/routes';
+import {creditRoutes} from '../credit/routes';
 
 /**
  * The resources of the API, each a Fastify plugin registered under "/api/v1".
@@ -35,4 +36,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   messageRoutes,
   promotionRoutes,
   trainingRoutes,
+  creditRoutes,
 ];

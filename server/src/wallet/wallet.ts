@@ -10,7 +10,35 @@ export interface WalletAccount {
   balance: number;
 }
 
-export type WalletTxnType = 'pay_order' | 'refund_income' | 'recharge';
+export type WalletTxnType =
+  | 'pay_order'
+  | 'refund_income'
+  | 'recharge'
+  | 'income'
+  | 'freeze'
+  | 'unfreeze'
+  | 'withdraw';
+
+export type WithdrawChannel = 'alipay' | 'bank';
+export type WithdrawStatus = 'pending' | 'approved' | 'rejected' | 'paid';
+
+/** Where a withdrawal is paid out to. */
+export interface Payee {
+  channel: WithdrawChannel;
+  accountName: string;
+  accountNo: string;
+}
+
+/** One withdrawal request; its money is frozen while it is reviewed. */
+export interface WithdrawalRecord extends Payee {
+  id: string;
+  userId: string;
+  withdrawNo: string;
+  amountFen: number;
+  status: WithdrawStatus;
+  remark: string;
+  createdAt: number;
+}
 
 /** One movement of a customer's balance. */
 export interface WalletTransaction {
@@ -22,6 +50,7 @@ export interface WalletTransaction {
   orderId?: string;
   orderNo?: string;
   orderTitle?: string;
+  remark?: string;
   createdAt: number;
 }
 
@@ -46,6 +75,10 @@ export interface OrderRef {
   title: string;
 }
 
+/** The pilot's part of a settled order: 85 %, the platform keeps 15 %. */
+export const pilotShareFen = (orderFen: number) =>
+  Math.round((orderFen * 85) / 100);
+
 /** The account's balance in whole fen. */
 export const balanceFen = (account: WalletAccount) =>
   Math.round(account.balance * 100);
@@ -57,6 +90,8 @@ export const balanceFen = (account: WalletAccount) =>
 export class Wallet {
   private readonly transactions: WalletTransaction[] = [];
   private readonly channelRefunds: ChannelRefund[] = [];
+  private readonly withdrawals: WithdrawalRecord[] = [];
+  private withdrawSerial = 0;
 
   constructor(private readonly now: () => number) {}
 
@@ -64,9 +99,89 @@ export class Wallet {
     return balanceFen(account);
   }
 
-  /** Frozen money (withdrawals under review); none on this server yet. */
-  frozenFen(_account: WalletAccount): number {
-    return 0;
+  /** Money of withdrawals under review, taken out of the balance. */
+  frozenFen(account: WalletAccount): number {
+    return this.withdrawals
+      .filter(w => w.userId === account.id && w.status === 'pending')
+      .reduce((sum, w) => sum + w.amountFen, 0);
+  }
+
+  /** All income credited to the account so far. */
+  incomeFen(account: WalletAccount): number {
+    return this.transactions
+      .filter(t => t.userId === account.id && t.type === 'income')
+      .reduce((sum, t) => sum + t.amountFen, 0);
+  }
+
+  /** Money paid in from outside; the caller checked the amount. */
+  recharge(account: WalletAccount, fen: number, channel: string): void {
+    this.move(account, fen, 'recharge', channel);
+  }
+
+  /** A pilot's share of a settled order. */
+  creditIncome(account: WalletAccount, fen: number, order: OrderRef): void {
+    this.move(account, fen, 'income', 'balance', order);
+  }
+
+  /**
+   * Freezes `fen` of the balance under a new withdrawal request. Answers
+   * null, changing nothing, when the balance is short: only money that is
+   * in the wallet can leave it.
+   */
+  requestWithdrawal(
+    account: WalletAccount,
+    fen: number,
+    payee: Payee,
+  ): WithdrawalRecord | null {
+    if (fen <= 0 || fen > balanceFen(account)) {
+      return null;
+    }
+    const at = this.now();
+    this.withdrawSerial += 1;
+    const day = new Date(at + 8 * 3600_000).toISOString().slice(0, 10);
+    const record: WithdrawalRecord = {
+      id: randomUUID(),
+      userId: account.id,
+      withdrawNo: `WD${day.replace(/-/g, '')}${String(100000 + this.withdrawSerial)}`,
+      amountFen: fen,
+      status: 'pending',
+      remark: '',
+      createdAt: at,
+      ...payee,
+    };
+    this.withdrawals.push(record);
+    this.move(
+      account,
+      -fen,
+      'freeze',
+      payee.channel,
+      undefined,
+      '提现申请审核中',
+    );
+    return record;
+  }
+
+  /**
+   * Records income that the account's seeded balance already holds, so a
+   * demo account's history agrees with its balance.
+   */
+  recordPastIncome(account: WalletAccount, fen: number, at: number): void {
+    this.transactions.push({
+      id: randomUUID(),
+      userId: account.id,
+      type: 'income',
+      amountFen: fen,
+      channel: 'balance',
+      remark: '订单完成结算',
+      createdAt: at,
+    });
+  }
+
+  withdrawalsOf(userId: string): WithdrawalRecord[] {
+    return this.withdrawals
+      .filter(w => w.userId === userId)
+      .reverse()
+      .sort((a, b) => b.createdAt - a.createdAt);
   }
 
   /** Takes an order payment from the balance; the caller checked it suffices. */
@@ -102,6 +217,7 @@ export class Wallet {
   transactionsOf(userId: string): WalletTransaction[] {
     return this.transactions
       .filter(t => t.userId === userId)
+      .reverse()
       .sort((a, b) => b.createdAt - a.createdAt);
   }
 
@@ -114,7 +230,8 @@ export class Wallet {
     fen: number,
     type: WalletTxnType,
     channel: string,
-    order: OrderRef,
+    order?: OrderRef,
+    remark?: string,
   ): void {
     if (fen === 0) {
       return;
@@ -126,9 +243,10 @@ export class Wallet {
       type,
       amountFen: Math.abs(fen),
       channel,
-      orderId: order.id,
-      orderNo: order.orderNo,
-      orderTitle: order.title,
+      orderId: order?.id,
+      orderNo: order?.orderNo,
+      orderTitle: order?.title,
+      remark,
       createdAt: this.now(),
     });
   }

@@ -1,4 +1,14 @@
-import {amountText, formatYuan, roundFen, sumYuan} from '../money';
+import {
+  amountText,
+  formatYuan,
+  INVALID_AMOUNT_MESSAGE,
+  InvalidAmountError,
+  isValidAmount,
+  roundFen,
+  shownFen,
+  shownSum,
+  sumYuan,
+} from '../money';
 
 describe('roundFen', () => {
   it.each<[string, number, number]>([
@@ -11,14 +21,48 @@ describe('roundFen', () => {
     ['a negative amount', -1.005, -1.01],
     ['a negative amount that rounds to nothing', -0.001, 0],
     ['a tiny amount printed with an exponent', 1e-7, 0],
-    ['NaN', NaN, 0],
-    ['Infinity', Infinity, 0],
   ])('%s', (_, yuan, expected) => {
     expect(roundFen(yuan)).toBe(expected);
+    expect(shownFen(yuan)).toBe(expected);
+    expect(isValidAmount(yuan)).toBe(true);
   });
 
   it('never returns negative zero', () => {
     expect(Object.is(roundFen(-0.001), -0)).toBe(false);
+  });
+});
+
+describe('an amount that is not a finite number of fen', () => {
+  const UNCOUNTABLE: Array<[string, number]> = [
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['minus Infinity', -Infinity],
+    ['more fen than a number holds exactly', 1e16],
+    ['a finite number whose fen overflow', 1e307],
+  ];
+
+  it.each(UNCOUNTABLE)('%s is refused by roundFen, not made 0', (_, yuan) => {
+    expect(() => roundFen(yuan)).toThrow(InvalidAmountError);
+    expect(() => roundFen(yuan)).toThrow(INVALID_AMOUNT_MESSAGE);
+    expect(isValidAmount(yuan)).toBe(false);
+  });
+
+  it.each(UNCOUNTABLE)(
+    '%s is NaN for the screen and shows as 0.00',
+    (_, yuan) => {
+      expect(shownFen(yuan)).toBeNaN();
+      expect(amountText(shownFen(yuan))).toBe('0.00');
+      expect(amountText(yuan)).toBe('0.00');
+    },
+  );
+
+  it.each<[string, number[]]>([
+    ['one NaN among them', [10, NaN]],
+    ['one Infinity', [Infinity, 1]],
+    ['a sum beyond counting', [9e13, 9e13]],
+  ])('%s: sumYuan refuses, shownSum gives NaN', (_, amounts) => {
+    expect(() => sumYuan(amounts)).toThrow(InvalidAmountError);
+    expect(shownSum(amounts)).toBeNaN();
   });
 });
 
@@ -28,9 +72,9 @@ describe('sumYuan', () => {
     [[100, 20, 5.5], 125.5],
     [[0.07, 0.07, 0.07], 0.21],
     [[], 0],
-    [[10, NaN], 10],
   ])('%p adds up to %p', (amounts, expected) => {
     expect(sumYuan(amounts)).toBe(expected);
+    expect(shownSum(amounts)).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import {apiClient} from '../client';
+import {InvalidAmountError} from '../money';
 import {orderApi} from '../orderApi';
 import type {CreateOrderPayload, PriceAdjustment} from '../orderRecords';
 
@@ -214,6 +215,34 @@ describe('amounts leave the app to the fen', () => {
       'adjust_amount',
       'extra_fees',
     ]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['pay with NaN', () => orderApi.pay(ID, 'wechat', NaN)],
+    ['pay with Infinity', () => orderApi.pay(ID, 'balance', Infinity)],
+    [
+      'an adjustment with a NaN total',
+      () => orderApi.userSubmitAdjust(ID, {adjust_amount: NaN}),
+    ],
+    [
+      "the pilot's adjustment with an infinite fee",
+      () =>
+        orderApi.pilotSubmitAdjust(ID, {
+          adjust_amount: 10,
+          extra_fees: [{name: '夜间', amount: Infinity}],
+        }),
+    ],
+    [
+      'an order with a NaN estimate',
+      () => orderApi.create({...newOrder, estimated_amount: NaN}),
+    ],
+    [
+      'an order with an infinite unit price',
+      () => orderApi.create({...newOrder, unit_price: Infinity}),
+    ],
+  ])('%s is refused and nothing is sent', async (_, call) => {
+    await expect(call()).rejects.toThrow(new InvalidAmountError());
+    expect(client.post).not.toHaveBeenCalled();
   });
 
   it('order creation sends the estimate rounded and the rest as given', async () => {

@@ -6,10 +6,12 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import React from 'react';
+import {ActivityIndicator, Image, StyleSheet} from 'react-native';
 import {authApi} from '../../api/authApi';
 import type {AppFlavor} from '../../config/flavor';
 import {useAuthStore} from '../../stores/authStore';
 import {showAlert} from '../../ui/alert/showAlert';
+import {colors} from '../../ui/tokens';
 import LoginScreen, {LOGIN_TEST_IDS} from '../LoginScreen';
 
 let mockFlavor: AppFlavor = 'user';
@@ -135,8 +137,19 @@ describe('LoginScreen', () => {
       disabled: true,
       busy: true,
     });
+    // The spinner on the grey disabled background, not on the blue.
+    expect(StyleSheet.flatten(submit.props.style).backgroundColor).toBe(
+      colors.bgBlock,
+    );
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(submit);
     expect(api.login).not.toHaveBeenCalled();
+  });
+
+  it('starts at the title: no logo above it', () => {
+    render(<LoginScreen />);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByRole('header', {name: 'Quenvar'})).toBeTruthy();
   });
 
   it('leaving during the countdown leaves no timer running', async () => {

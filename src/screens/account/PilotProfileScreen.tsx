@@ -1,13 +1,7 @@
 import React from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {
-  avatarInitial,
-  avatarSource,
-  displayName,
-  pilotCreditText,
-} from '../../api/records/userProfile';
-import {useAuthStore} from '../../stores/authStore';
+import {pilotCreditText} from '../../api/records/userProfile';
 import {Icon} from '../../ui/Icon';
 import {Tag} from '../../ui/Tag';
 import {TAG_TONES} from '../../ui/statusTag';
@@ -20,8 +14,8 @@ import {
   typography,
 } from '../../ui/tokens';
 import {useAppNavigation} from '../home/navigation';
-import {Avatar} from './profile/Avatar';
 import {MenuItem} from './profile/MenuItem';
+import {ProfileHeader} from './profile/ProfileHeader';
 import {unreadText, useProfileData} from './profile/useProfileData';
 import {
   pilotQualificationHighlighted,
@@ -32,46 +26,27 @@ import {
 /** The pilot's "我的" tab: header, menu and the settings button. */
 export default function PilotProfileScreen() {
   const navigation = useAppNavigation();
-  const user = useAuthStore(s => s.user);
   const {profile, unread} = useProfileData();
   const qualification = profile?.pilotVerifyStatus;
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content} testID="profile">
-        <Pressable
-          testID="profile-header"
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('EditProfile')}
-          style={({pressed}) => [
-            styles.card,
-            styles.header,
-            pressed && styles.pressed,
-          ]}>
-          <Avatar
-            testID="profile-avatar"
-            uri={avatarSource(profile, user)}
-            initial={avatarInitial(profile, user, 'F')}
-            size={56}
-            background={colors.success}
-          />
-          <View style={styles.who}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={1} testID="profile-name">
-                {displayName(profile, user, '飞手')}
-              </Text>
-              <Tag
-                label="飞手"
-                bg={TAG_TONES.green.bg}
-                color={TAG_TONES.green.color}
-              />
-            </View>
-            {user?.phone ? (
-              <Text style={styles.phone}>{user.phone}</Text>
-            ) : null}
-          </View>
-          <Icon name="chevron" size={18} color={colors.text3} />
-        </Pressable>
+        <ProfileHeader
+          profile={profile}
+          look="plain"
+          fallbackName="飞手"
+          fallbackInitial="F"
+          avatarColor={colors.success}
+          badge={
+            <Tag
+              label="飞手"
+              bg={TAG_TONES.green.bg}
+              color={TAG_TONES.green.color}
+            />
+          }
+          accessory={<Icon name="chevron" size={18} color={colors.text3} />}
+        />
 
         <View style={[styles.card, styles.menu]}>
           <MenuItem
@@ -132,20 +107,6 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   pressed: {opacity: 0.85},
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: spacing.s16,
-  },
-  who: {flex: 1, marginHorizontal: spacing.s12},
-  nameRow: {flexDirection: 'row', alignItems: 'center'},
-  name: {
-    ...typography.h3,
-    color: colors.text1,
-    marginRight: spacing.s8,
-    flexShrink: 1,
-  },
-  phone: {...typography.caption, color: colors.text3, marginTop: spacing.s4},
   menu: {overflow: 'hidden'},
   settings: {
     height: 52,

@@ -1,23 +1,12 @@
 import React from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {formatYuan} from '../../api/money';
 import {
-  avatarInitial,
-  avatarSource,
-  displayName,
   profileBalance,
   profileCompletedOrders,
 } from '../../api/records/userProfile';
 import {APP_VERSION} from '../../config/version';
-import {useAuthStore} from '../../stores/authStore';
 import {
   colors,
   layout,
@@ -27,9 +16,8 @@ import {
   typography,
 } from '../../ui/tokens';
 import {useAppNavigation} from '../home/navigation';
-import {AuroraHeaderBg} from './profile/AuroraHeaderBg';
-import {Avatar} from './profile/Avatar';
 import {MenuItem} from './profile/MenuItem';
+import {ProfileHeader} from './profile/ProfileHeader';
 import {SettingsHexIcon} from './profile/SettingsHexIcon';
 import {unreadText, useProfileData} from './profile/useProfileData';
 import {
@@ -38,56 +26,35 @@ import {
   verifyLabel,
 } from './verifyLabels';
 
-const HEADER_HEIGHT = 96;
-
 /** The customer's "我的" tab: header, figures, menu and the version. */
 export default function ProfileScreen() {
   const navigation = useAppNavigation();
-  const user = useAuthStore(s => s.user);
   const {profile, unread} = useProfileData();
-  const {width} = useWindowDimensions();
   const realName = profile?.realNameStatus;
   const offerPilot = profile !== null && !profile.isPilot;
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <ScrollView contentContainerStyle={styles.content} testID="profile">
-        <Pressable
-          testID="profile-header"
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('EditProfile')}
-          style={styles.header}>
-          <AuroraHeaderBg
-            width={width - layout.pagePadding * 2}
-            height={HEADER_HEIGHT}
-          />
-          <Avatar
-            testID="profile-avatar"
-            uri={avatarSource(profile, user)}
-            initial={avatarInitial(profile, user, 'U')}
-            size={56}
-            background={colors.primary}
-            ring
-          />
-          <View style={styles.who}>
-            <Text style={styles.name} numberOfLines={1} testID="profile-name">
-              {displayName(profile, user, '用户')}
-            </Text>
-            {user?.phone ? (
-              <Text style={styles.phone}>{user.phone}</Text>
-            ) : null}
-          </View>
-          <Pressable
-            testID="profile-settings"
-            accessibilityRole="button"
-            accessibilityLabel="设置"
-            hitSlop={10}
-            onPress={() => navigation.navigate('Settings')}
-            style={styles.settings}>
-            <SettingsHexIcon size={26} color={colors.white} />
-            <Text style={styles.settingsText}>设置</Text>
-          </Pressable>
-        </Pressable>
+        <ProfileHeader
+          profile={profile}
+          look="aurora"
+          fallbackName="用户"
+          fallbackInitial="U"
+          avatarColor={colors.primary}
+          accessory={
+            <Pressable
+              testID="profile-settings"
+              accessibilityRole="button"
+              accessibilityLabel="设置"
+              hitSlop={10}
+              onPress={() => navigation.navigate('Settings')}
+              style={styles.settings}>
+              <SettingsHexIcon size={26} color={colors.white} />
+              <Text style={styles.settingsText}>设置</Text>
+            </Pressable>
+          }
+        />
 
         <View style={[styles.card, styles.figures]}>
           <View style={styles.figure}>
@@ -154,23 +121,6 @@ export default function ProfileScreen() {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: colors.bgPage},
   content: {padding: layout.pagePadding},
-  header: {
-    minHeight: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.s16,
-    borderRadius: radius.r16,
-    backgroundColor: '#0B1026',
-    overflow: 'hidden',
-    marginBottom: spacing.s12,
-  },
-  who: {flex: 1, marginLeft: spacing.s12},
-  name: {...typography.h3, color: colors.white},
-  phone: {
-    ...typography.caption,
-    color: 'rgba(255,255,255,0.7)',
-    marginTop: spacing.s4,
-  },
   settings: {alignItems: 'center', marginLeft: spacing.s8},
   settingsText: {...typography.tiny, color: colors.white, marginTop: 2},
   card: {

@@ -7,26 +7,15 @@ import {
 import type {ListPage} from '../../api/types';
 import type {IconName} from '../../ui/Icon';
 import {colors} from '../../ui/tokens';
-import type {OrderStatus} from '../orders/orderStatus';
+import {OPEN_STATUSES, type OrderStatus} from '../orders/orderStatus';
 import {activeOrdersOf, HOME_ORDERS_QUERY, settledValue} from './activeOrders';
 
-/** The statuses in which an order counts as in progress on the home. */
-export const HOME_ACTIVE_STATUSES: readonly OrderStatus[] = [
-  'pending_payment',
-  'pending_dispatch',
-  'dispatching',
-  'pilot_confirming',
-  'accepted',
-  'pilot_en_route',
-  'pilot_arrived',
-  'adjusting',
-  'pending_final_payment',
-  'flight_applying',
-  'flight_approved',
-  'in_progress',
-  'paused',
-  'pending_confirm',
-];
+/**
+ * The statuses in which an order counts as in progress on the home: every
+ * open one. The pilot's workbench leaves out the first three on purpose
+ * (see `PILOT_ACTIVE_STATUSES`).
+ */
+export const HOME_ACTIVE_STATUSES: readonly OrderStatus[] = OPEN_STATUSES;
 
 export type ServiceGroupKey = 'drone' | 'cleaning';
 

@@ -7,23 +7,23 @@ import {
   type UserProfile,
 } from '../../api/records/userProfile';
 import type {ListPage} from '../../api/types';
-import type {OrderStatus} from '../orders/orderStatus';
+import {OPEN_STATUSES, type OrderStatus} from '../orders/orderStatus';
 import {activeOrdersOf, HOME_ORDERS_QUERY, settledValue} from './activeOrders';
 
-/** The statuses in which an order stands on the workbench. */
-export const PILOT_ACTIVE_STATUSES: readonly OrderStatus[] = [
-  'pilot_confirming',
-  'accepted',
-  'pilot_en_route',
-  'pilot_arrived',
-  'adjusting',
-  'pending_final_payment',
-  'flight_applying',
-  'flight_approved',
-  'in_progress',
-  'paused',
-  'pending_confirm',
+/** Open, but not yet offered to this pilot: unpaid or still in the pool. */
+const BEFORE_A_PILOT: readonly OrderStatus[] = [
+  'pending_payment',
+  'pending_dispatch',
+  'dispatching',
 ];
+
+/**
+ * The statuses in which an order stands on the workbench: the open ones
+ * from the pilot's confirmation on. The customer's home counts every open
+ * status (`HOME_ACTIVE_STATUSES`); the two differ on purpose.
+ */
+export const PILOT_ACTIVE_STATUSES: readonly OrderStatus[] =
+  OPEN_STATUSES.filter(status => !BEFORE_A_PILOT.includes(status));
 
 export const ONLINE_PATH = '/pilot/online';
 

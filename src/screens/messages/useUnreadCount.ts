@@ -1,6 +1,4 @@
-import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useEffect} from 'react';
-import {AppState} from 'react-native';
+import {useBadgeRefresh} from '../../app/navigation/useBadgeRefresh';
 import {useMessageStore} from '../../stores/messageStore';
 
 export const UNREAD_POLL_MS = 20000;
@@ -16,27 +14,6 @@ export function useUnreadCount(intervalMs = UNREAD_POLL_MS): {
 } {
   const unread = useMessageStore(s => s.unread);
   const refresh = useMessageStore(s => s.refresh);
-
-  useFocusEffect(
-    useCallback(() => {
-      refresh().catch(() => {});
-    }, [refresh]),
-  );
-
-  useEffect(() => {
-    const timer = setInterval(() => {
-      refresh().catch(() => {});
-    }, intervalMs);
-    const subscription = AppState.addEventListener('change', state => {
-      if (state === 'active') {
-        refresh().catch(() => {});
-      }
-    });
-    return () => {
-      clearInterval(timer);
-      subscription.remove();
-    };
-  }, [intervalMs, refresh]);
-
+  useBadgeRefresh(refresh, intervalMs);
   return {unread, refresh};
 }

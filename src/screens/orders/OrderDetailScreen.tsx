@@ -112,6 +112,7 @@ export default function OrderDetailScreen() {
             orderId={orderId}
             status={order.status}
             tracking={data.tracking}
+            onTracking={data.setTracking}
           />
         ) : null}
       </ScrollView>

@@ -4,6 +4,10 @@
  * events that fit it and reload after sending one.
  */
 
+/**
+ * Every status, in the order an order passes through them: the open ones
+ * first (up to `pending_confirm`), then the finished and the stopped ones.
+ */
 export const ORDER_STATUSES = [
   'pending_payment',
   'pending_dispatch',
@@ -32,6 +36,15 @@ export const ORDER_STATUSES = [
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 const KNOWN_STATUSES: ReadonlySet<string> = new Set(ORDER_STATUSES);
+
+/**
+ * Not yet done: from the first payment until the customer confirms the
+ * work, in the order above.
+ */
+export const OPEN_STATUSES: readonly OrderStatus[] = ORDER_STATUSES.slice(
+  0,
+  ORDER_STATUSES.indexOf('completed'),
+);
 
 /** Whether a status text from the server is one of the known keys. */
 export function isOrderStatus(value: unknown): value is OrderStatus {

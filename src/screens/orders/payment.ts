@@ -1,4 +1,4 @@
-import {roundFen} from '../../api/money';
+import {shownFen} from '../../api/money';
 import {readNumber} from '../../api/records/numeric';
 import type {Order} from '../../api/records/order';
 
@@ -49,10 +49,13 @@ export function isPaidForPilot(order: OrderMoney): boolean {
   return paidAmount(order) >= payableAmount(order);
 }
 
-/** What is still to pay: payable less paid, to the fen, never below 0. */
+/**
+ * What is still to pay: payable less paid, to the fen, never below 0; NaN
+ * (shown as "0.00", refused if sent) when the amounts are beyond counting.
+ */
 export function outstandingAmount(order: OrderMoney): number {
-  const rest = roundFen(payableAmount(order) - paidAmount(order));
-  return rest > 0 ? rest : 0;
+  const rest = shownFen(payableAmount(order) - paidAmount(order));
+  return Number.isNaN(rest) || rest > 0 ? rest : 0;
 }
 
 /** Whether a price adjustment exists on the order. */

@@ -1,7 +1,6 @@
-import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useEffect, useMemo, useRef} from 'react';
-import {AppState} from 'react-native';
+import {useEffect, useMemo, useRef} from 'react';
 import {orderApi} from '../../api/orderApi';
+import {useBadgeRefresh} from '../../app/navigation/useBadgeRefresh';
 import {locateFastCacheFirst} from '../../map/locationService';
 import {useAuthStore} from '../../stores/authStore';
 import {useHallStore} from '../../stores/hallStore';
@@ -34,31 +33,12 @@ export function useAvailableCount(intervalMs = AVAILABLE_COUNT_INTERVAL_MS): {
     [],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      refresh().catch(() => {});
-    }, [refresh]),
-  );
-
+  useBadgeRefresh(refresh, intervalMs, {enabled: pilot, atOnce: true});
   useEffect(() => {
     if (!pilot) {
       useHallStore.getState().setCount(0);
-      return;
     }
-    refresh().catch(() => {});
-    const timer = setInterval(() => {
-      refresh().catch(() => {});
-    }, intervalMs);
-    const subscription = AppState.addEventListener('change', state => {
-      if (state === 'active') {
-        refresh().catch(() => {});
-      }
-    });
-    return () => {
-      clearInterval(timer);
-      subscription.remove();
-    };
-  }, [pilot, intervalMs, refresh]);
+  }, [pilot]);
 
   return {count, refresh};
 }

@@ -1,5 +1,6 @@
 import {useFocusEffect, useIsFocused} from '@react-navigation/native';
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {ApiError} from '../../api/apiError';
 import {orderApi} from '../../api/orderApi';
 import type {HallOrder} from '../../api/records/availableOrder';
 import {readPilotProfile} from '../../api/records/pilotProfile';
@@ -24,6 +25,8 @@ import {fetchPilotProfile} from './pilotProfileApi';
 
 export const HALL_ERROR_FALLBACK = '网络异常，请稍后重试';
 export const GRAB_FAILED_FALLBACK = '可能已被其他飞手接单';
+/** A grab answered 404: the order left the pool (taken, or cancelled). */
+export const GRAB_GONE_MESSAGE = '订单已被其他飞手接走或已取消';
 
 export interface OrderHallState {
   orders: HallOrder[];
@@ -214,7 +217,12 @@ export function useOrderHall(): OrderHallState {
           await orderApi.grab(order.id);
           showAlert('抢单成功', '请尽快前往作业地点');
         } catch (e) {
-          showAlert('抢单失败', errorMessage(e) || GRAB_FAILED_FALLBACK);
+          showAlert(
+            '抢单失败',
+            e instanceof ApiError && e.code === 404
+              ? GRAB_GONE_MESSAGE
+              : errorMessage(e) || GRAB_FAILED_FALLBACK,
+          );
         }
         await load();
       } finally {

@@ -111,7 +111,10 @@ describe('Button', () => {
     );
     rerender(<Button label="支付" loading disabled />);
     expect(box().backgroundColor).toBe(colors.bgBlock);
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    // A white spinner would not show on the grey.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(
+      colors.primary,
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import {useCallback, useState} from 'react';
 import {droneApi} from '../../../api/droneApi';
 import type {Drone} from '../../../api/records/drone';
 import {showAlert} from '../../../ui/alert/showAlert';
+import {usePullRefresh} from '../../orders/usePullRefresh';
 import {failureMessage} from '../verification/reviewStatus';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {uomCheckMessage} from './droneCheck';
@@ -11,7 +12,6 @@ import {uomCheckMessage} from './droneCheck';
 export function useDroneList(openAddDrone: () => void) {
   const [drones, setDrones] = useState<Drone[]>([]);
   const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [checkingId, setCheckingId] = useState<string | null>(null);
   const [, runCheck] = useSingleFlight();
 
@@ -32,14 +32,7 @@ export function useDroneList(openAddDrone: () => void) {
     }, [load]),
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const {refreshing, refresh} = usePullRefresh(load);
 
   const handleVerify = useCallback(
     (drone: Drone) =>

@@ -392,6 +392,13 @@ describe('publishing', () => {
     [() => type('title-input', ''), '请填写订单标题'],
     [() => type('quantity-input', '-2'), '请填写有效的作业量'],
     [() => type('unit-price-input', '-1'), '单价不能为负数'],
+    [
+      () => {
+        type('unit-price-input', '1e200');
+        type('quantity-input', '1e200');
+      },
+      '金额无效',
+    ],
   ])('stops at a failed check with its message', async (spoil, message) => {
     await renderForm();
     await fillForm();

@@ -6,6 +6,7 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
+import {ApiError} from '../../../api/apiError';
 import {orderApi} from '../../../api/orderApi';
 import type {AvailableOrder} from '../../../api/records/availableOrder';
 import type {PilotProfile} from '../../../api/records/pilotProfile';
@@ -305,10 +306,22 @@ describe('grabbing', () => {
   });
 
   it.each([
-    ['订单已被其他飞手接走', '订单已被其他飞手接走'],
-    ['', '可能已被其他飞手接单'],
-  ])('a grab refused with %p says %p and reloads', async (reason, message) => {
-    api.grab.mockRejectedValue(new Error(reason));
+    [new Error('订单已被其他飞手接走'), '订单已被其他飞手接走'],
+    [new Error(''), '可能已被其他飞手接单'],
+    [
+      new ApiError({kind: 'refused', message: '订单不存在', code: 404}),
+      '订单已被其他飞手接走或已取消',
+    ],
+    [
+      new ApiError({
+        kind: 'refused',
+        message: '飞手资质审核中，审核通过后才能接单',
+        code: 403,
+      }),
+      '飞手资质审核中，审核通过后才能接单',
+    ],
+  ])('a grab refused with %p says %p and reloads', async (error, message) => {
+    api.grab.mockRejectedValue(error);
     renderHall();
     await flush();
     await confirmGrab('b');

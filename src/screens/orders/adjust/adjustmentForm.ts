@@ -1,4 +1,4 @@
-import {roundFen, sumYuan} from '../../../api/money';
+import {roundFen, shownSum} from '../../../api/money';
 import {readNumber} from '../../../api/records/numeric';
 import type {ExtraFee, PriceAdjustment} from '../../../api/records/requests';
 
@@ -32,14 +32,18 @@ export interface AdjustmentSums {
   final: number;
 }
 
-/** Base, fee total and final, added in whole fen. */
+/**
+ * Base, fee total and final, added in whole fen, for showing while the
+ * person types: an amount too large to count gives NaN (shown as "0.00")
+ * and is refused when the proposal is built.
+ */
 export function adjustmentSums(
   baseText: string,
   fees: readonly ExtraFee[],
 ): AdjustmentSums {
   const base = baseOf(baseText);
-  const feeTotal = sumYuan(fees.map(f => f.amount));
-  return {base, fees: feeTotal, final: sumYuan([base, feeTotal])};
+  const feeTotal = shownSum(fees.map(f => f.amount));
+  return {base, fees: feeTotal, final: shownSum([base, feeTotal])};
 }
 
 /**

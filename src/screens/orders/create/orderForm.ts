@@ -1,4 +1,8 @@
-import {roundFen} from '../../../api/money';
+import {
+  INVALID_AMOUNT_MESSAGE,
+  isValidAmount,
+  shownFen,
+} from '../../../api/money';
 import {readNumber} from '../../../api/records/numeric';
 import type {
   CreateOrderPayload,
@@ -47,21 +51,25 @@ export function readDecimal(text: string): number | null {
   return text.trim() === '' ? 0 : (readNumber(text) ?? null);
 }
 
-/** The unit price as it is sent: to the fen, 0 when it is not a number. */
+/**
+ * The unit price as it is sent: to the fen, 0 when it is not a number; NaN
+ * when it is too large to count in fen.
+ */
 export function unitPriceOf(values: OrderFormValues): number {
-  return roundFen(readDecimal(values.unitPrice) ?? 0);
+  return shownFen(readDecimal(values.unitPrice) ?? 0);
 }
 
 /**
  * The estimated amount, to the fen: the unit price at the fixed price,
- * else the unit price (as sent) times the quantity.
+ * else the unit price (as sent) times the quantity. NaN (shown as "0.00")
+ * when the product is beyond counting; the form then refuses to publish.
  */
 export function estimateOf(values: OrderFormValues): number {
   const price = unitPriceOf(values);
   if (values.method === FIXED_PRICE) {
     return price;
   }
-  return roundFen(price * (readDecimal(values.quantity) ?? 0));
+  return shownFen(price * (readDecimal(values.quantity) ?? 0));
 }
 
 /**
@@ -95,6 +103,12 @@ export function formProblem(values: OrderFormValues, now: Date): string | null {
   }
   if ((readDecimal(values.unitPrice) ?? 0) < 0) {
     return '单价不能为负数';
+  }
+  if (
+    !isValidAmount(unitPriceOf(values)) ||
+    !isValidAmount(estimateOf(values))
+  ) {
+    return INVALID_AMOUNT_MESSAGE;
   }
   return null;
 }

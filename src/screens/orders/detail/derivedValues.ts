@@ -1,4 +1,4 @@
-import {roundFen} from '../../../api/money';
+import {shownFen} from '../../../api/money';
 import {readNumber} from '../../../api/records/numeric';
 import {
   hasApprovedFlightApplication,
@@ -63,9 +63,9 @@ export function sheetAmountOf(order: Order): number {
     return outstandingAmount(order);
   }
   if (ON_SITE_PAYMENT.has(order.status)) {
-    return roundFen(payableAmount(order));
+    return shownFen(payableAmount(order));
   }
-  return roundFen(readNumber(order.estimatedAmount) ?? 0);
+  return shownFen(readNumber(order.estimatedAmount) ?? 0);
 }
 
 export function orderDetailValues(order: Order): OrderDetailValues {

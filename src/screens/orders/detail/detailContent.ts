@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import {formatYuan, sumYuan} from '../../../api/money';
+import {formatYuan, shownSum} from '../../../api/money';
 import {readNumber} from '../../../api/records/numeric';
 import type {Order, OrderWorkItem} from '../../../api/records/order';
 import {pricingUnit} from './derivedValues';
@@ -42,10 +42,10 @@ export function adjustmentBreakdown(order: Order): AdjustmentBreakdown | null {
         amount: readNumber((fee as {amount?: unknown})?.amount) ?? 0,
       }))
     : [];
-  const extras = sumYuan(fees.map(f => f.amount));
+  const extras = shownSum(fees.map(f => f.amount));
   return {
     estimated: readNumber(order.estimatedAmount) ?? 0,
-    base: sumYuan([final, -extras]),
+    base: shownSum([final, -extras]),
     fees,
     final,
     notes: typeof order.adjustNotes === 'string' ? order.adjustNotes : '',

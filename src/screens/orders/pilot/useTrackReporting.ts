@@ -1,10 +1,39 @@
+import {useEffect} from 'react';
+import {apiClient} from '../../../api/client';
+import {askFineLocation} from '../../../map/locationPermission';
+import {getCurrentPosition} from '../../../map/locationService';
+import {isTrackedStatus} from '../orderStatus';
+import {
+  startTrackReporting,
+  TRACK_PERMISSION_RATIONALE,
+  type TrackReportingDeps,
+} from './trackReporting';
+
+const APP_DEPS: TrackReportingDeps = {
+  askPermission: () => askFineLocation(TRACK_PERMISSION_RATIONALE),
+  getCurrentPosition,
+  // Not silent: a refusal shows the client's alert at every report.
+  post: (orderId, points) =>
+    apiClient.post(
+      `/pilot/orders/${encodeURIComponent(orderId)}/tracking`,
+      points,
+    ),
+};
+
 /**
  * The pilot's track reporting while this order is travelled to or worked
- * on: the detail calls it with the open order and its loaded status, and
- * the reporting starts and stops with them. Nothing is reported yet; the
- * reporter takes its place here.
+ * on: the detail calls it with the open order and its loaded status. Each
+ * new status or order stops the running report and, in a tracked status,
+ * starts anew with a report at once; closing the screen stops it.
  */
 export function useTrackReporting(
-  _orderId: string,
-  _status: string | undefined,
-): void {}
+  orderId: string,
+  status: string | undefined,
+): void {
+  useEffect(() => {
+    if (!orderId || !isTrackedStatus(status)) {
+      return;
+    }
+    return startTrackReporting(orderId, APP_DEPS);
+  }, [orderId, status]);
+}

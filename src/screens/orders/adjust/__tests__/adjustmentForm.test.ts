@@ -4,8 +4,15 @@ import {
   feeToAdd,
   initialBaseText,
 } from '../adjustmentForm';
+import {InvalidAmountError} from '../../../../api/money';
 
 describe('the sums', () => {
+  it('a base too large to count in fen shows as no sum while typing and is refused when sent', () => {
+    const huge = '99999999999999999999';
+    expect(Number.isNaN(adjustmentSums(huge, []).final)).toBe(true);
+    expect(() => buildAdjustment(huge, '', [])).toThrow(InvalidAmountError);
+  });
+
   it('100 with fees of 20 and 5.5 makes 125.50, sent as 125.5 with both fees', () => {
     const fees = [
       {name: '搬运费', amount: 20},

@@ -48,6 +48,9 @@ describe('reading typed numbers and the estimate', () => {
     ['by_area', '1.2.3', '3', 0],
     ['by_area', '50', 'x', 0],
     ['fixed', '1999.995', '20', 2000],
+    // Beyond counting in fen: no amount, never a silent 0.
+    ['by_area', '1e200', '1e200', NaN],
+    ['fixed', '1e300', '', NaN],
   ])('%s at %j × %j is %p', (method, unitPrice, quantity, amount) => {
     expect(estimateOf(filled({method, unitPrice, quantity}))).toBe(amount);
   });
@@ -73,6 +76,8 @@ describe('the checks before publishing', () => {
     [{method: 'odd_one', quantity: '0'}, '请填写有效的数量'],
     [{unitPrice: '-0.6'}, '单价不能为负数'],
     [{unitPrice: ''}, null],
+    [{unitPrice: '1e200', quantity: '1e200'}, '金额无效'],
+    [{method: 'fixed', description: '清洗', unitPrice: '1e300'}, '金额无效'],
   ])('%j gives %p', (patch, problem) => {
     expect(formProblem(filled(patch), NOW)).toBe(problem);
   });

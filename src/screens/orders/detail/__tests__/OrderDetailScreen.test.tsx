@@ -254,6 +254,20 @@ describe('paying', () => {
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
   });
 
+  it('an amount beyond counting is refused on the phone: the card says so, nothing is sent', async () => {
+    const actual = jest.requireActual('../../../../api/orderApi').orderApi;
+    orders.pay.mockImplementation(actual.pay);
+    orders.detail.mockResolvedValue(order({estimatedAmount: 1e16}));
+    await renderDetail();
+    await press('bar-pay');
+    await press('pay-channel-wechat');
+    expect(orders.pay).toHaveBeenCalledWith(ID, 'wechat', NaN);
+    const card = screen.getByTestId('pay-result');
+    expect(card).toHaveTextContent(/支付失败/);
+    expect(card).toHaveTextContent(/金额无效/);
+    expect(card).toHaveTextContent(/¥0\.00/);
+  });
+
   it('shows the balance once the wallet answers; short by two fen it cannot pay', async () => {
     orders.detail.mockResolvedValue(order({estimatedAmount: 100}));
     client.get.mockImplementation(async (path: string) =>
