@@ -2,12 +2,17 @@
 // customer publishes it, the demo pilot grabs it and travels, the price is
 // settled on site by the side the customer's credit gives, the customer
 // pays, the pilot flies the work, the customer confirms it and both sides
-// review each other. Screens only;
-// the API is read to check what the server holds.
+// review each other. Every step is taken on a screen; the API is only read
+// to check what the server holds.
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  accessToken,
+  answerAlert,
+  apiCall,
+  goBack,
   launchBrowser,
+  openTab,
   phonePage,
   signInOnScreen,
   startServer,
@@ -22,35 +27,11 @@ const PILOT = '13957126603';
 // A gazetteer address near the demo pilot's position (116.397, 39.909).
 const ADDRESS = '北京市东城区景山前街4号';
 
-async function apiGet(page, serverUrl, path) {
-  const token = await page.evaluate(() =>
-    window.localStorage.getItem('@skv/access_token'),
-  );
-  const response = await fetch(`${serverUrl}/api/v1${path}`, {
-    headers: {authorization: `Bearer ${token}`},
-  });
-  const body = await response.json();
-  assert.equal(body.code, 0, body.message);
-  return body.data;
-}
+/** A GET on the API with the page's own sign-in. */
+const apiGet = async (page, serverUrl, path) =>
+  apiCall(serverUrl, path, {token: await accessToken(page)});
 
 const fen = yuan => Math.round(yuan * 100);
-
-/** Presses a tab of the bottom bar by its label (a badge may stand before it). */
-const openTab = (page, label) =>
-  page
-    .getByRole('tablist')
-    .last()
-    .getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)})
-    .click();
-
-/** Answers the open alert, once it shows this text, with one of its buttons. */
-async function answer(page, text, button) {
-  const alert = page.getByTestId('alert-panel');
-  await alert.getByText(text, {exact: true}).waitFor();
-  await alert.getByRole('button', {name: button, exact: true}).click();
-  await alert.getByText(text, {exact: true}).waitFor({state: 'detached'});
-}
 
 /** From the order list ("全部"), the order's card opens its detail. */
 async function openDetail(page, {list, detail}, title) {
@@ -64,7 +45,7 @@ async function openDetail(page, {list, detail}, title) {
 }
 
 async function leaveDetail(page, detail) {
-  await page.getByRole('link', {name: /back/}).click();
+  await goBack(page);
   await page.getByTestId(detail).waitFor({state: 'detached'});
 }
 
@@ -116,9 +97,7 @@ async function publish(page, {title, address, pick, unitPrice, quantity}) {
     .getByText(`¥${(unitPrice * quantity).toFixed(2)}`, {exact: true})
     .waitFor();
   await form.getByTestId('publish-button').click();
-  const dialog = page.getByTestId('alert-panel');
-  await dialog.getByText('发布成功', {exact: true}).waitFor();
-  await dialog.getByRole('button', {name: '查看订单'}).click();
+  await answerAlert(page, '发布成功', '查看订单');
 }
 
 /** The adjustment sheet: a base amount and one extra fee, then submitted. */
@@ -225,21 +204,22 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await card.waitFor({timeout: 20000});
     await card.getByRole('button', {name: '抢单'}).click();
     const alert = p.getByTestId('alert-panel');
+    // The success alert follows the confirmation in the same dialog.
     await alert.getByText('抢单确认', {exact: true}).waitFor();
-    await answer(p, `确定接单「${title}」？`, '确定');
-    await alert.getByText('抢单成功').waitFor();
-    await alert.getByRole('button').first().click();
+    await alert.getByText(`确定接单「${title}」？`, {exact: true}).waitFor();
+    await alert.getByRole('button', {name: '确定', exact: true}).click();
+    await answerAlert(p, ['抢单成功', '请尽快前往作业地点']);
     await card.waitFor({state: 'detached'});
     await statusIs('accepted');
 
     await openDetail(p, PILOT_SCREENS, title);
     const bar = p.getByTestId('action-bar');
     await pressIn(bar, '出发前往');
-    await answer(p, '确认出发？', '确定');
+    await answerAlert(p, '确认出发？', '确定');
     await bar.getByText('已到达', {exact: true}).waitFor();
     await statusIs('pilot_en_route');
     await pressIn(bar, '已到达');
-    await answer(p, '确认到达作业点？', '确定');
+    await answerAlert(p, '确认到达作业点？', '确定');
     await statusIs('pilot_arrived');
   }
 
@@ -253,17 +233,15 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     const flight = p.getByTestId('flight-sheet');
     await flight.getByText('DJI FlyCart 30').waitFor();
     await flight.getByRole('button', {name: '提交申请'}).click();
-    const alert = p.getByTestId('alert-panel');
-    await alert.getByText('飞行申请已提交', {exact: true}).waitFor();
-    await alert.getByRole('button').first().click();
+    await answerAlert(p, '飞行申请已提交');
     await bar.getByText('开始作业', {exact: true}).waitFor();
     await statusIs('flight_approved');
     await pressIn(bar, '开始作业');
-    await answer(p, '确认开始作业？', '确定');
+    await answerAlert(p, '确认开始作业？', '确定');
     await bar.getByText('提交完成', {exact: true}).waitFor();
     await statusIs('in_progress');
     await pressIn(bar, '提交完成');
-    await answer(p, '确认作业完成？提交后等待用户确认', '确定');
+    await answerAlert(p, '确认作业完成？提交后等待用户确认', '确定');
     await bar.waitFor({state: 'detached'});
     await statusIs('pending_confirm');
   }
@@ -275,7 +253,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await openDetail(c, CUSTOMER_SCREENS, title);
     const bar = c.getByTestId('action-bar');
     await pressIn(bar, '确认完成');
-    await answer(c, '确认作业已完成？确认后进入结算，不可撤销。', '确定');
+    await answerAlert(c, '确认作业已完成？确认后进入结算，不可撤销。', '确定');
     await bar.getByRole('button', {name: '评价飞手'}).waitFor();
     await statusIs('completed');
     await pressIn(bar, '评价飞手');
@@ -284,7 +262,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await review.getByRole('button', {name: '准时'}).click();
     await review.getByTestId('review-content').fill('飞手准时，吊运平稳');
     await review.getByTestId('review-submit').click();
-    await answer(c, '感谢您的评价！', '知道了');
+    await answerAlert(c, '感谢您的评价！', '知道了');
     await bar.getByText('✅ 已评价').waitFor();
     const path = `/orders/${encodeURIComponent(id)}/review-status`;
     assert.deepEqual(await apiGet(c, server.url, `/user${path}`), {
@@ -299,7 +277,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await pilotReview.getByText('评价需求方').waitFor();
     await pilotReview.getByRole('button', {name: '结算及时'}).click();
     await pilotReview.getByTestId('review-submit').click();
-    await answer(p, '感谢您的评价', '知道了');
+    await answerAlert(p, '感谢您的评价', '知道了');
     await pilotBar.getByText('✓ 已评价').waitFor();
     assert.deepEqual(await apiGet(p, server.url, `/pilot${path}`), {
       reviewed: true,
@@ -343,7 +321,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     const pilotBar = p.getByTestId('action-bar');
     await pressIn(pilotBar, '修改金额');
     await proposePrice(p, {base: '150', fee: ['搬运费', '20.5']}, '¥170.50');
-    await answer(p, '等待用户确认', '知道了');
+    await answerAlert(p, '等待用户确认', '知道了');
     await pilotBar.getByText('等待用户确认金额...').waitFor();
     await statusIs('adjusting');
 
@@ -351,7 +329,11 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     const detail = await openDetail(c, CUSTOMER_SCREENS, title);
     const bar = c.getByTestId('action-bar');
     await pressIn(bar, '确认调价');
-    await answer(c, '飞手调整后金额：¥170.50\n\n确认后将进入支付环节', '确认');
+    await answerAlert(
+      c,
+      '飞手调整后金额：¥170.50\n\n确认后将进入支付环节',
+      '确认',
+    );
     await statusIs('pilot_arrived');
     const banner = detail.getByTestId('pay-banner');
     await banner
@@ -412,7 +394,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
       {base: '110', fee: ['高空作业费', '15.5']},
       '¥125.50',
     );
-    await answer(c, '等待飞手确认', '知道了');
+    await answerAlert(c, '等待飞手确认', '知道了');
     await bar.waitFor({state: 'detached'});
     await statusIs('adjusting');
 
@@ -420,7 +402,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await leaveDetail(p, PILOT_SCREENS.detail);
     await openDetail(p, PILOT_SCREENS, title);
     await pressIn(pilotBar, '确认调价');
-    await answer(p, '用户调整后金额：¥125.50\n\n确认后开始作业', '确认');
+    await answerAlert(p, '用户调整后金额：¥125.50\n\n确认后开始作业', '确认');
     await pilotBar.waitFor({state: 'detached'});
     await statusIs('pending_final_payment');
 
