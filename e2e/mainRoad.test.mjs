@@ -49,6 +49,12 @@ async function leaveDetail(page, detail) {
   await page.getByTestId(detail).waitFor({state: 'detached'});
 }
 
+/** Back to the list, and the order opened again: how a detail learns news. */
+async function reopenDetail(page, screens, title) {
+  await leaveDetail(page, screens.detail);
+  return openDetail(page, screens, title);
+}
+
 const CUSTOMER_SCREENS = {list: 'my-orders', detail: 'order-detail'};
 const PILOT_SCREENS = {list: 'pilot-orders', detail: 'pilot-order-detail'};
 
@@ -226,8 +232,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
   /** The pilot reopens the paid order, applies, starts and finishes. */
   async function flyTheWork(title, statusIs) {
     const p = pilot.page;
-    await leaveDetail(p, PILOT_SCREENS.detail);
-    await openDetail(p, PILOT_SCREENS, title);
+    await reopenDetail(p, PILOT_SCREENS, title);
     const bar = p.getByTestId('action-bar');
     await pressIn(bar, '申请飞行');
     const flight = p.getByTestId('flight-sheet');
@@ -249,8 +254,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
   /** The customer confirms the work; then each side reviews the other. */
   async function confirmAndReview(c, id, title, statusIs) {
     const p = pilot.page;
-    await leaveDetail(c, CUSTOMER_SCREENS.detail);
-    await openDetail(c, CUSTOMER_SCREENS, title);
+    await reopenDetail(c, CUSTOMER_SCREENS, title);
     const bar = c.getByTestId('action-bar');
     await pressIn(bar, '确认完成');
     await answerAlert(c, '确认作业已完成？确认后进入结算，不可撤销。', '确定');
@@ -269,8 +273,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
       reviewed: true,
     });
 
-    await leaveDetail(p, PILOT_SCREENS.detail);
-    await openDetail(p, PILOT_SCREENS, title);
+    await reopenDetail(p, PILOT_SCREENS, title);
     const pilotBar = p.getByTestId('action-bar');
     await pressIn(pilotBar, '评价需求方');
     const pilotReview = p.getByTestId('review-sheet');
@@ -341,8 +344,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
       .waitFor();
     await bar.getByText('等待飞手申请飞行…').waitFor();
     // Meanwhile the pilot, reopening the order, waits for the payment.
-    await leaveDetail(p, PILOT_SCREENS.detail);
-    await openDetail(p, PILOT_SCREENS, title);
+    await reopenDetail(p, PILOT_SCREENS, title);
     await pilotBar.getByText('等待用户付款 ¥170.50').waitFor();
     await payFromBalance(c, banner.getByRole('button', {name: '去支付'}), {
       amount: '170.50',
@@ -372,7 +374,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await statusIs('pending_payment');
 
     // The whole estimate is paid before a pilot is looked for.
-    let detail = await openDetail(c, CUSTOMER_SCREENS, title);
+    const detail = await openDetail(c, CUSTOMER_SCREENS, title);
     const bar = c.getByTestId('action-bar');
     await payFromBalance(c, bar.getByRole('button', {name: '立即支付'}), {
       amount: '100.00',
@@ -386,8 +388,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await pilotBar.getByText('等待用户调整金额...').waitFor();
 
     // The customer prices the work on site.
-    await leaveDetail(c, CUSTOMER_SCREENS.detail);
-    detail = await openDetail(c, CUSTOMER_SCREENS, title);
+    await reopenDetail(c, CUSTOMER_SCREENS, title);
     await pressIn(bar, '调整金额');
     await proposePrice(
       c,
@@ -399,16 +400,14 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await statusIs('adjusting');
 
     // The pilot learns of it on reopening, and confirms it.
-    await leaveDetail(p, PILOT_SCREENS.detail);
-    await openDetail(p, PILOT_SCREENS, title);
+    await reopenDetail(p, PILOT_SCREENS, title);
     await pressIn(pilotBar, '确认调价');
     await answerAlert(p, '用户调整后金额：¥125.50\n\n确认后开始作业', '确认');
     await pilotBar.waitFor({state: 'detached'});
     await statusIs('pending_final_payment');
 
     // The customer pays the rest.
-    await leaveDetail(c, CUSTOMER_SCREENS.detail);
-    detail = await openDetail(c, CUSTOMER_SCREENS, title);
+    await reopenDetail(c, CUSTOMER_SCREENS, title);
     await payFromBalance(
       c,
       bar.getByRole('button', {name: '支付尾款 ¥25.50'}),
