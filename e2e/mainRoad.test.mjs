@@ -63,7 +63,7 @@ const pressIn = (bar, label) =>
 
 /**
  * The order form: title, address (typed, or searched on the map picker),
- * tomorrow 10:00, unit price and quantity; answers once published.
+ * tomorrow 10:00, unit price and quantity; resolves once published.
  */
 async function publish(page, {title, address, pick, unitPrice, quantity}) {
   await page.getByTestId('floating-create').click();
@@ -121,8 +121,8 @@ async function proposePrice(page, {base, fee: [name, amount]}, total) {
 }
 
 /** The pay sheet, opened by `open`, paid from the balance; the card closed. */
-async function payFromBalance(page, open, {amount, card}) {
-  const wallet = await apiGet(page, page.serverUrl, '/user/wallet');
+async function payFromBalance(page, serverUrl, open, {amount, card}) {
+  const wallet = await apiGet(page, serverUrl, '/user/wallet');
   await open.click();
   const sheet = page.getByTestId('pay-sheet');
   await sheet.getByTestId('pay-amount').getByText(`¥${amount}`).waitFor();
@@ -134,7 +134,7 @@ async function payFromBalance(page, open, {amount, card}) {
   await result.getByText('余额支付').waitFor();
   await result.getByRole('button', {name: '完成'}).click();
   await result.waitFor({state: 'detached'});
-  const paid = await apiGet(page, page.serverUrl, '/user/wallet');
+  const paid = await apiGet(page, serverUrl, '/user/wallet');
   assert.equal(
     fen(wallet.balance) - fen(paid.balance),
     fen(Number(amount)),
@@ -153,7 +153,6 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     server = await startServer({DEV_SMS_CODE: CODE});
     browser = await launchBrowser();
     pilot = await phonePage(browser, {timezoneId: 'Asia/Shanghai'});
-    pilot.page.serverUrl = server.url;
     await signInOnScreen(pilot.page, server.url, {
       flavor: 'pilot',
       phone: PILOT,
@@ -173,7 +172,6 @@ describe('the main roads of an order, customer and pilot side by side', () => {
       timezoneId: 'Asia/Shanghai',
       ...options,
     });
-    customer.page.serverUrl = server.url;
     await signInOnScreen(customer.page, server.url, {
       flavor: 'user',
       phone,
@@ -346,10 +344,15 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     // Meanwhile the pilot, reopening the order, waits for the payment.
     await reopenDetail(p, PILOT_SCREENS, title);
     await pilotBar.getByText('等待用户付款 ¥170.50').waitFor();
-    await payFromBalance(c, banner.getByRole('button', {name: '去支付'}), {
-      amount: '170.50',
-      card: '支付成功',
-    });
+    await payFromBalance(
+      c,
+      server.url,
+      banner.getByRole('button', {name: '去支付'}),
+      {
+        amount: '170.50',
+        card: '支付成功',
+      },
+    );
     await bar.getByText('已付款 ¥170.50，等待飞手开始作业').waitFor();
     await banner.waitFor({state: 'detached'});
     await finishTheRoad(customer, {id, title, statusIs, paidFen: 17050});
@@ -376,10 +379,15 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     // The whole estimate is paid before a pilot is looked for.
     const detail = await openDetail(c, CUSTOMER_SCREENS, title);
     const bar = c.getByTestId('action-bar');
-    await payFromBalance(c, bar.getByRole('button', {name: '立即支付'}), {
-      amount: '100.00',
-      card: '支付成功',
-    });
+    await payFromBalance(
+      c,
+      server.url,
+      bar.getByRole('button', {name: '立即支付'}),
+      {
+        amount: '100.00',
+        card: '支付成功',
+      },
+    );
     await detail.getByText('正在为您匹配附近飞手...').waitFor();
     await statusIs('pending_dispatch');
 
