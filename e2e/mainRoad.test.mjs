@@ -418,6 +418,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await reopenDetail(c, CUSTOMER_SCREENS, title);
     await payFromBalance(
       c,
+      server.url,
       bar.getByRole('button', {name: '支付尾款 ¥25.50'}),
       {
         amount: '25.50',
