@@ -95,12 +95,32 @@ export const DEMO_PILOT_SECOND: DemoUser = {
   completedOrders: 0,
 };
 
+/** A customer whose credit is 8 or below: prepays, and prices the work on site. */
+export const DEMO_CUSTOMER_PREPAY: DemoUser = {
+  id: '5b0f2c1e-8d43-4c5a-9a61-2f7e3b9d4c05',
+  phone: '13764528807',
+  role: 'user',
+  isPilot: false,
+  permissions: [],
+  nickname: '王雨桐',
+  realName: '王雨桐',
+  city: '北京市',
+  avatarUrl: '',
+  realNameStatus: 'verified',
+  pilotVerifyStatus: 'none',
+  creditScore: 7.5,
+  pilotCreditScore: 100,
+  balance: 800,
+  completedOrders: 3,
+};
+
 export const DEMO_USERS = [
   DEMO_CUSTOMER,
   DEMO_CUSTOMER_NEW,
   DEMO_PILOT,
   DEMO_PILOT_PENDING,
   DEMO_PILOT_SECOND,
+  DEMO_CUSTOMER_PREPAY,
 ];
 
 /** Fills a fresh store with the demo data. */
