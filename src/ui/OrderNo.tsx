@@ -8,15 +8,16 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import {styleOf} from './boundedCache';
 import {colors} from './tokens';
 
 export type OrderNoSize = 'sm' | 'md' | 'lg';
 
-const SIZES: Record<OrderNoSize, TextStyle> = {
+const SIZES: Record<OrderNoSize, TextStyle> = StyleSheet.create({
   sm: {fontSize: 11, lineHeight: 16},
   md: {fontSize: 12, lineHeight: 18},
   lg: {fontSize: 13, lineHeight: 20},
-};
+});
 
 /** How long "已复制" stands in place of the number after a copy. */
 export const COPIED_MS = 1400;
@@ -100,21 +101,23 @@ export function OrderNo({
     return null;
   }
 
-  const face = [styles.face, SIZES[size]];
+  const sized = SIZES[size];
 
   const shown = copied ? (
-    <Text style={[...face, styles.copied, style, styles.startAligned]}>
+    <Text
+      style={[styles.face, sized, styles.copied, style, styles.startAligned]}>
       {COPIED_TEXT}
     </Text>
   ) : (
     <Text
-      style={[...face, {textAlign: align}, style]}
+      style={[styles.face, sized, styleOf('textAlign', align), style]}
       numberOfLines={numberOfLines}
       ellipsizeMode="middle">
       {prefix ? (
-        <Text style={{color: color ?? colors.text3}}>{`${label} `}</Text>
+        <Text
+          style={styleOf('color', color ?? colors.text3)}>{`${label} `}</Text>
       ) : null}
-      <Text style={[styles.number, {color: color ?? colors.text2}]}>
+      <Text style={[styles.number, styleOf('color', color ?? colors.text2)]}>
         {text}
       </Text>
     </Text>

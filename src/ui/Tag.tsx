@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {styleOf} from './boundedCache';
 import {statusTagStyle} from './statusTag';
 import {radius, spacing} from './tokens';
 
@@ -21,8 +22,8 @@ export interface TagProps {
 /** A small coloured pill label. */
 export function Tag({label, bg, color, style}: TagProps) {
   return (
-    <View style={[styles.tag, {backgroundColor: bg}, style]}>
-      <Text style={[styles.text, {color}]} numberOfLines={1}>
+    <View style={[styles.tag, styleOf('backgroundColor', bg), style]}>
+      <Text style={[styles.text, styleOf('color', color)]} numberOfLines={1}>
         {label}
       </Text>
     </View>
