@@ -2,52 +2,24 @@ import React, {memo} from 'react';
 import Svg, {Circle, Path, Rect} from 'react-native-svg';
 import {boundedCache} from './boundedCache';
 import {
-  ICON_SHAPES,
+  drawLines,
   isIconName,
-  LINE,
   type IconName,
   type IconProps,
-  type Shape,
 } from './iconShapes';
 import {colors} from './tokens';
 
 export {ICON_NAMES, isIconName} from './iconShapes';
 export type {IconName, IconProps} from './iconShapes';
 
-function drawShape(
-  shape: Shape,
-  stroke: string,
-  strokeWidth: number,
-  i: number,
-) {
-  const s = {...LINE, stroke, strokeWidth};
-  switch (shape.kind) {
-    case 'path':
-      return <Path key={i} d={shape.d} {...s} />;
-    case 'circle':
-      return <Circle key={i} cx={shape.cx} cy={shape.cy} r={shape.r} {...s} />;
-    case 'rect':
-      return (
-        <Rect
-          key={i}
-          x={shape.x}
-          y={shape.y}
-          width={shape.width}
-          height={shape.height}
-          {...s}
-        />
-      );
-  }
-}
+const PARTS = {path: Path, circle: Circle, rect: Rect};
 
 // The drawn lines of one name, colour and width are built once.
 const linesOf = boundedCache<React.ReactElement[]>(200);
 
 function lines(name: IconName, stroke: string, strokeWidth: number) {
   return linesOf(`${name}|${stroke}|${strokeWidth}`, () =>
-    ICON_SHAPES[name].map((shape, i) =>
-      drawShape(shape, stroke, strokeWidth, i),
-    ),
+    drawLines(PARTS, name, stroke, strokeWidth),
   );
 }
 

@@ -2,45 +2,13 @@
 // the phone, without the native drawing layer's per-shape components.
 import React, {memo} from 'react';
 import {boundedCache} from './boundedCache';
-import {
-  ICON_SHAPES,
-  isIconName,
-  LINE,
-  type IconName,
-  type IconProps,
-  type Shape,
-} from './iconShapes';
+import {drawLines, isIconName, type IconProps} from './iconShapes';
 import {colors} from './tokens';
 
 export {ICON_NAMES, isIconName} from './iconShapes';
 export type {IconName, IconProps} from './iconShapes';
 
-function drawShape(
-  shape: Shape,
-  stroke: string,
-  strokeWidth: number,
-  i: number,
-) {
-  const s = {...LINE, stroke, strokeWidth};
-  switch (shape.kind) {
-    case 'path':
-      return <path key={i} d={shape.d} {...s} />;
-    case 'circle':
-      return <circle key={i} cx={shape.cx} cy={shape.cy} r={shape.r} {...s} />;
-    case 'rect':
-      return (
-        <rect
-          key={i}
-          x={shape.x}
-          y={shape.y}
-          width={shape.width}
-          height={shape.height}
-          {...s}
-        />
-      );
-  }
-}
-
+const PARTS = {path: 'path', circle: 'circle', rect: 'rect'} as const;
 const SVG_STYLE = {pointerEvents: 'none', flexShrink: 0} as const;
 
 // One drawn icon per name, size, colour and width, built once.
@@ -56,7 +24,7 @@ function IconView({
   if (!isIconName(name)) {
     return null;
   }
-  const icon: IconName = name;
+  const icon = name;
   return drawn(`${icon}|${size}|${color}|${strokeWidth}`, () => (
     <svg
       width={size}
@@ -64,9 +32,7 @@ function IconView({
       viewBox="0 0 24 24"
       data-testid={`icon-${icon}`}
       style={SVG_STYLE}>
-      {ICON_SHAPES[icon].map((shape, i) =>
-        drawShape(shape, color, strokeWidth, i),
-      )}
+      {drawLines(PARTS, icon, color, strokeWidth)}
     </svg>
   ));
 }

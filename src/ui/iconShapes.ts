@@ -1,3 +1,5 @@
+import {createElement, type ElementType, type ReactElement} from 'react';
+
 /** Every icon the app draws; the set is closed. */
 export const ICON_NAMES = [
   'info',
@@ -90,5 +92,26 @@ export function isIconName(name: unknown): name is IconName {
   return (
     typeof name === 'string' &&
     Object.prototype.hasOwnProperty.call(ICON_SHAPES, name)
+  );
+}
+
+/** The element types that draw each kind of shape. */
+export type ShapeParts = Record<Shape['kind'], ElementType>;
+
+/** The lines of one icon as elements of `parts`, stroked as given. */
+export function drawLines(
+  parts: ShapeParts,
+  name: IconName,
+  stroke: string,
+  strokeWidth: number,
+): ReactElement[] {
+  return ICON_SHAPES[name].map(({kind, ...geometry}, i) =>
+    createElement(parts[kind], {
+      key: i,
+      ...geometry,
+      ...LINE,
+      stroke,
+      strokeWidth,
+    }),
   );
 }
