@@ -24,11 +24,11 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolve(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) {
+function resolve(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) {
     return null;
   }
-  const base = path.resolve(path.dirname(from), spec);
+  const base = path.resolve(path.dirname(from), specifier);
   for (const candidate of [
     base,
     `${base}.ts`,

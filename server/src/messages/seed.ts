@@ -149,32 +149,32 @@ function add(
   messages: MessageStore,
   orders: OrderStore,
   userId: string,
-  specs: SeedMessage[],
+  seeds: SeedMessage[],
   now: number,
 ): void {
-  for (const spec of specs) {
+  for (const seed of seeds) {
     const order =
-      spec.order === undefined
+      seed.order === undefined
         ? undefined
-        : orders.get(seedOrderId(spec.order));
-    const createdAt = now - spec.hoursAgo * HOUR;
+        : orders.get(seedOrderId(seed.order));
+    const createdAt = now - seed.hoursAgo * HOUR;
     const orderNo = order?.orderNo;
     messages.add({
-      id: seedMessageId(spec.n),
+      id: seedMessageId(seed.n),
       userId,
-      category: spec.category,
-      title: spec.title,
+      category: seed.category,
+      title: seed.title,
       // A message without `orderNo` may still name its order in the text.
       content:
-        orderNo && !spec.withOrderNo
-          ? `${spec.content}（订单号 ${orderNo}）`
-          : spec.content,
+        orderNo && !seed.withOrderNo
+          ? `${seed.content}（订单号 ${orderNo}）`
+          : seed.content,
       createdAt,
-      readAt: spec.read ? createdAt + HOUR / 2 : null,
-      ...(spec.refType === undefined ? {} : {refType: spec.refType}),
+      readAt: seed.read ? createdAt + HOUR / 2 : null,
+      ...(seed.refType === undefined ? {} : {refType: seed.refType}),
       ...(order ? {refId: order.id} : {}),
-      ...(spec.refId === undefined ? {} : {refId: spec.refId}),
-      ...(orderNo && spec.withOrderNo ? {orderNo} : {}),
+      ...(seed.refId === undefined ? {} : {refId: seed.refId}),
+      ...(orderNo && seed.withOrderNo ? {orderNo} : {}),
     });
   }
 }
