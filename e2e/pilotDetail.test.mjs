@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import {writeFileSync} from 'node:fs';
 import {after, before, describe, it} from 'node:test';
 import {
+  accessToken,
+  apiCall,
+  apiSession,
   launchBrowser,
   openTab,
   phonePage,
@@ -16,32 +19,6 @@ const PILOT = '13957126603';
 const NEARBY = {lng: 116.41, lat: 39.915};
 const SHOTS = process.env.E2E_SHOTS;
 
-async function call(api, path, {token, body, method = 'POST'} = {}) {
-  const response = await fetch(`${api}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : {'Content-Type': 'application/json'}),
-      ...(token ? {Authorization: `Bearer ${token}`} : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = await response.json();
-  assert.equal(envelope.code, 0, envelope.message);
-  return envelope.data;
-}
-
-/** The customer's side of the road, as the customer's phone calls it. */
-async function customerToken(api) {
-  await call(api, '/auth/sms/send', {body: {phone: CUSTOMER}});
-  const data = await call(api, '/auth/sms/login', {
-    body: {phone: CUSTOMER, code: CODE, role: 'user'},
-  });
-  return data.access_token;
-}
-
-const tokenOf = page =>
-  page.evaluate(() => window.localStorage.getItem('@skv/access_token'));
-
 async function shot(page, name) {
   if (SHOTS) {
     writeFileSync(`${SHOTS}/${name}.png`, await page.screenshot());
@@ -51,11 +28,9 @@ async function shot(page, name) {
 describe("the pilot's road on one order in the browser", () => {
   let server;
   let browser;
-  let api;
 
   before(async () => {
     server = await startServer({DEV_SMS_CODE: CODE});
-    api = `${server.url}/api/v1`;
     browser = await launchBrowser();
   });
 
@@ -65,9 +40,9 @@ describe("the pilot's road on one order in the browser", () => {
   });
 
   it('grabs an order, departs, arrives, prices it, applies for the flight, starts and finishes', async () => {
-    const customer = await customerToken(api);
+    const customer = (await apiSession(server.url, CUSTOMER, CODE)).accessToken;
     const title = `e2e 飞手履约 ${Date.now()}`;
-    const {id} = await call(api, '/user/orders', {
+    const {id} = await apiCall(server.url, '/user/orders', {
       token: customer,
       body: {
         service_category: 'lifting',
@@ -89,10 +64,9 @@ describe("the pilot's road on one order in the browser", () => {
       phone: PILOT,
       code: CODE,
     });
-    const pilot = await tokenOf(page);
+    const pilot = await accessToken(page);
     const statusOf = async () =>
-      (await call(api, `/pilot/orders/${id}`, {token: pilot, method: 'GET'}))
-        .status;
+      (await apiCall(server.url, `/pilot/orders/${id}`, {token: pilot})).status;
     const alert = page.getByTestId('alert-panel');
     /** Answers the open alert with one of its buttons. */
     const answer = async (text, button) => {
@@ -170,9 +144,8 @@ describe("the pilot's road on one order in the browser", () => {
     await alert.getByRole('button').first().click();
     await sheet.waitFor({state: 'detached'});
     await bar.getByText('等待用户确认金额...').waitFor();
-    const adjusted = await call(api, `/pilot/orders/${id}`, {
+    const adjusted = await apiCall(server.url, `/pilot/orders/${id}`, {
       token: pilot,
-      method: 'GET',
     });
     assert.equal(adjusted.status, 'adjusting');
     assert.equal(adjusted.adjustAmount, 170.5);
@@ -182,8 +155,11 @@ describe("the pilot's road on one order in the browser", () => {
     );
 
     // The customer agrees and pays on site.
-    await call(api, `/user/orders/${id}/confirm-adjust`, {token: customer});
-    await call(api, `/user/orders/${id}/pay`, {
+    await apiCall(server.url, `/user/orders/${id}/confirm-adjust`, {
+      token: customer,
+      method: 'POST',
+    });
+    await apiCall(server.url, `/user/orders/${id}/pay`, {
       token: customer,
       body: {channel: 'wechat', amount: 170.5},
     });

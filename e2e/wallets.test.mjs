@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  accessToken,
+  answerAlert,
+  apiCall,
   launchBrowser,
   openTab,
   phonePage,
@@ -14,28 +17,12 @@ const CUSTOMER = '13816825501';
 const NEW_CUSTOMER = '15921873302';
 
 /** A GET on the API with the page's own sign-in, as the server answers it. */
-async function apiGet(page, serverUrl, path) {
-  const token = await page.evaluate(() =>
-    window.localStorage.getItem('@skv/access_token'),
-  );
-  const response = await fetch(`${serverUrl}/api/v1${path}`, {
-    headers: {authorization: `Bearer ${token}`},
-  });
-  const body = await response.json();
-  assert.equal(body.code, 0, body.message);
-  return body.data;
-}
+const apiGet = async (page, serverUrl, path) =>
+  apiCall(serverUrl, path, {token: await accessToken(page)});
 
 /** Waits for the alert with this title and message, then presses its button. */
-async function dismissAlert(page, title, message) {
-  const dialog = page.getByTestId('alert-panel');
-  await dialog.getByText(title, {exact: true}).waitFor();
-  if (message) {
-    await dialog.getByText(message, {exact: true}).waitFor();
-  }
-  await dialog.getByRole('button', {name: '知道了'}).click();
-  await dialog.waitFor({state: 'detached'});
-}
+const dismissAlert = (page, title, message) =>
+  answerAlert(page, message ? [title, message] : title);
 
 describe('wallets, credit rules and enterprise certification in the browser', () => {
   let server;

@@ -11,7 +11,7 @@ import type {RootStackParamList} from '../../app/navigation/types';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, spacing} from '../../ui/tokens';
 import {ActionBarView} from './detail/ActionBarView';
-import {AdjustmentSheetSlot} from './detail/AdjustmentSheetSlot';
+import {AdjustmentModal} from './adjust/AdjustmentModal';
 import {
   buildActionBar,
   CANCEL_CONFIRM_TEXT,
@@ -27,7 +27,7 @@ import {
 } from './detail/DetailSections';
 import {orderDetailValues} from './detail/derivedValues';
 import {DisputeSheet} from './detail/DisputeSheet';
-import {LiveTrackingSlot} from './detail/LiveTrackingSlot';
+import {LiveTrackingSection} from './detail/LiveTrackingSection';
 import {PayBanner} from './detail/PayBanner';
 import {PayResultCard} from './detail/PayResultCard';
 import {PaySheet} from './detail/PaySheet';
@@ -108,7 +108,7 @@ export default function OrderDetailScreen() {
         <DescriptionSection order={order} />
         <WorkItemsSection order={order} />
         {values.tracked ? (
-          <LiveTrackingSlot
+          <LiveTrackingSection
             orderId={orderId}
             status={order.status}
             tracking={data.tracking}
@@ -141,7 +141,7 @@ export default function OrderDetailScreen() {
         onCancel={actions.closeSheet}
         onSubmit={actions.submitDispute}
       />
-      <AdjustmentSheetSlot
+      <AdjustmentModal
         visible={actions.sheet === 'adjust'}
         title="调整作业金额"
         originalAmount={readNumber(order.estimatedAmount) ?? 0}

@@ -21,7 +21,7 @@ import {InfoRow} from './InfoRow';
 import {LIVE_MAP_ZOOM, openSystemMap, pilotMapKey} from './liveTracking';
 import {useLiveTracking} from './useLiveTracking';
 
-export interface LiveTrackingSlotProps {
+export interface LiveTrackingSectionProps {
   orderId: string;
   status: string;
   tracking: OrderTracking | null;
@@ -40,12 +40,12 @@ const TRACK_LINE_COLOR = '#1677FF';
  * tracking every 10 s while it is there and shows itself once the pilot
  * has a position.
  */
-export function LiveTrackingSlot({
+export function LiveTrackingSection({
   orderId,
   status,
   tracking,
   onTracking,
-}: LiveTrackingSlotProps) {
+}: LiveTrackingSectionProps) {
   const navigation =
     useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useLiveTracking(orderId, status, onTracking);
@@ -111,7 +111,7 @@ export function LiveTrackingSlot({
   );
 }
 
-export default LiveTrackingSlot;
+export default LiveTrackingSection;
 
 const styles = StyleSheet.create({
   mapBox: {
