@@ -4,6 +4,7 @@ import {
   callNativeStrict,
   hasNativeMethod,
 } from './native/bridge';
+import {errorMessage} from '../ui/alert/errorMessage';
 
 /**
  * The app's road to the background keep-alive service (native module
@@ -154,19 +155,8 @@ export async function sendTestNotification(): Promise<boolean> {
     await callNativeStrict(MODULE, 'testNotification', [], '');
     return true;
   } catch (error) {
-    throw new Error(failureText(error) || TEST_NOTIFICATION_BLOCKED);
+    throw new Error(errorMessage(error) || TEST_NOTIFICATION_BLOCKED);
   }
-}
-
-function failureText(error: unknown): string {
-  if (typeof error === 'string') {
-    return error;
-  }
-  if (error instanceof Error) {
-    return error.message;
-  }
-  const message = (error as {message?: unknown} | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 export function areNotificationsEnabled(): Promise<boolean> {

@@ -14,6 +14,7 @@ import type {
 import {showAlert} from './alert/showAlert';
 import {colors, radius, spacing} from './tokens';
 import {absUrl, DEFAULT_UPLOAD_TYPE, uploadFile} from './upload';
+import {messageOf} from './alert/errorMessage';
 
 type LaunchImageLibrary = (
   options: ImageLibraryOptions,
@@ -44,22 +45,12 @@ export function loadImageLibrary(): LaunchImageLibrary | null {
   }
 }
 
-function errorText(error: unknown): string | undefined {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const {message} = error as {message?: unknown};
-    if (message !== undefined && message !== null) {
-      return String(message);
-    }
-  }
-  return undefined;
-}
-
 /**
  * The alert after a failed upload: the failure's own text, which may be
  * empty (then no message line), or "请稍后重试" when it carries none.
  */
 export function uploadFailureAlert(error: unknown): [string, string?] {
-  const text = errorText(error) ?? '请稍后重试';
+  const text = messageOf(error) ?? '请稍后重试';
   return text === '' ? ['上传失败'] : ['上传失败', text];
 }
 
@@ -100,7 +91,7 @@ export async function pickPhoto(
   try {
     response = await launch(options);
   } catch (error) {
-    showAlert('选择失败', errorText(error));
+    showAlert('选择失败', messageOf(error));
     return null;
   }
   if (!response || response.didCancel) {

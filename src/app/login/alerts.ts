@@ -9,11 +9,3 @@ export const LOGIN_ALERTS = {
   loginFailed: '登录失败',
   loginFailedFallback: '请检查验证码',
 } as const;
-
-/** The message a failed call carries, or empty text when it has none. */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return typeof error === 'string' ? error : '';
-}

@@ -1,7 +1,8 @@
 import {useCallback} from 'react';
 import {useAuthStore, type UserRole} from '../../stores/authStore';
 import {showAlert} from '../../ui/alert/showAlert';
-import {errorMessage, LOGIN_ALERTS} from './alerts';
+import {LOGIN_ALERTS} from './alerts';
+import {errorMessage} from '../../ui/alert/errorMessage';
 
 /**
  * The sign-in button: needs both texts, then signs in through the store.

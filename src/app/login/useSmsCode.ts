@@ -1,9 +1,10 @@
 import {useCallback, useRef, useState} from 'react';
 import {authApi} from '../../api/authApi';
 import {showAlert} from '../../ui/alert/showAlert';
-import {errorMessage, LOGIN_ALERTS} from './alerts';
+import {LOGIN_ALERTS} from './alerts';
 import {isMobileNumber} from './phone';
 import {useCountdown} from './useCountdown';
+import {errorMessage} from '../../ui/alert/errorMessage';
 
 /** Seconds before another code may be asked for. */
 export const CODE_COOLDOWN_S = 60;

@@ -2,6 +2,7 @@ import type {GeoPoint} from '../transforms';
 import {toNumber} from '../positionCache';
 import type {PickerDeps} from './deps';
 import type {PickerStore} from './state';
+import {messageOf} from '../../ui/alert/errorMessage';
 
 export const DEFAULT_LOOKUP_DELAY_MS = 400;
 
@@ -25,7 +26,7 @@ export interface AddressLookup {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
+  const message = messageOf(error) ?? '';
   return message || '请稍后重试';
 }
 

@@ -16,8 +16,8 @@ import {
 } from './drones/droneForm';
 import {Chips} from './verification/Chips';
 import {FormInput} from './verification/FormInput';
-import {failureMessage} from './verification/reviewStatus';
 import {useSingleFlight} from './verification/useSingleFlight';
+import {messageOf} from '../../ui/alert/errorMessage';
 
 const PRESET_NAMES = DRONE_PRESETS.map(p => p.model);
 
@@ -38,7 +38,7 @@ export default function AddDroneScreen() {
       try {
         await droneApi.create(newDroneBody(form));
       } catch (error) {
-        showAlert('添加失败', failureMessage(error) || '请检查序列号');
+        showAlert('添加失败', messageOf(error) || '请检查序列号');
         return;
       }
       showAlert('添加成功', '设备已加入你的机队', [

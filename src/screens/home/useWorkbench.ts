@@ -1,7 +1,7 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 import {showAlert} from '../../ui/alert/showAlert';
-import {errorMessage} from '../../app/login/alerts';
+import {errorMessage} from '../../ui/alert/errorMessage';
 import {
   EMPTY_WORKBENCH,
   isOnline,

@@ -17,15 +17,12 @@ import {
   orderDetailTarget,
   type RouteTarget,
 } from './messageCentre';
+import {errorMessage} from '../../ui/alert/errorMessage';
 
 export const MESSAGE_PAGE_SIZE = 50;
 
 /** Goes to a route; fails when the route cannot be reached. */
 export type Navigate = (target: RouteTarget) => void;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}
 
 /**
  * The message centre's state: the selected category, the server's category
@@ -79,7 +76,7 @@ export function useMessageCentre(navigate: Navigate) {
         setMessages(listItems(page));
       }
     } catch (error) {
-      console.warn('[MessageCenter] load failed', errorText(error));
+      console.warn('[MessageCenter] load failed', errorMessage(error));
     } finally {
       if (run === listRun.current) {
         setLoading(false);
@@ -120,7 +117,7 @@ export function useMessageCentre(navigate: Navigate) {
     try {
       await messageApi.markCategoryRead(key);
     } catch (error) {
-      showAlert('失败', errorText(error));
+      showAlert('失败', errorMessage(error));
       return;
     }
     showAlert('成功', `「${label}」已全部标为已读`);

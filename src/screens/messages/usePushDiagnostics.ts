@@ -27,6 +27,7 @@ import {
   type DiagnosticsDeps,
   type PushFacts,
 } from './pushDiagnostics';
+import {errorMessage} from '../../ui/alert/errorMessage';
 
 export const RERUN_AFTER_RESTART_MS = 1500;
 export const RERUN_AFTER_TEST_MS = 800;
@@ -61,11 +62,6 @@ function diagnosticsDeps(userId: () => string | null): DiagnosticsDeps {
 }
 
 export type DiagnosticsAction = 'none' | 'test' | 'poll';
-
-function errorText(error: unknown): string {
-  const message = (error as {message?: unknown} | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 /**
  * The push diagnostics: runs when opened, on each change of the signed-in
@@ -171,7 +167,7 @@ export function usePushDiagnostics() {
     } catch (error) {
       showAlert(
         '发不出通知',
-        errorText(error) || '请在系统设置里允许「Quenvar」通知',
+        errorMessage(error) || '请在系统设置里允许「Quenvar」通知',
       );
     } finally {
       setAction('none');

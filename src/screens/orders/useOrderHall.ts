@@ -4,7 +4,7 @@ import {ApiError} from '../../api/apiError';
 import {orderApi} from '../../api/orderApi';
 import type {HallOrder} from '../../api/records/availableOrder';
 import {readPilotProfile} from '../../api/records/pilotProfile';
-import {errorMessage} from '../../app/login/alerts';
+import {errorMessage} from '../../ui/alert/errorMessage';
 import type {GeoPoint} from '../../map/transforms';
 import {useHallStore} from '../../stores/hallStore';
 import {useSelfActionStore} from '../../stores/selfActionStore';

@@ -2,7 +2,7 @@ import {useCallback, useRef, useState} from 'react';
 import type {Order} from '../../api/records/order';
 import type {OrderListQuery} from '../../api/records/requests';
 import type {ListPage} from '../../api/types';
-import {errorMessage} from '../../app/login/alerts';
+import {errorMessage} from '../../ui/alert/errorMessage';
 import {usePullRefresh} from './usePullRefresh';
 import {createLatestGate, readOrderList} from './orderList';
 

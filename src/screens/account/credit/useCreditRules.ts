@@ -2,13 +2,13 @@ import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 import {apiClient} from '../../../api/client';
 import {readNumber} from '../../../api/records/numeric';
-import {failureMessage} from '../verification/reviewStatus';
 import type {
   CreditRuleGroup,
   CreditRuleSet,
   CreditScope,
   CreditStanding,
 } from './creditRules';
+import {messageOf} from '../../../ui/alert/errorMessage';
 
 export const CREDIT_LOAD_FAILED = '加载失败，请稍后重试';
 
@@ -37,7 +37,7 @@ export function useCreditRules(scope: CreditScope) {
       setTotal(readNumber(rules?.total) ?? 0);
       setStanding(me && typeof me === 'object' ? me : null);
     } catch (failure) {
-      setError(failureMessage(failure) || CREDIT_LOAD_FAILED);
+      setError(messageOf(failure) || CREDIT_LOAD_FAILED);
     } finally {
       setLoading(false);
     }

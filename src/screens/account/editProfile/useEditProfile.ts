@@ -1,5 +1,5 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {errorMessage} from '../../../app/login/alerts';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 import {
   fetchUserProfile,
   type UserProfile,

@@ -3,7 +3,6 @@ import {useCallback, useState} from 'react';
 import {apiClient} from '../../../api/client';
 import type {RealNameStatus} from '../../../api/records/verification';
 import {showAlert} from '../../../ui/alert/showAlert';
-import {failureMessage} from '../verification/reviewStatus';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {
   EMPTY_REAL_NAME_FORM,
@@ -11,6 +10,7 @@ import {
   realNameFormError,
   type RealNameForm,
 } from './realName';
+import {messageOf} from '../../../ui/alert/errorMessage';
 
 /**
  * The real-name screen's state. The typed ID number lives only here, in
@@ -57,7 +57,7 @@ export function useRealNameVerify() {
       try {
         await apiClient.post('/auth/real-name', realNameApplication(form));
       } catch (error) {
-        showAlert('提交失败', failureMessage(error));
+        showAlert('提交失败', messageOf(error));
         return;
       }
       showAlert('已提交', '实名认证已提交，审核通过后即可下单', [

@@ -17,12 +17,13 @@ import {
   validate,
   type TrainingForm,
 } from './trainingForm';
+import {messageOf} from '../../../ui/alert/errorMessage';
 
 export const ENROLL_FAILED_TITLE = '报名失败';
 export const ENROLL_FAILED_FALLBACK = '报名提交失败，请稍后重试';
 
 function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
+  const message = messageOf(error) ?? '';
   return typeof message === 'string' && message.trim() !== ''
     ? message
     : ENROLL_FAILED_FALLBACK;
@@ -112,7 +113,7 @@ export function useTrainingEnroll() {
       await refresh();
       showAlert('已提交', '我们会尽快联系你，请保持手机畅通');
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
+      const message = messageOf(error) ?? '';
       if (message && !message.includes('请求失败')) {
         console.warn('[training] enroll failed:', message);
       }

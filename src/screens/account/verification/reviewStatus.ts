@@ -22,14 +22,3 @@ export const REJECTED_TEXT_COLOR = '#F5222D';
 /** Locked screens show the submitted data read only. */
 export const isLockedState = (state: ReviewState): boolean =>
   state === 'pending' || state === 'verified';
-
-/** The message of a failure, or undefined when it carries none. */
-export function failureMessage(error: unknown): string | undefined {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const {message} = error as {message?: unknown};
-    if (typeof message === 'string') {
-      return message;
-    }
-  }
-  return undefined;
-}

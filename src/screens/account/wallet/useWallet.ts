@@ -3,7 +3,6 @@ import {useCallback, useState} from 'react';
 import {apiClient} from '../../../api/client';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {usePullRefresh} from '../../orders/usePullRefresh';
-import {failureMessage} from '../verification/reviewStatus';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {useRequestKey} from './requestKey';
 import {
@@ -12,6 +11,7 @@ import {
   type WithdrawForm,
   type WithdrawRecord,
 } from './withdraw';
+import {messageOf} from '../../../ui/alert/errorMessage';
 
 interface ListPage<T> {
   list?: T[] | null;
@@ -28,7 +28,7 @@ export interface WalletSetup {
 
 /** The text of a failure for its alert. */
 export function failureText(error: unknown): string {
-  return failureMessage(error) ?? '请稍后重试';
+  return messageOf(error) ?? '请稍后重试';
 }
 
 const listOf = <T>(page: ListPage<T> | null | undefined): T[] =>

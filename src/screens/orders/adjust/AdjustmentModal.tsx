@@ -13,7 +13,6 @@ import type {ExtraFee, PriceAdjustment} from '../../../api/records/requests';
 import {COLORS} from '../../../config/env';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useSingleFlight} from '../../account/verification/useSingleFlight';
-import {errorText} from '../review/reviewForm';
 import {SheetOverlay} from '../SheetOverlay';
 import {
   adjustmentSums,
@@ -21,6 +20,7 @@ import {
   feeToAdd,
   initialBaseText,
 } from './adjustmentForm';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 
 export interface AdjustmentModalProps {
   visible: boolean;
@@ -82,7 +82,7 @@ export function AdjustmentModal({
         setNote('');
         setFees([]);
       } catch (error) {
-        showAlert('提交失败', errorText(error));
+        showAlert('提交失败', errorMessage(error));
       }
     });
 

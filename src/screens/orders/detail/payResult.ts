@@ -1,6 +1,7 @@
 import {readNumber} from '../../../api/records/numeric';
 import type {PayChannelKey, PayReply} from '../../../api/records/requests';
 import {PAID_TOLERANCE_YUAN} from '../payment';
+import {messageOf} from '../../../ui/alert/errorMessage';
 
 export interface PayChannel {
   key: PayChannelKey;
@@ -138,7 +139,7 @@ export function failedResult(
   channelKey: string,
   orderNo: string,
 ): PayResult {
-  const message = error instanceof Error ? error.message : '';
+  const message = messageOf(error) ?? '';
   return {
     ok: false,
     refunded: false,

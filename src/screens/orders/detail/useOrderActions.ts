@@ -14,10 +14,10 @@ import {reviewApi, type Review} from '../../../api/reviewApi';
 import {useSelfActionStore} from '../../../stores/selfActionStore';
 import {showAlert} from '../../../ui/alert/showAlert';
 import type {CustomerOrderEvent} from '../orderStatus';
-import {errorText} from '../review/reviewForm';
 import {DEFAULT_DISPUTE_TYPE, disputePayload} from './dispute';
 import {orderDetailValues} from './derivedValues';
 import {failedResult, paidResult, type PayResult} from './payResult';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 
 export type DetailSheet = 'pay' | 'dispute' | 'adjust' | 'review';
 
@@ -99,7 +99,7 @@ export function useOrderActions({
               await orderApi.userTransition(orderId, event);
               await load();
             } catch (error) {
-              showAlert('操作失败', errorText(error));
+              showAlert('操作失败', errorMessage(error));
             } finally {
               end();
             }
@@ -124,7 +124,7 @@ export function useOrderActions({
               await orderApi.userConfirmAdjust(orderId);
               await load();
             } catch (error) {
-              showAlert('失败', errorText(error));
+              showAlert('失败', errorMessage(error));
             }
           },
         },
@@ -174,7 +174,7 @@ export function useOrderActions({
       showAlert('已提交', '平台将在 1 个工作日内处理');
       await load();
     } catch (error) {
-      showAlert('提交失败', errorText(error));
+      showAlert('提交失败', errorMessage(error));
     } finally {
       end();
     }

@@ -7,8 +7,8 @@ import type {Order} from '../../../api/records/order';
 import type {OrderTracking} from '../../../api/records/tracking';
 import {reviewApi} from '../../../api/reviewApi';
 import {showAlert} from '../../../ui/alert/showAlert';
-import {errorText} from '../review/reviewForm';
 import {orderDetailValues} from './derivedValues';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 
 export interface OrderDetailData {
   order: Order | null;
@@ -82,7 +82,7 @@ export function useOrderDetailData(orderId: string): OrderDetailData {
       }
     } catch (error) {
       if (current()) {
-        showAlert('加载失败', errorText(error));
+        showAlert('加载失败', errorMessage(error));
       }
     } finally {
       if (current()) {

@@ -13,7 +13,6 @@ import {useSelfActionStore} from '../../../stores/selfActionStore';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useSingleFlight} from '../../account/verification/useSingleFlight';
 import type {PilotOrderEvent} from '../orderStatus';
-import {errorText} from '../review/reviewForm';
 import {
   eligibleDrones,
   flightReplyAlert,
@@ -23,6 +22,7 @@ import {
   NO_DRONE_TEXT,
   uasCodeOf,
 } from './flightApplication';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 
 export type PilotSheet = 'adjust' | 'flight' | 'review';
 
@@ -85,7 +85,7 @@ export function usePilotOrderDetail(
       }
     } catch (error) {
       if (mounted.current) {
-        showAlert('加载失败', errorText(error));
+        showAlert('加载失败', errorMessage(error));
       }
     } finally {
       if (mounted.current) {
@@ -114,7 +114,7 @@ export function usePilotOrderDetail(
         try {
           await action();
         } catch (error) {
-          showAlert(failureTitle, errorText(error));
+          showAlert(failureTitle, errorMessage(error));
         }
       }),
     [single],
@@ -206,7 +206,7 @@ export function usePilotOrderDetail(
               await orderApi.pilotConfirmAdjust(orderId);
               await load();
             } catch (error) {
-              showAlert('失败', errorText(error));
+              showAlert('失败', errorMessage(error));
             }
           },
         },
@@ -238,7 +238,7 @@ export function usePilotOrderDetail(
       setChosenDroneId(String(kept[0]!.id));
       setSheet('flight');
     } catch (error) {
-      showAlert('加载失败', errorText(error));
+      showAlert('加载失败', errorMessage(error));
     }
   }, []);
 
@@ -266,7 +266,7 @@ export function usePilotOrderDetail(
         showAlert(title, message);
         await load();
       } catch (error) {
-        showAlert('申请失败', errorText(error));
+        showAlert('申请失败', errorMessage(error));
       }
     });
   }, [chosenDroneId, drones, load, now, orderId, scheduledAt, singleApply]);

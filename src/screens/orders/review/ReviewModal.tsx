@@ -22,10 +22,10 @@ import {
   MAX_REVIEW_LENGTH,
   RATING_LABELS,
   STARS,
-  errorText,
   starGlyph,
   toggleTag,
 } from './reviewForm';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 
 export interface ReviewModalProps {
   visible: boolean;
@@ -68,7 +68,7 @@ export function ReviewModal({
       setTags([]);
       onClose();
     } catch (error) {
-      showAlert('提交失败', errorText(error));
+      showAlert('提交失败', errorMessage(error));
     } finally {
       setSubmitting(false);
     }

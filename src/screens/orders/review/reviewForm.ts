@@ -39,11 +39,3 @@ export function toggleTag(chosen: readonly string[], tag: string): string[] {
 /** Star n is filled up to the rating. */
 export const starGlyph = (n: number, rating: number) =>
   n <= rating ? '⭐' : '☆';
-
-/** An error's text for the "提交失败" alert. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return typeof error === 'string' ? error : '';
-}

@@ -32,6 +32,7 @@ import {
   readVersionInfo,
   type AppVersionInfo,
 } from './versionInfo';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 
 export const POLL_MS = 400;
 /** Without any progress for this long the dialog offers a way out. */
@@ -71,11 +72,6 @@ export interface AppUpgrade {
   upgrade: () => Promise<void>;
   /** Stops waiting for a download that makes no progress. */
   cancel: () => void;
-}
-
-function errorText(error: unknown): string {
-  const message = (error as {message?: unknown} | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 /**
@@ -217,7 +213,7 @@ export function useAppUpgrade(onOpenGuide: () => void): AppUpgrade {
       try {
         await installDownloaded();
       } catch (error) {
-        const text = errorText(error);
+        const text = errorMessage(error);
         later(INSTALL_FAILED_DELAY_MS, () => {
           if (download.current !== id) {
             return;
