@@ -8,20 +8,15 @@ import {
   DEMO_CUSTOMER_PREPAY,
   DEMO_PILOT,
 } from '../src/seed';
-import {get, makeServer, post, signIn, type TestServer} from './helpers';
+import {
+  get,
+  makeServer,
+  ORDER_FORM,
+  post,
+  signIn,
+  type TestServer,
+} from './helpers';
 
-const NEAR = {lng: 116.45, lat: 39.92};
-const ORDER_FORM = {
-  service_category: 'lifting',
-  title: '屋顶设备吊运',
-  address: '北京市朝阳区测试路1号',
-  location: NEAR,
-  pricing_method: 'by_weight',
-  unit_price: 0.6,
-  estimated_amount: 120,
-  scheduled_at: '2025-05-21T02:00:00.000Z',
-  work_items: [{seq: 1, location: NEAR, weight_kg: 200}],
-};
 const PAYEE = {
   channel: 'alipay',
   accountName: '周建军',

@@ -7,6 +7,7 @@ import {DEMO_CUSTOMER, DEMO_CUSTOMER_NEW, DEMO_PILOT} from '../src/seed';
 import {
   get,
   makeServer,
+  ORDER_FORM,
   signIn,
   type RequestOptions,
   type TestServer,
@@ -62,17 +63,7 @@ describe('one key, one request', () => {
   });
 
   it('takes a body with its keys in another order as the same body', async () => {
-    const form = {
-      service_category: 'lifting',
-      title: '屋顶设备吊运',
-      address: '北京市朝阳区测试路1号',
-      location: {lng: 116.45, lat: 39.92},
-      pricing_method: 'by_weight',
-      unit_price: 0.6,
-      estimated_amount: 120,
-      scheduled_at: '2025-05-21T02:00:00.000Z',
-      work_items: [{seq: 1, location: {lng: 116.45, lat: 39.92}, weight_kg: 2}],
-    };
+    const form = ORDER_FORM;
     const first = await keyed('/user/orders', form, customer, 'publish-01');
     const again = await keyed(
       '/user/orders',
@@ -219,23 +210,14 @@ describe('the bounds of the key store', () => {
       tokens.push((await signIn(server, account.phone)).access_token);
     }
     const {requestKeys} = server.app.ctx;
-    for (let i = 0; i < 4; i += 1) {
-      await keyed(
-        '/user/wallet/recharge',
-        RECHARGE,
-        tokens[0]!,
-        `first-key-${i}`,
-      );
-    }
+    const recharges = async (token: string, prefix: string, count: number) => {
+      for (let i = 0; i < count; i += 1) {
+        await keyed('/user/wallet/recharge', RECHARGE, token, `${prefix}-${i}`);
+      }
+    };
+    await recharges(tokens[0]!, 'first-key', 4);
     expect(requestKeys.sizeOf(`account:${DEMO_CUSTOMER.id}`)).toBe(3);
-    for (let i = 0; i < 3; i += 1) {
-      await keyed(
-        '/user/wallet/recharge',
-        RECHARGE,
-        tokens[1]!,
-        `second-key-${i}`,
-      );
-    }
+    await recharges(tokens[1]!, 'second-key', 3);
     expect(requestKeys.size).toBe(5);
     expect(requestKeys.sizeOf(`account:${DEMO_CUSTOMER.id}`)).toBe(2);
 
@@ -289,9 +271,9 @@ describe('a copy that arrives while the first is handled', () => {
           : refuse('服务器内部错误', 500),
       ),
     );
-    const reached: Array<() => void> = [];
+    const reachedHook: Array<() => void> = [];
     app.addHook('preHandler', async () => {
-      reached.shift()?.();
+      reachedHook.shift()?.();
     });
     let open = () => {};
     const gate = new Promise<void>(resolve => {
@@ -327,15 +309,19 @@ describe('a copy that arrives while the first is handled', () => {
         },
         body: JSON.stringify(body),
       }).then(r => r.json());
-    /** Waits until the next request has reached the key's hook. */
-    const arrival = () =>
-      new Promise<void>(resolve => reached.push(resolve)).then(
-        () => new Promise(resolve => setImmediate(resolve)),
-      );
+    /** Sends a request once the one before it has reached the key's hook. */
+    const arrive = async (body: unknown) => {
+      const reached = new Promise<void>(resolve => reachedHook.push(resolve));
+      const answer = send(body);
+      await reached;
+      // Let the key's own hook, which runs next, take its turn.
+      await new Promise(resolve => setImmediate(resolve));
+      return {answer};
+    };
     const test = {
       app,
       send,
-      arrival,
+      arrive,
       open,
       runs: () => runs,
       refuseNext: () => {
@@ -348,12 +334,8 @@ describe('a copy that arrives while the first is handled', () => {
 
   it('waits for the first answer and gives it again', async () => {
     const t = await gated();
-    const reached = t.arrival();
-    const first = t.send({amount: 1});
-    await reached;
-    const secondReached = t.arrival();
-    const second = t.send({amount: 1});
-    await secondReached;
+    const first = (await t.arrive({amount: 1})).answer;
+    const second = (await t.arrive({amount: 1})).answer;
     expect(t.runs()).toBe(1);
     t.open();
     expect(await first).toEqual({code: 0, message: 'ok', data: {run: 1}});
@@ -364,12 +346,8 @@ describe('a copy that arrives while the first is handled', () => {
   it('runs a waiting copy afresh when the first was refused', async () => {
     const t = await gated();
     t.refuseNext();
-    const reached = t.arrival();
-    const first = t.send({amount: 1});
-    await reached;
-    const secondReached = t.arrival();
-    const second = t.send({amount: 1});
-    await secondReached;
+    const first = (await t.arrive({amount: 1})).answer;
+    const second = (await t.arrive({amount: 1})).answer;
     t.open();
     expect(await first).toEqual({code: 503, message: '稍后再试'});
     expect(await second).toEqual({code: 0, message: 'ok', data: {run: 2}});
@@ -377,9 +355,7 @@ describe('a copy that arrives while the first is handled', () => {
 
   it('refuses at once a copy with another body', async () => {
     const t = await gated();
-    const reached = t.arrival();
-    const first = t.send({amount: 1});
-    await reached;
+    const first = (await t.arrive({amount: 1})).answer;
     expect(await t.send({amount: 2})).toEqual({
       code: 409,
       message: '请求标识已用于另一笔操作',
