@@ -7,7 +7,6 @@ import {requirePilotAccount} from '../qualify/routes';
 import {DEMO_PILOT} from '../seed';
 import {requireUser} from '../session';
 import * as input from './input';
-import {OncePerKey} from './once';
 import {
   balanceFen,
   Wallet,
@@ -97,23 +96,21 @@ function pilotTransactionView(t: WalletTransaction) {
  */
 export const walletRoutes: FastifyPluginAsync = async api => {
   const wallet = walletOf(api.ctx);
-  const once = new OncePerKey();
 
   const withdraw = (
     request: FastifyRequest,
     account: Parameters<Wallet['requestWithdrawal']>[0],
-  ) =>
-    once.run(request, account.id, () => {
-      const {fen, payee} = input.withdrawal(request.body);
-      const record = wallet.requestWithdrawal(account, fen, payee);
-      if (!record) {
-        throw refused('可提现余额不足', WITHDRAWAL_FAILED);
-      }
-      return ok(
-        {...withdrawalView(record), balance: fenToYuan(balanceFen(account))},
-        '提现申请已提交',
-      );
-    });
+  ) => {
+    const {fen, payee} = input.withdrawal(request.body);
+    const record = wallet.requestWithdrawal(account, fen, payee);
+    if (!record) {
+      throw refused('可提现余额不足', WITHDRAWAL_FAILED);
+    }
+    return ok(
+      {...withdrawalView(record), balance: fenToYuan(balanceFen(account))},
+      '提现申请已提交',
+    );
+  };
 
   api.get('/user/wallet', async request => {
     const user = requireUser(request);
@@ -137,14 +134,12 @@ export const walletRoutes: FastifyPluginAsync = async api => {
 
   api.post('/user/wallet/recharge', async request => {
     const user = requireUser(request);
-    return once.run(request, user.id, () => {
-      const {fen, channel} = input.recharge(request.body);
-      wallet.recharge(user, fen, channel);
-      return ok(
-        {amount: fenToYuan(fen), balance: fenToYuan(balanceFen(user))},
-        '充值成功',
-      );
-    });
+    const {fen, channel} = input.recharge(request.body);
+    wallet.recharge(user, fen, channel);
+    return ok(
+      {amount: fenToYuan(fen), balance: fenToYuan(balanceFen(user))},
+      '充值成功',
+    );
   });
 
   api.post('/user/wallet/withdraw', async request =>
