@@ -149,6 +149,11 @@ describe('money goes back the way it came', () => {
     expect(await walletBalance(fresh)).toBe(50.2);
     await cancel(fresh, id);
     expect(await walletBalance(fresh)).toBe(100.3);
+    // A cancelled order holds nothing; what went back shows as refunded.
+    expect(await data(get(server, `/user/orders/${id}`, fresh))).toMatchObject({
+      paidAmount: 0,
+      refundedAmount: 50.1,
+    });
     expect(
       walletOf(server.app.ctx)
         .transactionsOf(DEMO_CUSTOMER_NEW.id)
