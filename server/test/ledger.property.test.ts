@@ -137,7 +137,7 @@ type PilotEvent =
 type UserEvent = 'USER_CANCEL' | 'USER_CONFIRM' | 'USER_DISPUTE';
 
 const against = fc.constantFrom<Against>('lower', 'same', 'higher');
-const channel = fc.constantFrom('balance', 'wechat', 'alipay', 'bank');
+const payChannel = fc.constantFrom('balance', 'wechat', 'alipay', 'bank');
 
 const step: fc.Arbitrary<Step> = fc.oneof(
   {
@@ -146,7 +146,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
       kind: fc.constant('next' as const),
       order: pick,
       rotate: fc.nat(),
-      channel,
+      channel: payChannel,
       against,
       delta: fc.integer({min: 1, max: 50_000}),
     }),
@@ -166,7 +166,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     arbitrary: fc.record({
       kind: fc.constant('pay' as const),
       order: pick,
-      channel,
+      channel: payChannel,
       extra: fc.oneof(
         fc.constant(0),
         fc.integer({min: 1, max: 5000}),
