@@ -3,7 +3,7 @@ import {field, jsonBody, type Body} from '../validate';
 import {findCategory} from './categories';
 import {isLngLat, type LngLat} from './geo';
 import {isOrderEvent, type OrderEvent} from './lifecycle';
-import {yuanToFen} from './money';
+import {hasPartOfFen, yuanToFen} from './money';
 import type {
   ExtraFeeRecord,
   FlightApplication,
@@ -168,7 +168,14 @@ function text(
   return value;
 }
 
-function amountFen(value: unknown, message: string): number {
+/**
+ * An amount in yuan as fen. `message` refuses anything that is no amount;
+ * a third decimal is refused as such (`label`), never rounded.
+ */
+function amountFen(value: unknown, message: string, label: string): number {
+  if (typeof value === 'number' && hasPartOfFen(value)) {
+    throw refused(`${label}最多保留两位小数`);
+  }
   const fen = yuanToFen(value);
   if (fen === null) {
     throw refused(message);
@@ -293,8 +300,12 @@ export function newOrder(raw: unknown, now: number): NewOrder {
     address,
     location: position(field(body, 'location'), '请选择作业位置'),
     pricingMethod,
-    unitPriceFen: amountFen(field(body, 'unit_price'), '单价不正确'),
-    estimatedFen: amountFen(field(body, 'estimated_amount'), '预估金额不正确'),
+    unitPriceFen: amountFen(field(body, 'unit_price'), '单价不正确', '单价'),
+    estimatedFen: amountFen(
+      field(body, 'estimated_amount'),
+      '预估金额不正确',
+      '预估金额',
+    ),
     scheduledAt,
     workItems: workItems(field(body, 'work_items')),
   };
@@ -360,7 +371,7 @@ export function payment(raw: unknown): {channel: string; amountFen: number} {
   }
   return {
     channel,
-    amountFen: amountFen(field(body, 'amount'), '支付金额不正确'),
+    amountFen: amountFen(field(body, 'amount'), '支付金额不正确', '支付金额'),
   };
 }
 
@@ -369,7 +380,11 @@ export const MAX_EXTRA_FEES = 20;
 /** A `PriceAdjustment`: the total with its extra fees and a note. */
 export function adjustment(raw: unknown): PriceAdjustment {
   const body = jsonBody(raw);
-  const adjustFen = amountFen(field(body, 'adjust_amount'), '请输入有效金额');
+  const adjustFen = amountFen(
+    field(body, 'adjust_amount'),
+    '请输入有效金额',
+    '调整金额',
+  );
   const notes = text(body, 'adjust_notes', {
     max: 500,
     message: '调整说明不能超过 500 个字',
@@ -391,6 +406,7 @@ export function adjustment(raw: unknown): PriceAdjustment {
     const feeFen = amountFen(
       field(fee as Body, 'amount'),
       '额外费用金额不正确',
+      '额外费用金额',
     );
     if (feeFen === 0) {
       throw refused('额外费用金额不正确');

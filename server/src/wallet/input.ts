@@ -1,5 +1,5 @@
 import {refused} from '../envelope';
-import {MAX_AMOUNT_FEN} from '../orders/money';
+import {hasPartOfFen, MAX_AMOUNT_FEN} from '../orders/money';
 import {field, jsonBody, type Body} from '../validate';
 import type {Payee, WithdrawChannel} from './wallet';
 
@@ -22,10 +22,10 @@ export function amountFen(body: Body, label: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw refused(`请输入${label}金额`);
   }
-  const fen = Math.round(value * 100);
-  if (Math.abs(value * 100 - fen) > 1e-6) {
+  if (hasPartOfFen(value)) {
     throw refused('金额最多保留两位小数');
   }
+  const fen = Math.round(value * 100);
   if (fen < 1) {
     throw refused(`${label}金额需大于 0`);
   }
