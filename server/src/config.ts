@@ -30,6 +30,8 @@ export interface ServerConfig {
   uploadPerMinute: number;
   /** Bytes of pictures one account may keep uploaded. */
   uploadQuotaBytes: number;
+  /** Devices one account keeps registered for push; a new one replaces the oldest. */
+  pushDevicesPerAccount: number;
   /** How often expired sessions, codes and retired tokens are dropped. */
   purgeIntervalMs: number;
   /** Folder for uploaded files; by default a fresh temporary folder, removed on close. */
@@ -67,6 +69,7 @@ export const DEFAULT_CONFIG: ServerConfig = {
   orderCreatePerMinute: 30,
   uploadPerMinute: 30,
   uploadQuotaBytes: 200 * 1024 * 1024,
+  pushDevicesPerAccount: 10,
   purgeIntervalMs: 60_000,
 };
 
