@@ -1,3 +1,4 @@
+import {displayText, readDisplayText} from '../displayText';
 import {refused} from '../envelope';
 import {field, jsonBody, type Body} from '../validate';
 import {findCategory} from './categories';
@@ -136,36 +137,37 @@ export function online(body: unknown): boolean {
 }
 
 /**
- * A text field of at most `max` characters. `message` refuses one too long,
- * `wrongType` (else `message`) one that is not a text at all.
+ * A text field of at most `max` characters, kept as sent. `message` refuses
+ * one too long, `wrongType` (else `message`) one that is not a text at all.
  */
 function text(
   body: Body,
   name: string,
   {
+    label,
     max,
     required,
     message,
     wrongType = message,
-  }: {max: number; required?: string; message: string; wrongType?: string},
+    multiline,
+  }: {
+    label: string;
+    max: number;
+    required?: string;
+    message: string;
+    wrongType?: string;
+    multiline?: boolean;
+  },
 ): string | undefined {
-  const value = field(body, name);
-  if (value === undefined || value === null) {
-    if (required) {
-      throw refused(required);
-    }
-    return undefined;
-  }
-  if (typeof value !== 'string') {
-    throw refused(wrongType);
-  }
-  if (required && value.trim() === '') {
-    throw refused(required);
-  }
-  if (value.length > max) {
-    throw refused(message);
-  }
-  return value;
+  return readDisplayText(body, name, {
+    label,
+    max,
+    required,
+    tooLong: message,
+    wrongType,
+    multiline,
+    keepBlanks: true,
+  });
 }
 
 /**
@@ -220,6 +222,7 @@ function workItems(value: unknown): NewOrder['workItems'] {
     }
     const out: Omit<WorkItemRecord, 'id'> = {seq: seq as number};
     const address = text(item, 'address', {
+      label: '作业明细地址',
       max: 200,
       message: '作业明细地址不正确',
     });
@@ -268,18 +271,22 @@ export function newOrder(raw: unknown, now: number): NewOrder {
   }
   const title =
     text(body, 'title', {
+      label: '订单标题',
       max: 100,
       message: '订单标题不能超过 100 个字',
       wrongType: '订单标题格式不正确',
     }) ?? '';
   const address = text(body, 'address', {
+    label: '作业地址',
     max: 200,
     required: '请填写作业地址',
     message: '作业地址不能超过 200 个字',
     wrongType: '作业地址格式不正确',
   })!;
   const description = text(body, 'description', {
+    label: '工作内容描述',
     max: 2000,
+    multiline: true,
     message: '工作内容描述不能超过 2000 个字',
     wrongType: '工作内容描述格式不正确',
   });
@@ -345,14 +352,14 @@ export function transition(raw: unknown): Transition {
   if (typeof type !== 'string' || !DISPUTE_TYPES.includes(type)) {
     throw refused('纠纷类型不正确');
   }
-  const reason = field(payload as Body, 'reason');
-  if (typeof reason !== 'string' || reason.trim() === '') {
-    throw refused('请填写纠纷描述');
-  }
-  if (reason.trim().length > MAX_DISPUTE_LENGTH) {
-    throw refused(`纠纷描述不能超过 ${MAX_DISPUTE_LENGTH} 个字`);
-  }
-  return {event, dispute: {type, reason: reason.trim()}};
+  const reason = readDisplayText(payload as Body, 'reason', {
+    label: '纠纷描述',
+    max: MAX_DISPUTE_LENGTH,
+    required: '请填写纠纷描述',
+    wrongType: '请填写纠纷描述',
+    multiline: true,
+  })!;
+  return {event, dispute: {type, reason}};
 }
 
 export const PAY_CHANNELS = [
@@ -386,7 +393,9 @@ export function adjustment(raw: unknown): PriceAdjustment {
     '调整金额',
   );
   const notes = text(body, 'adjust_notes', {
+    label: '调整说明',
     max: 500,
+    multiline: true,
     message: '调整说明不能超过 500 个字',
     wrongType: '调整说明格式不正确',
   });
@@ -399,6 +408,7 @@ export function adjustment(raw: unknown): PriceAdjustment {
       throw refused('额外费用格式不正确');
     }
     const name = text(fee as Body, 'name', {
+      label: '额外费用名称',
       max: 50,
       required: '请填写额外费用名称',
       message: '额外费用名称不正确',
@@ -488,17 +498,25 @@ export function review(raw: unknown): NewReview {
   }
   const content =
     text(body, 'content', {
+      label: '评价内容',
       max: MAX_REVIEW_LENGTH,
+      multiline: true,
       message: `评价内容不能超过 ${MAX_REVIEW_LENGTH} 个字`,
       wrongType: '评价内容格式不正确',
     }) ?? '';
-  const tags = field(body, 'tags') ?? [];
-  if (
-    !Array.isArray(tags) ||
-    tags.length > MAX_TAGS ||
-    !tags.every(t => typeof t === 'string' && t !== '' && t.length <= 20)
-  ) {
+  const sent = field(body, 'tags') ?? [];
+  if (!Array.isArray(sent) || sent.length > MAX_TAGS) {
     throw refused('评价标签不正确');
   }
+  const tags = sent.map(tag =>
+    displayText(tag, {
+      label: '评价标签',
+      max: 20,
+      required: '评价标签不正确',
+      wrongType: '评价标签不正确',
+      tooLong: '评价标签不正确',
+      keepBlanks: true,
+    })!,
+  );
   return {rating: rating as number, content, tags: [...new Set(tags)]};
 }

@@ -1,3 +1,4 @@
+import {readDisplayText} from '../displayText';
 import {refused} from '../envelope';
 import {hasPartOfFen, MAX_AMOUNT_FEN} from '../orders/money';
 import {field, jsonBody, type Body} from '../validate';
@@ -63,13 +64,16 @@ export function withdrawal(raw: unknown): {fen: number; payee: Payee} {
   if (!CHANNELS.includes(channel as WithdrawChannel)) {
     throw refused('请选择收款方式');
   }
-  const accountName = text(body, 'accountName');
+  const accountName =
+    readDisplayText(body, 'accountName', {
+      label: '收款人姓名',
+      max: MAX_NAME_LENGTH,
+      tooLong: '收款人姓名过长',
+      wrongType: '请填写完整的收款信息',
+    }) ?? '';
   const accountNo = text(body, 'accountNo').replace(/\s+/g, '');
   if (accountName === '' || accountNo === '') {
     throw refused('请填写完整的收款信息');
-  }
-  if (accountName.length > MAX_NAME_LENGTH) {
-    throw refused('收款人姓名过长');
   }
   const valid =
     channel === 'bank'
