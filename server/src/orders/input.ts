@@ -455,31 +455,74 @@ export function flightApplication(raw: unknown): FlightApplication {
 
 export const MAX_TRACK_BATCH = 100;
 
-/** A track report: a list of points. */
+/**
+ * What a track point may say, as the earth and the clocks allow: a time
+ * from a day before the server's clock (a report held back, a phone clock
+ * behind) to an hour after it (a phone clock ahead); a speed from standing
+ * still to that of sound; an altitude from below the Dead Sea to far above
+ * any work flight; an accuracy from exact to a coarse network fix.
+ */
+export const TRACK_BOUNDS = {
+  pastMs: 24 * 3600_000,
+  aheadMs: 3600_000,
+  maxSpeedMps: 340,
+  minAltitudeM: -500,
+  maxAltitudeM: 10_000,
+  maxAccuracyM: 50_000,
+} as const;
+
+/**
+ * A track report: a list of points. One point that makes no sense refuses
+ * the whole report, which the pilot's phone sends again with its next fix.
+ */
 export function trackPoints(raw: unknown, now: number): TrackPointRecord[] {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_TRACK_BATCH) {
     throw refused('轨迹点格式不正确');
   }
+  const b = TRACK_BOUNDS;
   return raw.map(point => {
     const p = position(point, '轨迹点坐标不正确');
     const body = point as Body;
-    const number = (name: string) => {
+    const number = (name: string, min: number, max: number, wrong: string) => {
       const value = field(body, name) ?? 0;
       if (typeof value !== 'number' || !Number.isFinite(value)) {
         throw refused('轨迹点格式不正确');
       }
+      if (value < min || value > max) {
+        throw refused(wrong);
+      }
       return value;
     };
     const at = field(body, 'recorded_at');
-    return {
+    const recordedAt =
+      at === undefined || at === null
+        ? new Date(now).toISOString()
+        : isoTime(at, '轨迹点时间不正确');
+    const ms = Date.parse(recordedAt);
+    if (ms < now - b.pastMs || ms > now + b.aheadMs) {
+      throw refused('轨迹点时间与服务器时间相差过大');
+    }
+    const record: TrackPointRecord = {
       ...p,
-      altitude: number('altitude'),
-      speed: number('speed'),
-      recordedAt:
-        at === undefined || at === null
-          ? new Date(now).toISOString()
-          : isoTime(at, '轨迹点时间不正确'),
+      altitude: number(
+        'altitude',
+        b.minAltitudeM,
+        b.maxAltitudeM,
+        '轨迹点高度不正确',
+      ),
+      speed: number('speed', 0, b.maxSpeedMps, '轨迹点速度不正确'),
+      recordedAt,
     };
+    const accuracy = field(body, 'accuracy');
+    if (accuracy !== undefined && accuracy !== null) {
+      record.accuracy = number(
+        'accuracy',
+        0,
+        b.maxAccuracyM,
+        '轨迹点精度不正确',
+      );
+    }
+    return record;
   });
 }
 

@@ -65,6 +65,8 @@ export interface TrackPointRecord {
   lat: number;
   altitude: number;
   speed: number;
+  /** Metres, when the phone sent it. */
+  accuracy?: number;
   recordedAt: string;
 }
 
