@@ -214,7 +214,7 @@ describe('one order from publishing to review', () => {
     expect(again.body.code).not.toBe(0);
 
     const after = await okData(get(server, '/pilot/profile', pilot));
-    expect(after.completedOrders).toBe(DEMO_PILOT.completedOrders + 1);
+    expect(after.completedOrders).toBe(profile.completedOrders + 1);
     const about = await okData(
       get(
         server,

@@ -255,7 +255,9 @@ describe('a price agreed below what was paid', () => {
           order_no: expect.stringMatching(/^DO/),
         });
       } else {
-        expect(list.map((t: any) => t.type)).not.toContain('refund_income');
+        // Nothing of this order's money touched the balance.
+        const {orderNo} = await detail(id);
+        expect(list.filter((t: any) => t.order_no === orderNo)).toEqual([]);
       }
       const again = await post(
         server,
