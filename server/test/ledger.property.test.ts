@@ -6,7 +6,12 @@ import {
   type OrderAccount,
   type OrderRecord,
 } from '../src/orders/store';
-import {payableFen} from '../src/orders/lifecycle';
+import {
+  ACTION_RULES,
+  ORDER_EVENTS,
+  payableFen,
+  type OrderEvent,
+} from '../src/orders/lifecycle';
 import {Wallet} from '../src/wallet/wallet';
 
 /**
@@ -101,8 +106,8 @@ type Step =
       extra: number;
     }
   | {kind: 'grab'; order: number; pilot: string}
-  | {kind: 'pilot'; order: number; event: PilotEvent}
-  | {kind: 'user'; order: number; event: UserEvent}
+  | {kind: 'pilot'; order: number; event: OrderEvent}
+  | {kind: 'user'; order: number; event: OrderEvent}
   | {kind: 'flight'; order: number}
   | {
       kind: 'propose';
@@ -126,15 +131,9 @@ type Step =
 
 type Against = 'lower' | 'same' | 'higher';
 
-type PilotEvent =
-  | 'PILOT_DEPART'
-  | 'PILOT_ARRIVE'
-  | 'PILOT_START'
-  | 'PILOT_PAUSE'
-  | 'PILOT_RESUME'
-  | 'PILOT_FINISH'
-  | 'PILOT_CANCEL';
-type UserEvent = 'USER_CANCEL' | 'USER_CONFIRM' | 'USER_DISPUTE';
+/** Each side's transition events; a grab has its own step. */
+const eventsOf = (side: 'user' | 'pilot') =>
+  ORDER_EVENTS.filter(e => ACTION_RULES[e].by === side && e !== 'PILOT_GRAB');
 
 const against = fc.constantFrom<Against>('lower', 'same', 'higher');
 const payChannel = fc.constantFrom('balance', 'wechat', 'alipay', 'bank');
@@ -187,15 +186,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     arbitrary: fc.record({
       kind: fc.constant('pilot' as const),
       order: pick,
-      event: fc.constantFrom<PilotEvent>(
-        'PILOT_DEPART',
-        'PILOT_ARRIVE',
-        'PILOT_START',
-        'PILOT_PAUSE',
-        'PILOT_RESUME',
-        'PILOT_FINISH',
-        'PILOT_CANCEL',
-      ),
+      event: fc.constantFrom(...eventsOf('pilot')),
     }),
   },
   {
@@ -203,12 +194,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     arbitrary: fc.record({
       kind: fc.constant('user' as const),
       order: pick,
-      event: fc.constantFrom<UserEvent>(
-        'USER_CANCEL',
-        'USER_CONFIRM',
-        'USER_CONFIRM',
-        'USER_DISPUTE',
-      ),
+      event: fc.constantFrom(...eventsOf('user')),
     }),
   },
   fc.record({kind: fc.constant('flight' as const), order: pick}),
@@ -256,8 +242,8 @@ function actionsOn(world: World, order: OrderRecord) {
       }
     },
     grab: (pilotId: string) => store.grab(account(pilotId), order.id),
-    pilot: (event: PilotEvent) => store.pilotEvent(holder(), order.id, event),
-    user: (event: UserEvent) =>
+    pilot: (event: OrderEvent) => store.pilotEvent(holder(), order.id, event),
+    user: (event: OrderEvent) =>
       store.userEvent(
         customer,
         order.id,
