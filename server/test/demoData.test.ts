@@ -69,7 +69,9 @@ describe('the demo data tells one story', () => {
         );
         // One settlement per finished order, 85 % of its final amount.
         expect(income.map(t => [t.orderId, t.amountFen]).sort()).toEqual(
-          finished.map(o => [o.id, Math.round(o.finalFen! * 0.85)]).sort(),
+          finished
+            .map(o => [o.id, Math.round((o.finalFen! * 85) / 100)])
+            .sort(),
         );
       }
     },

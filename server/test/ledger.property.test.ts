@@ -452,7 +452,7 @@ function checkBooks(world: World): void {
       .filter(t => t.type === 'income' && t.orderId === order.id);
     must(
       income.length === 1 &&
-        income[0]!.amountFen === Math.round(order.finalFen * 0.85),
+        income[0]!.amountFen === Math.round((order.finalFen * 85) / 100),
       `${at}: the pilot was credited 85 % once`,
     );
     paidOutFen += order.finalFen - (income[0]?.amountFen ?? 0);
