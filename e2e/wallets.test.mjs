@@ -53,8 +53,8 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     const {page, errors} = await signedIn('pilot', PILOT);
     await openTab(page, '钱包');
     const wallet = page.getByTestId('pilot-wallet');
-    await wallet.getByText('¥3560.00', {exact: true}).first().waitFor();
-    await wallet.getByTestId('wallet-income').getByText('¥3560.00').waitFor();
+    await wallet.getByText('¥2238.90', {exact: true}).first().waitFor();
+    await wallet.getByTestId('wallet-income').getByText('¥2238.90').waitFor();
 
     await wallet.getByTestId('wallet-withdraw').click();
     const sheet = page.getByTestId('withdraw-sheet');
@@ -79,7 +79,7 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     await dismissAlert(page, '已提交', '提现申请已提交，请等待审核');
     await sheet.waitFor({state: 'detached'});
 
-    await wallet.getByTestId('wallet-balance').getByText('¥3059.50').waitFor();
+    await wallet.getByTestId('wallet-balance').getByText('¥1738.40').waitFor();
     await wallet.getByTestId('wallet-frozen').getByText('¥500.50').waitFor();
     const withdraws = wallet.getByTestId('wallet-withdraws');
     await withdraws.getByText('¥500.50', {exact: true}).waitFor();
@@ -92,8 +92,8 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     );
 
     assert.deepEqual(await apiGet(page, server.url, '/pilot/wallet'), {
-      balance: 3059.5,
-      totalIncome: 3560,
+      balance: 1738.4,
+      totalIncome: 2238.9,
       frozenBalance: 500.5,
     });
     const {list} = await apiGet(

@@ -30,6 +30,8 @@ export interface ServerConfig {
   uploadPerMinute: number;
   /** Bytes of pictures one account may keep uploaded. */
   uploadQuotaBytes: number;
+  /** Devices one account keeps registered for push; a new one replaces the oldest. */
+  pushDevicesPerAccount: number;
   /** How often expired sessions, codes, retired tokens and request keys are dropped. */
   purgeIntervalMs: number;
   /** How long the first answer to a request sent under a request key is kept. */
@@ -75,6 +77,7 @@ export const DEFAULT_CONFIG: ServerConfig = {
   orderCreatePerMinute: 30,
   uploadPerMinute: 30,
   uploadQuotaBytes: 200 * 1024 * 1024,
+  pushDevicesPerAccount: 10,
   purgeIntervalMs: 60_000,
   requestKeyKeepMs: 24 * 3600_000,
   requestKeysPerAccount: 200,

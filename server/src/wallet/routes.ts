@@ -4,9 +4,9 @@ import {ok, refused} from '../envelope';
 import {fenToYuan} from '../orders/money';
 import {paging, pageOf} from '../orders/input';
 import {requirePilotAccount} from '../qualify/routes';
-import {DEMO_PILOT} from '../seed';
 import {requireUser} from '../session';
 import * as input from './input';
+import {seedRecharges} from './seed';
 import {
   balanceFen,
   Wallet,
@@ -16,21 +16,16 @@ import {
 
 const wallets = new WeakMap<AppContext, Wallet>();
 
-/** The demo pilot's seeded balance, as the orders it came from. */
-const DEMO_PILOT_INCOME_FEN = [120_000, 136_000, 100_000];
-
-/** The wallet of one server instance, shared with the order resource. */
+/**
+ * The wallet of one server instance, shared with the order resource; it
+ * starts with the demo recharges, and the seeded orders add their own
+ * movements.
+ */
 export function walletOf(ctx: AppContext): Wallet {
   let wallet = wallets.get(ctx);
   if (!wallet) {
     wallet = new Wallet(ctx.config.now);
-    const pilot = ctx.store.users.get(DEMO_PILOT.id);
-    if (pilot) {
-      const start = ctx.config.now();
-      DEMO_PILOT_INCOME_FEN.forEach((fen, i) =>
-        wallet!.recordPastIncome(pilot, fen, start - (i + 1) * 86_400_000),
-      );
-    }
+    seedRecharges(wallet, ctx.store.users, ctx.config.now());
     wallets.set(ctx, wallet);
   }
   return wallet;
