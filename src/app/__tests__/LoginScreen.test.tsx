@@ -1,3 +1,4 @@
+import {refusal} from '../../api/__fixtures__/failures';
 import {
   act,
   fireEvent,
@@ -107,7 +108,7 @@ describe('LoginScreen', () => {
   });
 
   it('a refused sign-in says why, keeps the texts and frees the button', async () => {
-    api.login.mockRejectedValue(new Error('验证码错误'));
+    api.login.mockRejectedValue(refusal('验证码错误'));
     render(<LoginScreen />);
     type(LOGIN_TEST_IDS.phone, '13800138000');
     type(LOGIN_TEST_IDS.code, '000000');

@@ -1,3 +1,4 @@
+import {refusal} from '../../../api/__fixtures__/failures';
 import {act, renderHook} from '@testing-library/react-native';
 import {useAuthStore} from '../../../stores/authStore';
 import {showAlert} from '../../../ui/alert/showAlert';
@@ -37,8 +38,8 @@ describe('useSignIn', () => {
   );
 
   it.each([
-    ['the server message', new Error('验证码错误'), '验证码错误'],
-    ['a fallback for an empty message', new Error(''), '请检查验证码'],
+    ['the server message', refusal('验证码错误'), '验证码错误'],
+    ['a fallback for an empty message', refusal(''), '请检查验证码'],
     ['a fallback for a bare rejection', undefined, '请检查验证码'],
   ])('a failed sign-in shows %s', async (_, error, text) => {
     login.mockRejectedValue(error);

@@ -1,3 +1,4 @@
+import {refusal} from '../../../api/__fixtures__/failures';
 import {act, renderHook} from '@testing-library/react-native';
 import {authApi} from '../../../api/authApi';
 import {showAlert} from '../../../ui/alert/showAlert';
@@ -90,7 +91,7 @@ describe('useSmsCode', () => {
   });
 
   it('a failed request shows the server message and is ready again at once', async () => {
-    sendSms.mockRejectedValue(new Error('发送过于频繁，请稍后再试'));
+    sendSms.mockRejectedValue(refusal('发送过于频繁，请稍后再试'));
     const {result} = renderHook(() => useSmsCode());
 
     await act(() => result.current.requestCode(PHONE));

@@ -1,3 +1,4 @@
+import {refusal} from '../../../api/__fixtures__/failures';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {useAuthStore} from '../../../stores/authStore';
@@ -146,7 +147,7 @@ describe('pilot workbench', () => {
 
   it('a refused switch alerts 失败 with the reason and reloads nothing', async () => {
     reads.set('/pilot/profile', {ok: {onlineStatus: 'online'}});
-    api.post.mockRejectedValue(new Error('请先完成资质认证'));
+    api.post.mockRejectedValue(refusal('请先完成资质认证'));
     await show();
     fireEvent.press(screen.getByTestId('online-card'));
     await act(async () => {});

@@ -1,3 +1,4 @@
+import {refusal} from '../../../api/__fixtures__/failures';
 import {act, renderHook} from '@testing-library/react-native';
 import {messageApi} from '../../../api/messageApi';
 import type {Message} from '../../../api/records/message';
@@ -222,7 +223,7 @@ describe('useMessageCentre', () => {
     await act(async () => pending[0]!.resolve({list: [msg()]}));
     await act(async () => {
       const done = result.current.refresh();
-      pending[1]!.reject(new Error('offline'));
+      pending[1]!.reject(refusal('offline'));
       await done;
     });
     expect(result.current.messages).toHaveLength(1);
@@ -270,7 +271,7 @@ describe('useMessageCentre', () => {
   });
 
   it('a failed mark-read leaves the row shown as read', async () => {
-    api.markRead.mockRejectedValueOnce(new Error('x'));
+    api.markRead.mockRejectedValueOnce(refusal('x'));
     const {result} = mount();
     await act(async () => pending[0]!.resolve({list: [msg()]}));
     await act(async () =>
@@ -292,7 +293,7 @@ describe('useMessageCentre', () => {
     expect(alert).toHaveBeenCalledWith('成功', '「服务」已全部标为已读');
     expect(api.categories).toHaveBeenCalledTimes(2);
 
-    api.markCategoryRead.mockRejectedValueOnce(new Error('网络不可用'));
+    api.markCategoryRead.mockRejectedValueOnce(refusal('网络不可用'));
     await act(() => result.current.markCategoryRead());
     expect(alert).toHaveBeenLastCalledWith('失败', '网络不可用');
   });
@@ -301,7 +302,7 @@ describe('useMessageCentre', () => {
     const {result} = mount();
     await flush();
     expect(result.current.categories).toHaveLength(1);
-    api.categories.mockRejectedValueOnce(new Error('x'));
+    api.categories.mockRejectedValueOnce(refusal('x'));
     await act(async () => {
       const done = result.current.refresh();
       pending[1]!.resolve({list: []});

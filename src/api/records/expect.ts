@@ -1,0 +1,18 @@
+import {ApiError, TRANSPORT_MESSAGES} from '../apiError';
+
+/** A failed read: the answer came, but not with what the caller reads. */
+export function invalidAnswer(): ApiError {
+  return new ApiError({kind: 'invalid', message: TRANSPORT_MESSAGES.invalid});
+}
+
+/**
+ * The answer's `data` as the record the caller expects. `null`, a bare
+ * value or an array where a record belongs is a failed read, never an empty
+ * record: the screen says it could not load instead of drawing zeros.
+ */
+export function expectRecord<T extends object>(data: unknown): T {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw invalidAnswer();
+  }
+  return data as T;
+}
