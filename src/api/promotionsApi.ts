@@ -1,3 +1,4 @@
+import type {ApiRequestConfig} from './types';
 import {apiClient} from './client';
 
 /** The fields of a rich offer card, all optional (camelCase, as sent). */
@@ -86,14 +87,19 @@ const promotionPath = (id: string | number, tail = ''): string =>
 
 /** The server calls of the promotions. None of them is silent. */
 export const promotionsApi = {
-  list(app: PromotionApp, area?: PromotionArea | null): Promise<PromotionFeed> {
+  list(
+    app: PromotionApp,
+    area?: PromotionArea | null,
+    config?: ApiRequestConfig,
+  ): Promise<PromotionFeed> {
     return apiClient.get<PromotionFeed>('/promotions', {
+      ...config,
       params: promotionQuery(app, area),
     });
   },
 
-  detail(id: string | number): Promise<Promotion> {
-    return apiClient.get<Promotion>(promotionPath(id));
+  detail(id: string | number, config?: ApiRequestConfig): Promise<Promotion> {
+    return apiClient.get<Promotion>(promotionPath(id), config);
   },
 
   /** Reports one press. Always resolves: a failed report is swallowed. */

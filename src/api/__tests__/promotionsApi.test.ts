@@ -50,7 +50,7 @@ describe('detail and click', () => {
     post.mockResolvedValueOnce(undefined);
     await promotionsApi.detail('a/b?x');
     await promotionsApi.click('a/b?x');
-    expect(get).toHaveBeenCalledWith('/promotions/a%2Fb%3Fx');
+    expect(get).toHaveBeenCalledWith('/promotions/a%2Fb%3Fx', undefined);
     expect(post).toHaveBeenCalledWith('/promotions/a%2Fb%3Fx/click');
   });
 

@@ -130,8 +130,7 @@ export async function callNativeStrict<T>(
   try {
     return (await fn.apply(mod, args)) as T;
   } catch (error) {
-    const reason =
-      typeof error === 'string' ? error : (messageOf(error) ?? '');
+    const reason = typeof error === 'string' ? error : (messageOf(error) ?? '');
     throw reason.trim() === '' ? error : new UserMessageError(reason);
   }
 }
