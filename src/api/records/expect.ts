@@ -16,3 +16,21 @@ export function expectRecord<T extends object>(data: unknown): T {
   }
   return data as T;
 }
+
+/**
+ * The items of a list page (its `list`; none when it has no list). `null`,
+ * a bare value or an array where the page belongs is a failed read, never
+ * an empty list.
+ */
+export function expectListItems<T>(data: unknown): T[] {
+  const {list} = expectRecord<{list?: unknown}>(data);
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+/** A bare list; anything else where it belongs is a failed read. */
+export function expectList<T>(data: unknown): T[] {
+  if (!Array.isArray(data)) {
+    throw invalidAnswer();
+  }
+  return data as T[];
+}
