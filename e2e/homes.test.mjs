@@ -3,6 +3,7 @@ import {after, before, describe, it} from 'node:test';
 import {
   answerAlert,
   launchBrowser,
+  noData,
   phonePage,
   signInOnScreen,
   startServer,
@@ -81,13 +82,8 @@ describe('the two homes in the browser', () => {
   });
 
   it('reads that fail say so on both homes, never as offline or ¥0.00', async () => {
-    const nothing = route =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({code: 0, message: 'ok', data: null}),
-      });
     const pilot = await phonePage(browser);
-    await pilot.page.route('**/api/v1/pilot/profile', nothing);
+    await pilot.page.route('**/api/v1/pilot/profile', noData);
     await signInOnScreen(pilot.page, server.url, {
       flavor: 'pilot',
       phone: OFFLINE_PILOT,
@@ -98,14 +94,14 @@ describe('the two homes in the browser', () => {
     assert.equal(await card.getByText('已下线').count(), 0);
     assert.equal(await pilot.page.getByText('暂停接单').count(), 0);
     // A press on the unknown card reads the record again.
-    await pilot.page.unroute('**/api/v1/pilot/profile', nothing);
+    await pilot.page.unroute('**/api/v1/pilot/profile', noData);
     await card.click();
     await card.getByText('已下线', {exact: true}).waitFor();
     assert.deepEqual(pilot.errors, []);
     await pilot.context.close();
 
     const customer = await phonePage(browser);
-    await customer.page.route('**/api/v1/auth/me', nothing);
+    await customer.page.route('**/api/v1/auth/me', noData);
     await signInOnScreen(customer.page, server.url, {
       phone: OTHER_CUSTOMER,
       code: CODE,
@@ -113,7 +109,7 @@ describe('the two homes in the browser', () => {
     const failed = customer.page.getByTestId('home-account-failed');
     await failed.getByText('账户信息加载失败').waitFor();
     assert.equal(await customer.page.getByText('¥0.00').count(), 0);
-    await customer.page.unroute('**/api/v1/auth/me', nothing);
+    await customer.page.unroute('**/api/v1/auth/me', noData);
     await failed.getByRole('button').click();
     await customer.page.getByText('¥800.00', {exact: true}).waitFor();
     assert.deepEqual(customer.errors, []);

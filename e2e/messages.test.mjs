@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
   apiSession,
+  badGateway,
   launchBrowser,
   phonePage,
   seedSession,
@@ -69,13 +70,7 @@ describe('the message centre', () => {
     const {context, page, errors} = await phonePage(browser);
     await seedSession(context, session);
     const list = /\/api\/v1\/messages\?/;
-    await page.route(list, route =>
-      route.fulfill({
-        status: 502,
-        contentType: 'text/html',
-        body: '<h1>502</h1>',
-      }),
-    );
+    await page.route(list, badGateway);
     await page.goto(`${server.url}/`);
     await messageTab(page).click();
     const centre = page.getByTestId('message-center');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
   apiSession,
+  badGateway,
   goBack,
   launchBrowser,
   phonePage,
@@ -126,18 +127,12 @@ describe('every settings page in the browser', () => {
       'user',
       '13764528807',
     );
-    const lost = route =>
-      route.fulfill({
-        status: 502,
-        contentType: 'text/html',
-        body: '<h1>502</h1>',
-      });
-    await page.route('**/api/v1/legal', lost);
+    await page.route('**/api/v1/legal', badGateway);
     await page.getByRole('button', {name: '相关法律法规'}).click();
     const list = page.getByTestId('legal-list');
     await list.getByText('加载失败', {exact: true}).waitFor();
     assert.equal(await list.getByText('暂无内容').count(), 0);
-    await page.unroute('**/api/v1/legal', lost);
+    await page.unroute('**/api/v1/legal', badGateway);
     await list.getByRole('button', {name: '重新加载'}).click();
     await page
       .getByTestId('legal-list')

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
   answerAlert,
+  badGateway,
   fillSignIn,
   launchBrowser,
   phonePage,
@@ -67,20 +68,14 @@ describe('sign-in by SMS in the browser', () => {
     await page.getByTestId('login-phone').fill('13800571234');
 
     // Every answer to the code request lost: not confirmed, and no wait.
-    const lost = route =>
-      route.fulfill({
-        status: 502,
-        contentType: 'text/html',
-        body: '<h1>502</h1>',
-      });
-    await page.route('**/auth/sms/send', lost);
+    await page.route('**/auth/sms/send', badGateway);
     await page.getByTestId('login-send-code').click();
     await answerAlert(page, ['未能确认是否发送']);
     await page
       .getByTestId('login-send-code')
       .getByText('获取验证码', {exact: true})
       .waitFor();
-    await page.unroute('**/auth/sms/send', lost);
+    await page.unroute('**/auth/sms/send', badGateway);
     await page.getByTestId('login-send-code').click();
     await answerAlert(page, '验证码已发送');
     await page

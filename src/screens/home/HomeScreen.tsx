@@ -16,7 +16,7 @@ import {TabCards} from '../../ui/TabCards';
 import {colors, layout, spacing} from '../../ui/tokens';
 import {realNameBannerText} from '../account/verifyLabels';
 import {customerCreditTier, readCustomerCredit} from '../orders/creditTiers';
-import {ActiveOrdersCard} from './ActiveOrdersCard';
+import {ActiveOrdersSection} from './ActiveOrdersCard';
 import {serviceTabs} from './customerHome';
 import {DataBoard} from './DataBoard';
 import {HomeBanner} from './HomeBanner';
@@ -121,21 +121,12 @@ export default function HomeScreen() {
         ) : (
           <SkeletonList count={1} />
         )}
-        {orders.status === 'failed' ? (
-          <SectionFailedLine
-            testID="home-orders-failed"
-            text="进行中的订单加载失败"
-            onRetry={orders.reload}
-          />
-        ) : (
-          <ActiveOrdersCard
-            orders={orders.data ?? []}
-            onOpenOrder={orderId =>
-              navigation.navigate('OrderDetail', {orderId})
-            }
-            onShowAll={() => navigation.navigate('MyOrders')}
-          />
-        )}
+        <ActiveOrdersSection
+          orders={orders}
+          failedTestID="home-orders-failed"
+          onOpenOrder={orderId => navigation.navigate('OrderDetail', {orderId})}
+          onShowAll={() => navigation.navigate('MyOrders')}
+        />
         <Card title="发新需求" testID="home-services">
           {grid.activeKey !== null ? (
             <TabCards

@@ -16,13 +16,12 @@ import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {qualificationBannerText} from '../account/verifyLabels';
 import {pilotCreditTier} from '../orders/creditTiers';
-import {ActiveOrdersCard} from './ActiveOrdersCard';
+import {ActiveOrdersSection} from './ActiveOrdersCard';
 import {DataBoard} from './DataBoard';
 import {HomeBanner} from './HomeBanner';
 import {HomeHeader} from './HomeHeader';
 import {useAppNavigation} from './navigation';
 import {PromotionSlot} from './PromotionSlot';
-import {SectionFailedLine} from './SectionFailedLine';
 import {useWorkbench} from './useWorkbench';
 import {workbenchScore} from './workbench';
 
@@ -176,21 +175,12 @@ export default function PilotHomeScreen() {
             onPress={() => navigation.navigate('PilotOrders')}
           />
         </Card>
-        {orders.status === 'failed' ? (
-          <SectionFailedLine
-            testID="workbench-orders-failed"
-            text="进行中的订单加载失败"
-            onRetry={orders.reload}
-          />
-        ) : (
-          <ActiveOrdersCard
-            orders={orders.data ?? []}
-            onOpenOrder={orderId =>
-              navigation.navigate('OrderDetail', {orderId})
-            }
-            onShowAll={() => navigation.navigate('PilotOrders')}
-          />
-        )}
+        <ActiveOrdersSection
+          orders={orders}
+          failedTestID="workbench-orders-failed"
+          onOpenOrder={orderId => navigation.navigate('OrderDetail', {orderId})}
+          onShowAll={() => navigation.navigate('PilotOrders')}
+        />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,5 +1,6 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
 import {useLoad} from '../../ui/load/useLoad';
 import {fetchAccount} from './activeOrders';
 import {
@@ -8,7 +9,6 @@ import {
   loadServices,
   type ServiceItem,
 } from './customerHome';
-import {usePullRefresh} from './usePullRefresh';
 
 /**
  * The customer home's values: the account record and the orders in

@@ -4,9 +4,9 @@ import {isOutcomeUnknown} from '../../api/apiError';
 import type {PilotProfile} from '../../api/records/pilotProfile';
 import {failureText} from '../../ui/alert/errorMessage';
 import {showAlert} from '../../ui/alert/showAlert';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
 import {useLoad} from '../../ui/load/useLoad';
 import {fetchAccount} from './activeOrders';
-import {usePullRefresh} from './usePullRefresh';
 import {
   fetchPilotProfile,
   fetchWorkbenchOrders,

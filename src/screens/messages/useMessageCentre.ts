@@ -15,6 +15,7 @@ import {useMessageStore} from '../../stores/messageStore';
 import {failureText, messageOf} from '../../ui/alert/errorMessage';
 import {showAlert} from '../../ui/alert/showAlert';
 import {initialLoadState} from '../../ui/load/loadState';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
 import {
   MESSAGE_CATEGORIES,
   orderDetailTarget,
@@ -47,7 +48,6 @@ export function useMessageCentre(navigate: Navigate) {
     undefined,
     initialLoadState<Message[]>,
   );
-  const [refreshing, setRefreshing] = useState(false);
   const [open, setOpen] = useState<Message | null>(null);
 
   const shown = useRef(category);
@@ -136,16 +136,7 @@ export function useMessageCentre(navigate: Navigate) {
     dispatch({type: 'reset'});
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      if (mounted.current) {
-        setRefreshing(false);
-      }
-    }
-  }, [reload]);
+  const {refreshing, refresh} = usePullRefresh(reload);
 
   const markCategoryRead = useCallback(async () => {
     const key = shown.current;

@@ -1,10 +1,11 @@
 import {useNavigation} from '@react-navigation/native';
-import React, {useCallback, useEffect, useState} from 'react';
+import React, {useEffect} from 'react';
 import {Pressable, RefreshControl, StyleSheet, Text, View} from 'react-native';
 import {apiClient} from '../../api/client';
 import {expectList} from '../../api/records/expect';
 import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
 import {useLoad} from '../../ui/load/useLoad';
 import SkeletonList from '../../ui/Skeleton';
 import {Tag} from '../../ui/Tag';
@@ -29,16 +30,10 @@ export default function LegalListScreen() {
   const navigation = useNavigation();
   const list = useLoad(readDocuments);
   const {reload} = list;
-  const [refreshing, setRefreshing] = useState(false);
+  const {refreshing, refresh} = usePullRefresh(reload);
 
   useEffect(() => {
     reload();
-  }, [reload]);
-
-  const pull = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
   }, [reload]);
 
   if (list.status === 'loading') {
@@ -54,7 +49,7 @@ export default function LegalListScreen() {
     <SettingsPage
       testID="legal-list"
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={pull} />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} />
       }>
       {list.refreshFailed ? <RefreshFailedLine onRetry={reload} /> : null}
       {list.status === 'failed' ? (

@@ -1,9 +1,10 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
 /**
- * Pull to refresh of a home: `refreshing` while the pull's reload runs, and
- * `round`, the number of pulls so far, for the parts of the page that load
- * on their own (the promotion area reads again at each new round).
+ * Pull to refresh: `refreshing` while the pull's reload runs (for the
+ * list's refresh control), and `round`, the number of pulls so far, for
+ * parts of the page that load on their own and should read again at a
+ * pull.
  */
 export function usePullRefresh(reload: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
