@@ -30,6 +30,9 @@
 //   tabLabels(page) -> the labels of the bottom tab bar, badges left out.
 //   openTab(page, label) presses a tab of the bottom bar by its label.
 //   goBack(page) leaves the screen by its header's back link.
+// Broken answers, for page.route(pattern, handler)
+//   badGateway(route) answers with a 502 page, as a broken proxy does.
+//   noData(route) answers success with `data: null`.
 import {spawn, execFileSync} from 'node:child_process';
 import {existsSync} from 'node:fs';
 import path from 'node:path';
@@ -242,6 +245,23 @@ export async function tabLabels(page) {
 /** Presses a tab of the bottom bar by its label (a badge may stand before it). */
 export async function openTab(page, label) {
   await page.getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)}).click();
+}
+
+/** Answers a routed request with a 502 page, as a broken proxy does. */
+export function badGateway(route) {
+  return route.fulfill({
+    status: 502,
+    contentType: 'text/html',
+    body: '<h1>502 Bad Gateway</h1>',
+  });
+}
+
+/** Answers a routed request with success whose `data` is null. */
+export function noData(route) {
+  return route.fulfill({
+    contentType: 'application/json',
+    body: JSON.stringify({code: 0, message: 'ok', data: null}),
+  });
 }
 
 /** Leaves the current screen by its header's back link. */

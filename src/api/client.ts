@@ -2,7 +2,7 @@ import axios, {type AxiosResponse, type RawAxiosRequestHeaders} from 'axios';
 import {ENV} from '../config/env';
 import {useSelfActionStore} from '../stores/selfActionStore';
 import {showAlert} from '../ui/alert/showAlert';
-import {ApiError, TRANSPORT_MESSAGES} from './apiError';
+import {ApiError, isOutcomeUnknown, TRANSPORT_MESSAGES} from './apiError';
 import {
   envelopeCode,
   envelopeMessage,
@@ -11,6 +11,7 @@ import {
   refusalAlertText,
 } from './envelope';
 import {createSharedRefresh, doRefresh, REFRESH_PATH} from './refresh';
+import {REQUEST_KEY_HEADER} from './requestKey';
 import {isWriteMethod, orderIdInUrl} from './selfActionUrl';
 import {REFRESH_KEY, TOKEN_KEY} from './tokenKeys';
 import {tokenStore} from './tokenStore';
@@ -22,6 +23,16 @@ export {REFRESH_KEY, TOKEN_KEY} from './tokenKeys';
 
 /** From sending a request to its complete answer. */
 export const API_TIMEOUT_MS = 15000;
+
+/**
+ * A write under a request key whose answer is lost (no answer, a garbled
+ * one, a server failure) is sent again after these pauses, as long as the
+ * first try began less than `KEYED_RESEND_WINDOW_MS` ago: the server answers
+ * a repeated key with its first answer, so the person's one press has one
+ * effect and learns what it was.
+ */
+export const KEYED_RESEND_DELAYS_MS: readonly number[] = [300, 1000];
+export const KEYED_RESEND_WINDOW_MS = 20000;
 
 export const SESSION_EXPIRED_TITLE = '登录已过期';
 export const SESSION_EXPIRED_TEXT = '请重新登录';
@@ -127,15 +138,23 @@ async function expireSession(): Promise<void> {
   alertSafely(SESSION_EXPIRED_TITLE, SESSION_EXPIRED_TEXT);
 }
 
-/** The answer of a 2xx: the envelope decides between `data` and a refusal. */
-function settle<T>(response: AxiosResponse, config: ApiRequestConfig): T {
+/**
+ * The answer of a 2xx: the envelope decides between `data` and a refusal.
+ * `quietIfGarbled` holds back the alert for a body that is no envelope at
+ * all, when the request is going to be sent again.
+ */
+function settle<T>(
+  response: AxiosResponse,
+  config: ApiRequestConfig,
+  quietIfGarbled: boolean,
+): T {
   const reading = readEnvelope(response.data);
   if (!reading.ok) {
-    if (!config.__silent) {
+    if (!config.__silent && (reading.envelope || !quietIfGarbled)) {
       alertSafely(REFUSAL_ALERT_TITLE, refusalAlertText(reading.message));
     }
     throw new ApiError({
-      kind: 'refused',
+      kind: reading.envelope ? 'refused' : 'invalid',
       status: response.status,
       code: reading.code,
       message: reading.message,
@@ -147,7 +166,50 @@ function settle<T>(response: AxiosResponse, config: ApiRequestConfig): T {
   return reading.data as T;
 }
 
+/** Whether a request carries a request key, whatever its header's case. */
+function isKeyed(config: ApiRequestConfig): boolean {
+  const wanted = REQUEST_KEY_HEADER.toLowerCase();
+  const headers = (config.headers ?? {}) as Record<string, unknown>;
+  return (
+    isWriteMethod(config.method) &&
+    Object.keys(headers).some(
+      name => name.toLowerCase() === wanted && Boolean(headers[name]),
+    )
+  );
+}
+
+const pause = (ms: number) =>
+  new Promise<void>(resolve => setTimeout(resolve, ms));
+
+/**
+ * Sends a request; a keyed write whose outcome stayed unknown is sent again
+ * under the same key (see `KEYED_RESEND_DELAYS_MS`).
+ */
 async function send<T>(config: ApiRequestConfig): Promise<T> {
+  if (!isKeyed(config)) {
+    return sendOnce<T>(config, false);
+  }
+  const started = Date.now();
+  for (let attempt = 0; ; attempt++) {
+    const delay = KEYED_RESEND_DELAYS_MS[attempt];
+    const last =
+      delay === undefined ||
+      Date.now() + delay - started >= KEYED_RESEND_WINDOW_MS;
+    try {
+      return await sendOnce<T>(config, !last);
+    } catch (error) {
+      if (last || !isOutcomeUnknown(error)) {
+        throw error;
+      }
+    }
+    await pause(delay);
+  }
+}
+
+async function sendOnce<T>(
+  config: ApiRequestConfig,
+  quietIfGarbled: boolean,
+): Promise<T> {
   const {__silent, __isRetry, ...request} = config;
 
   let token: string | null;
@@ -176,13 +238,13 @@ async function send<T>(config: ApiRequestConfig): Promise<T> {
       const fresh = await sharedRefresh.refreshOnce();
       if (fresh) {
         // The refresh has stored the new token; the retry reads it afresh.
-        return send<T>({...config, __isRetry: true});
+        return sendOnce<T>({...config, __isRetry: true}, quietIfGarbled);
       }
       await expireSession();
     }
     throw transportError(error);
   }
-  return settle<T>(response, {...request, __silent});
+  return settle<T>(response, {...request, __silent}, quietIfGarbled);
 }
 
 /**

@@ -1,3 +1,4 @@
+import type {ApiRequestConfig} from './types';
 import {apiClient} from './client';
 import type {Drone, NewDrone, UomSyncResult} from './records/drone';
 
@@ -7,19 +8,28 @@ const dronePath = (id: string | number, tail = ''): string =>
 /** The pilot's drones on the server. None of the calls is silent. */
 export const droneApi = {
   /** The drones in the server's order; a null answer is an empty list. */
-  list: async (): Promise<Drone[]> => {
-    const answer = await apiClient.get<Drone[] | null>('/pilot/drones');
+  list: async (config?: ApiRequestConfig): Promise<Drone[]> => {
+    const answer = await apiClient.get<Drone[] | null>('/pilot/drones', config);
     return Array.isArray(answer) ? answer : [];
   },
-  create: async (body: NewDrone): Promise<void> => {
-    await apiClient.post('/pilot/drones', body);
+  create: async (body: NewDrone, config?: ApiRequestConfig): Promise<void> => {
+    await apiClient.post('/pilot/drones', body, config);
   },
-  update: (id: string | number, body: unknown) =>
-    apiClient.put(dronePath(id), body),
-  remove: async (id: string | number): Promise<void> => {
-    await apiClient.delete(dronePath(id));
+  update: (id: string | number, body: unknown, config?: ApiRequestConfig) =>
+    apiClient.put(dronePath(id), body, config),
+  remove: async (
+    id: string | number,
+    config?: ApiRequestConfig,
+  ): Promise<void> => {
+    await apiClient.delete(dronePath(id), config);
   },
-  uomSync: async (id: string | number): Promise<UomSyncResult> =>
-    (await apiClient.post<UomSyncResult | null>(dronePath(id, '/uom-sync'))) ??
-    {},
+  uomSync: async (
+    id: string | number,
+    config?: ApiRequestConfig,
+  ): Promise<UomSyncResult> =>
+    (await apiClient.post<UomSyncResult | null>(
+      dronePath(id, '/uom-sync'),
+      undefined,
+      config,
+    )) ?? {},
 };

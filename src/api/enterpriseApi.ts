@@ -1,3 +1,4 @@
+import type {ApiRequestConfig} from './types';
 import {apiClient} from './client';
 
 /** The customer's enterprise certification (snake_case, as the server sends it). */
@@ -34,14 +35,20 @@ export interface EnterpriseApplication {
 /** The enterprise certification calls. */
 export const enterpriseApi = {
   /** Sends the firm's data for review; only success or failure counts. */
-  async apply(body: EnterpriseApplication): Promise<void> {
-    await apiClient.post('/enterprise/apply', body);
+  async apply(
+    body: EnterpriseApplication,
+    config?: ApiRequestConfig,
+  ): Promise<void> {
+    await apiClient.post('/enterprise/apply', body, config);
   },
 
   /** The certification, or an empty answer when none was ever submitted. */
-  profile(): Promise<EnterpriseProfile | null | undefined> {
+  profile(
+    config?: ApiRequestConfig,
+  ): Promise<EnterpriseProfile | null | undefined> {
     return apiClient.get<EnterpriseProfile | null | undefined>(
       '/enterprise/profile',
+      config,
     );
   },
 };

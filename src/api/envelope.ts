@@ -4,7 +4,8 @@ export const REFUSAL_ALERT_TITLE = '提示';
 export const REFUSAL_FALLBACK_TEXT = '请求失败';
 
 export type EnvelopeReading =
-  {ok: true; data: unknown} | {ok: false; code: unknown; message: string};
+  | {ok: true; data: unknown}
+  | {ok: false; code: unknown; message: string; envelope: boolean};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -18,13 +19,20 @@ export function envelopeMessage(body: unknown): string {
 /**
  * Reads an answer body as the server's envelope. Only an object whose `code`
  * is the number 0 succeeds; everything else (another code, "0" as text, no
- * code, an empty or unparsed body, an array) is a refusal.
+ * code, an empty or unparsed body, an array) is a refusal. `envelope` tells
+ * whether the body was an object at all: an empty, cut-off or garbled body
+ * is no word of the server's on what it did.
  */
 export function readEnvelope(body: unknown): EnvelopeReading {
   if (isRecord(body) && body.code === 0) {
     return {ok: true, data: body.data};
   }
-  return {ok: false, code: envelopeCode(body), message: envelopeMessage(body)};
+  return {
+    ok: false,
+    code: envelopeCode(body),
+    message: envelopeMessage(body),
+    envelope: isRecord(body),
+  };
 }
 
 /** The text the refusal alert shows. */

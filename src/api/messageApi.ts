@@ -5,7 +5,7 @@ import type {
   MessageCategoryKey,
   UnreadCountAnswer,
 } from './records/message';
-import type {ListPage} from './types';
+import type {ApiRequestConfig, ListPage} from './types';
 
 export interface MessageListQuery {
   page: number;
@@ -18,7 +18,10 @@ export interface MessageListQuery {
  * client's alert. Ids placed in a path are URL-encoded.
  */
 export const messageApi = {
-  list(query: MessageListQuery): Promise<ListPage<Message>> {
+  list(
+    query: MessageListQuery,
+    config?: ApiRequestConfig,
+  ): Promise<ListPage<Message>> {
     const params: MessageListQuery = {
       page: query.page,
       page_size: query.page_size,
@@ -26,27 +29,38 @@ export const messageApi = {
     if (query.category) {
       params.category = query.category;
     }
-    return apiClient.get<ListPage<Message>>('/messages', {params});
+    return apiClient.get<ListPage<Message>>('/messages', {...config, params});
   },
 
-  categories(): Promise<MessageCategory[]> {
-    return apiClient.get<MessageCategory[]>('/messages/categories');
+  categories(config?: ApiRequestConfig): Promise<MessageCategory[]> {
+    return apiClient.get<MessageCategory[]>('/messages/categories', config);
   },
 
-  markCategoryRead(key: MessageCategoryKey): Promise<unknown> {
-    return apiClient.post(`/messages/read-category/${encodeURIComponent(key)}`);
+  markCategoryRead(
+    key: MessageCategoryKey,
+    config?: ApiRequestConfig,
+  ): Promise<unknown> {
+    return apiClient.post(
+      `/messages/read-category/${encodeURIComponent(key)}`,
+      undefined,
+      config,
+    );
   },
 
-  unreadCount(): Promise<UnreadCountAnswer> {
-    return apiClient.get<UnreadCountAnswer>('/messages/unread-count');
+  unreadCount(config?: ApiRequestConfig): Promise<UnreadCountAnswer> {
+    return apiClient.get<UnreadCountAnswer>('/messages/unread-count', config);
   },
 
-  markRead(id: string): Promise<unknown> {
-    return apiClient.post(`/messages/${encodeURIComponent(id)}/read`);
+  markRead(id: string, config?: ApiRequestConfig): Promise<unknown> {
+    return apiClient.post(
+      `/messages/${encodeURIComponent(id)}/read`,
+      undefined,
+      config,
+    );
   },
 
-  markAllRead(): Promise<unknown> {
-    return apiClient.post('/messages/read-all');
+  markAllRead(config?: ApiRequestConfig): Promise<unknown> {
+    return apiClient.post('/messages/read-all', undefined, config);
   },
 };
 

@@ -1,4 +1,5 @@
 import {readNumber} from './records/numeric';
+import {UserMessageError} from '../ui/alert/errorMessage';
 
 /**
  * Money in the app is yuan as a JavaScript number, which cannot hold most
@@ -17,7 +18,7 @@ import {readNumber} from './records/numeric';
 export const INVALID_AMOUNT_MESSAGE = '金额无效';
 
 /** An amount that is not a finite number, refused before any request. */
-export class InvalidAmountError extends Error {
+export class InvalidAmountError extends UserMessageError {
   constructor() {
     super(INVALID_AMOUNT_MESSAGE);
     this.name = 'InvalidAmountError';

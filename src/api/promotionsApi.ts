@@ -1,3 +1,4 @@
+import type {ApiRequestConfig} from './types';
 import {apiClient} from './client';
 
 /** The fields of a rich offer card, all optional (camelCase, as sent). */
@@ -84,22 +85,32 @@ export function promotionQuery(
 const promotionPath = (id: string | number, tail = ''): string =>
   `/promotions/${encodeURIComponent(String(id))}${tail}`;
 
-/** The server calls of the promotions. None of them is silent. */
+/** The server calls of the promotions. The click report is silent. */
 export const promotionsApi = {
-  list(app: PromotionApp, area?: PromotionArea | null): Promise<PromotionFeed> {
+  list(
+    app: PromotionApp,
+    area?: PromotionArea | null,
+    config?: ApiRequestConfig,
+  ): Promise<PromotionFeed> {
     return apiClient.get<PromotionFeed>('/promotions', {
+      ...config,
       params: promotionQuery(app, area),
     });
   },
 
-  detail(id: string | number): Promise<Promotion> {
-    return apiClient.get<Promotion>(promotionPath(id));
+  detail(id: string | number, config?: ApiRequestConfig): Promise<Promotion> {
+    return apiClient.get<Promotion>(promotionPath(id), config);
   },
 
-  /** Reports one press. Always resolves: a failed report is swallowed. */
+  /**
+   * Reports one press. Always resolves: a failed report is swallowed, and
+   * silently, since the press it counts has already opened its link.
+   */
   async click(id: string | number): Promise<void> {
     try {
-      await apiClient.post(promotionPath(id, '/click'));
+      await apiClient.post(promotionPath(id, '/click'), undefined, {
+        __silent: true,
+      });
     } catch {
       // A lost count must never stop the press that caused it.
     }

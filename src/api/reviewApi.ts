@@ -1,3 +1,4 @@
+import type {ApiRequestConfig} from './types';
 import {apiClient} from './client';
 
 /** A review of the other side of an order: the body of both create calls. */
@@ -21,26 +22,50 @@ const orderPath = (side: 'user' | 'pilot', id: string, tail: string) =>
 
 /** The review calls of both sides; none is silent. */
 export const reviewApi = {
-  userCreate(orderId: string, review: Review): Promise<unknown> {
-    return apiClient.post(orderPath('user', orderId, '/review'), review);
+  userCreate(
+    orderId: string,
+    review: Review,
+    config?: ApiRequestConfig,
+  ): Promise<unknown> {
+    return apiClient.post(
+      orderPath('user', orderId, '/review'),
+      review,
+      config,
+    );
   },
   userList(orderId: string): Promise<unknown> {
     return apiClient.get(orderPath('user', orderId, '/reviews'));
   },
-  userStatus(orderId: string): Promise<ReviewStatus> {
+  userStatus(
+    orderId: string,
+    config?: ApiRequestConfig,
+  ): Promise<ReviewStatus> {
     return apiClient.get<ReviewStatus>(
       orderPath('user', orderId, '/review-status'),
+      config,
     );
   },
-  pilotCreate(orderId: string, review: Review): Promise<unknown> {
-    return apiClient.post(orderPath('pilot', orderId, '/review'), review);
+  pilotCreate(
+    orderId: string,
+    review: Review,
+    config?: ApiRequestConfig,
+  ): Promise<unknown> {
+    return apiClient.post(
+      orderPath('pilot', orderId, '/review'),
+      review,
+      config,
+    );
   },
   pilotList(orderId: string): Promise<unknown> {
     return apiClient.get(orderPath('pilot', orderId, '/reviews'));
   },
-  pilotStatus(orderId: string): Promise<ReviewStatus> {
+  pilotStatus(
+    orderId: string,
+    config?: ApiRequestConfig,
+  ): Promise<ReviewStatus> {
     return apiClient.get<ReviewStatus>(
       orderPath('pilot', orderId, '/review-status'),
+      config,
     );
   },
   listByUser(

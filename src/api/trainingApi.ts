@@ -1,5 +1,5 @@
 import {apiClient} from './client';
-import type {ListPage} from './types';
+import type {ApiRequestConfig, ListPage} from './types';
 
 /** How the training course is presented; the answer may be empty. */
 export interface TrainingEntry {
@@ -47,17 +47,26 @@ export interface TrainingEnrollmentRecord {
 
 /** The server calls of the training enrolment. None of them is silent. */
 export const trainingApi = {
-  entry(): Promise<TrainingEntry | null | undefined> {
-    return apiClient.get<TrainingEntry | null | undefined>('/training/entry');
+  entry(config?: ApiRequestConfig): Promise<TrainingEntry | null | undefined> {
+    return apiClient.get<TrainingEntry | null | undefined>(
+      '/training/entry',
+      config,
+    );
   },
 
-  async enroll(enrollment: TrainingEnrollment): Promise<void> {
-    await apiClient.post('/training/enrollments', enrollment);
+  async enroll(
+    enrollment: TrainingEnrollment,
+    config?: ApiRequestConfig,
+  ): Promise<void> {
+    await apiClient.post('/training/enrollments', enrollment, config);
   },
 
-  mine(): Promise<Partial<ListPage<TrainingEnrollmentRecord>> | null> {
+  mine(
+    config?: ApiRequestConfig,
+  ): Promise<Partial<ListPage<TrainingEnrollmentRecord>> | null> {
     return apiClient.get<Partial<ListPage<TrainingEnrollmentRecord>> | null>(
       '/training/enrollments/mine',
+      config,
     );
   },
 };

@@ -1,4 +1,5 @@
 import {Linking} from 'react-native';
+import {UserMessageError} from '../ui/alert/errorMessage';
 import {
   attemptNative,
   callNative,
@@ -80,7 +81,7 @@ export async function getDownloadProgress(): Promise<DownloadProgress | null> {
 /** Hands the downloaded package to the system installer; fails to the caller. */
 export async function installDownloaded(): Promise<unknown> {
   if (!present()) {
-    throw new Error(NO_INSTALLER_MESSAGE);
+    throw new UserMessageError(NO_INSTALLER_MESSAGE);
   }
   return await callNativeStrict<unknown>(
     MODULE,

@@ -4,7 +4,7 @@ import {
   callNativeStrict,
   hasNativeMethod,
 } from './native/bridge';
-import {errorMessage} from '../ui/alert/errorMessage';
+import {errorMessage, UserMessageError} from '../ui/alert/errorMessage';
 
 /**
  * The app's road to the background keep-alive service (native module
@@ -155,7 +155,9 @@ export async function sendTestNotification(): Promise<boolean> {
     await callNativeStrict(MODULE, 'testNotification', [], '');
     return true;
   } catch (error) {
-    throw new Error(errorMessage(error) || TEST_NOTIFICATION_BLOCKED);
+    throw new UserMessageError(
+      errorMessage(error) || TEST_NOTIFICATION_BLOCKED,
+    );
   }
 }
 

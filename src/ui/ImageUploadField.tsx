@@ -14,7 +14,7 @@ import type {
 import {showAlert} from './alert/showAlert';
 import {colors, radius, spacing} from './tokens';
 import {absUrl, DEFAULT_UPLOAD_TYPE, uploadFile} from './upload';
-import {messageOf} from './alert/errorMessage';
+import {failureText} from './alert/errorMessage';
 
 type LaunchImageLibrary = (
   options: ImageLibraryOptions,
@@ -46,12 +46,11 @@ export function loadImageLibrary(): LaunchImageLibrary | null {
 }
 
 /**
- * The alert after a failed upload: the failure's own text, which may be
- * empty (then no message line), or "请稍后重试" when it carries none.
+ * The alert after a failed upload: the failure's own text, or "请稍后重试"
+ * when it carries none for the person.
  */
-export function uploadFailureAlert(error: unknown): [string, string?] {
-  const text = messageOf(error) ?? '请稍后重试';
-  return text === '' ? ['上传失败'] : ['上传失败', text];
+export function uploadFailureAlert(error: unknown): [string, string] {
+  return ['上传失败', failureText(error, '请稍后重试')];
 }
 
 /** The picked picture worth uploading, or null. */
@@ -91,7 +90,7 @@ export async function pickPhoto(
   try {
     response = await launch(options);
   } catch (error) {
-    showAlert('选择失败', messageOf(error));
+    showAlert('选择失败', failureText(error));
     return null;
   }
   if (!response || response.didCancel) {

@@ -62,6 +62,6 @@ describe('authApi', () => {
 
   it('me reads the signed-in user', async () => {
     await expect(authApi.me()).resolves.toEqual({id: 'u1'});
-    expect(client.get).toHaveBeenCalledWith('/auth/me');
+    expect(client.get).toHaveBeenCalledWith('/auth/me', undefined);
   });
 });

@@ -28,6 +28,7 @@ interface Seen {
   method: string;
   path: string;
   auth: string | undefined;
+  key: string | undefined;
   body: string;
 }
 
@@ -53,6 +54,7 @@ const server = http.createServer((req, res) => {
       method: req.method ?? '',
       path,
       auth: req.headers.authorization,
+      key: req.headers['idempotency-key'] as string | undefined,
       body,
     };
     seen.push(entry);
@@ -136,35 +138,51 @@ describe('answer envelope', () => {
     expect(alerts).toEqual([]);
   });
 
-  const refusals: [string, unknown, string, string][] = [
-    // label, body, alert text, error message
-    ['code "0" as text', {code: '0', data: {id: 7}}, '请求失败', ''],
+  const refusals: [string, unknown, string, string, string][] = [
+    // label, body, alert text, error message, error kind
+    ['code "0" as text', {code: '0', data: {id: 7}}, '请求失败', '', 'refused'],
     [
       'another code with message',
       {code: 4001, message: '余额不足'},
       '余额不足',
       '余额不足',
+      'refused',
     ],
-    ['another code without message', {code: 4001}, '请求失败', ''],
-    ['no code', {message: '缺少参数', data: {}}, '缺少参数', '缺少参数'],
+    ['another code without message', {code: 4001}, '请求失败', '', 'refused'],
+    [
+      'no code',
+      {message: '缺少参数', data: {}},
+      '缺少参数',
+      '缺少参数',
+      'refused',
+    ],
     [
       'a message that is not text',
       {code: 1, message: {zh: '错'}},
       '请求失败',
       '',
+      'refused',
     ],
-    ['an empty body', '', '请求失败', ''],
-    ['a body that is not JSON', '<html>bad gateway</html>', '请求失败', ''],
-    ['a JSON array', '[{"code":0}]', '请求失败', ''],
-    ['JSON null', 'null', '请求失败', ''],
+    // No envelope at all: the server's word on the request is missing.
+    ['an empty body', '', '请求失败', '', 'invalid'],
+    [
+      'a body that is not JSON',
+      '<html>bad gateway</html>',
+      '请求失败',
+      '',
+      'invalid',
+    ],
+    ['a cut-off body', '{"code":0,"data":{"id"', '请求失败', '', 'invalid'],
+    ['a JSON array', '[{"code":0}]', '请求失败', '', 'invalid'],
+    ['JSON null', 'null', '请求失败', '', 'invalid'],
   ];
 
   it.each(refusals)(
     '%s is a refusal with the "提示" alert',
-    async (_label, body, alertText, message) => {
+    async (_label, body, alertText, message, kind) => {
       routes['/probe'] = () => ({body});
       const error = await failure(client.apiClient.get('/probe'));
-      expect(error).toMatchObject({kind: 'refused', status: 200, message});
+      expect(error).toMatchObject({kind, status: 200, message});
       expect(alerts).toEqual([
         {title: '提示', message: alertText, buttons: undefined},
       ]);
@@ -173,12 +191,12 @@ describe('answer envelope', () => {
 
   it.each(refusals)(
     '%s fails alike without an alert when silent',
-    async (_label, body, _alertText, message) => {
+    async (_label, body, _alertText, message, kind) => {
       routes['/probe'] = () => ({body});
       const error = await failure(
         client.apiClient.get('/probe', {__silent: true}),
       );
-      expect(error).toMatchObject({kind: 'refused', message});
+      expect(error).toMatchObject({kind, message});
       expect(alerts).toEqual([]);
     },
   );
@@ -522,5 +540,73 @@ describe('transport failures', () => {
     const error = await failure(client.apiClient.get('/probe'));
     expect(inspect(error, {depth: 10})).not.toContain('secret-token-value');
     expect(JSON.stringify(error)).not.toContain('secret-token-value');
+  });
+});
+
+// --- writes under a request key --------------------------------------------
+
+describe('a write under a request key', () => {
+  const keyed = {headers: {'Idempotency-Key': 'k-123456789'}};
+  const keysSeen = () => seen.map(s => `${s.method} ${s.path}`);
+
+  it.each([
+    ['a 502 page', {status: 502, body: '<h1>bad gateway</h1>'}],
+    ['a 500 envelope', {status: 500, body: {code: 500, message: '服务繁忙'}}],
+    ['a garbled 200', {body: '{"code":0,"da'}],
+  ])(
+    'is sent again under its key after %s, and one alert-free success is all the caller sees',
+    async (_label, lost) => {
+      let n = 0;
+      routes['POST /pay'] = () =>
+        n++ === 0 ? (lost as Reply) : ok({paid: true});
+      await expect(
+        client.apiClient.post('/pay', {amount: 5}, keyed),
+      ).resolves.toEqual({paid: true});
+      expect(keysSeen()).toEqual(['POST /pay', 'POST /pay']);
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  it('gives up after the last resend with the last failure', async () => {
+    routes['POST /pay'] = () => ({status: 502, body: ''});
+    const error = await failure(client.apiClient.post('/pay', {}, keyed));
+    expect(error).toMatchObject({kind: 'http', status: 502});
+    expect(calls('/pay')).toHaveLength(
+      1 + client.KEYED_RESEND_DELAYS_MS.length,
+    );
+  });
+
+  it('a garbled last answer still raises the refusal alert once', async () => {
+    routes['POST /pay'] = () => ({body: 'not json'});
+    const error = await failure(client.apiClient.post('/pay', {}, keyed));
+    expect(error.kind).toBe('invalid');
+    expect(alerts).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', {body: {code: 409, message: '订单已付清'}}],
+    ['a 404', {status: 404, body: ''}],
+  ])('is not sent again after %s: the server has spoken', async (_l, reply) => {
+    routes['POST /pay'] = () => reply as Reply;
+    await failure(
+      client.apiClient.post('/pay', {}, {...keyed, __silent: true}),
+    );
+    expect(calls('/pay')).toHaveLength(1);
+  });
+
+  it('a write without a key and a read are sent once', async () => {
+    routes['/pay'] = () => ({status: 502, body: ''});
+    await failure(client.apiClient.post('/pay', {}));
+    await failure(client.apiClient.get('/pay', keyed));
+    expect(calls('/pay')).toHaveLength(2);
+  });
+
+  it('every resend carries the same key and body', async () => {
+    let n = 0;
+    routes['POST /pay'] = () => (n++ < 2 ? {status: 503, body: ''} : ok());
+    await client.apiClient.post('/pay', {amount: 5}, keyed);
+    expect(calls('/pay').map(c => [c.key, c.body])).toEqual(
+      Array(3).fill(['k-123456789', '{"amount":5}']),
+    );
   });
 });

@@ -24,7 +24,7 @@ describe('droneApi', () => {
   ])('list reads %j as %j', async (answer, list) => {
     client.get.mockResolvedValueOnce(answer);
     await expect(droneApi.list()).resolves.toEqual(list);
-    expect(client.get).toHaveBeenCalledWith('/pilot/drones');
+    expect(client.get).toHaveBeenCalledWith('/pilot/drones', undefined);
   });
 
   it('puts ids into paths encoded', async () => {
@@ -32,8 +32,15 @@ describe('droneApi', () => {
     client.post.mockResolvedValue(null);
     await droneApi.remove('a/b?c');
     await expect(droneApi.uomSync(7)).resolves.toEqual({});
-    expect(client.delete).toHaveBeenCalledWith('/pilot/drones/a%2Fb%3Fc');
-    expect(client.post).toHaveBeenCalledWith('/pilot/drones/7/uom-sync');
+    expect(client.delete).toHaveBeenCalledWith(
+      '/pilot/drones/a%2Fb%3Fc',
+      undefined,
+    );
+    expect(client.post).toHaveBeenCalledWith(
+      '/pilot/drones/7/uom-sync',
+      undefined,
+      undefined,
+    );
   });
 });
 

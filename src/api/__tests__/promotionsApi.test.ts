@@ -50,8 +50,14 @@ describe('detail and click', () => {
     post.mockResolvedValueOnce(undefined);
     await promotionsApi.detail('a/b?x');
     await promotionsApi.click('a/b?x');
-    expect(get).toHaveBeenCalledWith('/promotions/a%2Fb%3Fx');
-    expect(post).toHaveBeenCalledWith('/promotions/a%2Fb%3Fx/click');
+    expect(get).toHaveBeenCalledWith('/promotions/a%2Fb%3Fx', undefined);
+    expect(post).toHaveBeenCalledWith(
+      '/promotions/a%2Fb%3Fx/click',
+      undefined,
+      {
+        __silent: true,
+      },
+    );
   });
 
   it('a failed click report resolves all the same', async () => {

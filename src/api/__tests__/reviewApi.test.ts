@@ -82,7 +82,7 @@ describe('reviewApi', () => {
 describe('what the order detail reads of the account', () => {
   it('reads the enterprise profile, verified only as such', async () => {
     await enterpriseApi.profile();
-    expect(client.get).toHaveBeenCalledWith('/enterprise/profile');
+    expect(client.get).toHaveBeenCalledWith('/enterprise/profile', undefined);
     expect(isEnterpriseVerified({verify_status: 'verified'})).toBe(true);
     for (const other of [
       {verify_status: 'pending'},

@@ -1,3 +1,4 @@
+import {refusal} from '../../api/__fixtures__/failures';
 import {advance, flush} from '../__fixtures__/fakeGeolocation';
 import {fakePicker} from '../__fixtures__/fakePicker';
 import {addressLine, detailLine} from '../picker/texts';
@@ -101,7 +102,7 @@ describe('picker address lookup', () => {
     await advance(250);
     expect(p.state().resolving).toBe(true);
     expect(addressLine(p.state())).toBe('旧地址');
-    p.lastCallTo('/geo/regeo').reject(new Error('网络连接失败'));
+    p.lastCallTo('/geo/regeo').reject(refusal('网络连接失败'));
     await flush();
     expect(p.state()).toMatchObject({
       shownAddress: '旧地址',
@@ -218,8 +219,8 @@ describe('picker address lookup', () => {
     );
 
     it.each([
-      [new Error('地址不存在'), '地址不存在'],
-      [new Error(''), '请稍后重试'],
+      [refusal('地址不存在'), '地址不存在'],
+      [refusal(''), '请稍后重试'],
       ['odd', '请稍后重试'],
     ])(
       'reports a failure %p as 地址解析失败 with %p',

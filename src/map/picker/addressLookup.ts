@@ -2,7 +2,7 @@ import type {GeoPoint} from '../transforms';
 import {toNumber} from '../positionCache';
 import type {PickerDeps} from './deps';
 import type {PickerStore} from './state';
-import {messageOf} from '../../ui/alert/errorMessage';
+import {failureText} from '../../ui/alert/errorMessage';
 
 export const DEFAULT_LOOKUP_DELAY_MS = 400;
 
@@ -24,11 +24,6 @@ export interface AddressLookup {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function failureText(error: unknown): string {
-  const message = messageOf(error) ?? '';
-  return message || '请稍后重试';
-}
 
 /**
  * The picker's address lookups: the cache first, then "/geo/regeo"; only
@@ -147,7 +142,7 @@ export function createAddressLookup(
         statusText: '',
       });
     } catch (error) {
-      deps.showAlert('地址解析失败', failureText(error));
+      deps.showAlert('地址解析失败', failureText(error, '请稍后重试'));
     } finally {
       store.set({resolving: false});
     }

@@ -17,7 +17,7 @@ import {
 import {Chips} from './verification/Chips';
 import {FormInput} from './verification/FormInput';
 import {useSingleFlight} from './verification/useSingleFlight';
-import {messageOf} from '../../ui/alert/errorMessage';
+import {failureText} from '../../ui/alert/errorMessage';
 
 const PRESET_NAMES = DRONE_PRESETS.map(p => p.model);
 
@@ -38,7 +38,7 @@ export default function AddDroneScreen() {
       try {
         await droneApi.create(newDroneBody(form));
       } catch (error) {
-        showAlert('添加失败', messageOf(error) || '请检查序列号');
+        showAlert('添加失败', failureText(error, '请检查序列号'));
         return;
       }
       showAlert('添加成功', '设备已加入你的机队', [

@@ -5,7 +5,8 @@ import type {CustomerWallet} from '../../api/records/wallet';
 import {RechargeSheet} from './wallet/RechargeSheet';
 import {userTransactionRow, type UserTransaction} from './wallet/transactions';
 import {useRecharge} from './wallet/useRecharge';
-import {failureText, useWallet} from './wallet/useWallet';
+import {messageOf} from '../../ui/alert/errorMessage';
+import {useWallet} from './wallet/useWallet';
 import {amountOf, canWithdraw} from './wallet/walletRecord';
 import {
   WalletPage,
@@ -24,7 +25,7 @@ const NOTES = [
 /** The customer's wallet: balance, recharges, withdrawals and movements. */
 export default function UserWalletScreen() {
   const warn = useCallback((error: unknown) => {
-    console.warn('load wallet failed', failureText(error));
+    console.warn('load wallet failed', messageOf(error));
   }, []);
   const w = useWallet<CustomerWallet, UserTransaction>({
     base: '/user/wallet',

@@ -20,6 +20,8 @@ import {navigationRef} from '../../app/navigation/navigationRef';
 import {APP_FLAVOR} from '../../config/flavor';
 import {showAlert} from '../../ui/alert/showAlert';
 import {Icon} from '../../ui/Icon';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {OrderNo} from '../../ui/OrderNo';
 import {SkeletonList} from '../../ui/Skeleton';
 import {Tag} from '../../ui/Tag';
@@ -97,6 +99,9 @@ export default function MessageCenterScreen() {
           </Pressable>
         ) : null}
       </View>
+      {centre.refreshFailed && centre.listStatus !== 'failed' ? (
+        <RefreshFailedLine onRetry={centre.reload} />
+      ) : null}
       <Body centre={centre} tab={tab} />
       <MessageDetailModal
         message={centre.open}
@@ -158,14 +163,24 @@ function Body({
   centre: ReturnType<typeof useMessageCentre>;
   tab: MessageCategoryTab;
 }) {
+  if (centre.listStatus === 'loading') {
+    return (
+      <View style={styles.listPad}>
+        <SkeletonList count={3} />
+      </View>
+    );
+  }
+  if (centre.listStatus === 'failed') {
+    return (
+      <LoadFailedView
+        testID="message-load-failed"
+        line="消息加载失败"
+        error={centre.listError}
+        onRetry={centre.reload}
+      />
+    );
+  }
   if (centre.messages.length === 0) {
-    if (centre.loading && !centre.refreshing) {
-      return (
-        <View style={styles.listPad}>
-          <SkeletonList count={3} />
-        </View>
-      );
-    }
     return (
       <View style={styles.empty} testID="message-empty">
         <Icon name="message" size={64} color={colors.textDisabled} />

@@ -14,7 +14,7 @@ import {Button} from '../../ui/Button';
 import SkeletonList from '../../ui/Skeleton';
 import {colors, spacing, typography} from '../../ui/tokens';
 import {HallOrderCard} from './HallOrderCard';
-import {StateView, stateViewStyles} from './StateView';
+import {StateView, stateViewStyles} from '../../ui/StateView';
 import {creditWarning} from './hallOrders';
 import {useOrderHall} from './useOrderHall';
 

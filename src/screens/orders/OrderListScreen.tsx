@@ -15,7 +15,7 @@ import type {Order} from '../../api/records/order';
 import SkeletonList from '../../ui/Skeleton';
 import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
 import {OrderCard} from './OrderCard';
-import {StateView} from './StateView';
+import {StateView} from '../../ui/StateView';
 import {ALL_TAB_KEY, ordersInTab, type OrderTab} from './orderTabs';
 import {useOrderList, type FetchOrderPage} from './useOrderList';
 

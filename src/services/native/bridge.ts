@@ -1,4 +1,5 @@
 import {nativeModuleHost} from './host';
+import {messageOf, UserMessageError} from '../../ui/alert/errorMessage';
 
 /**
  * Fail-soft access to the app's own native modules. A module or member that
@@ -112,7 +113,8 @@ export async function callNative<T>(
 
 /**
  * Calls a module method whose failure the caller must see. Fails with
- * `missingMessage` when the module or method is missing.
+ * `missingMessage` when the module or method is missing, and with the
+ * module's own reason, which is written for the person, when it refuses.
  */
 export async function callNativeStrict<T>(
   name: NativeModuleName,
@@ -123,7 +125,12 @@ export async function callNativeStrict<T>(
   const mod = moduleOf(name);
   const fn = mod?.[method];
   if (typeof fn !== 'function') {
-    throw new Error(missingMessage);
+    throw new UserMessageError(missingMessage);
   }
-  return (await fn.apply(mod, args)) as T;
+  try {
+    return (await fn.apply(mod, args)) as T;
+  } catch (error) {
+    const reason = typeof error === 'string' ? error : (messageOf(error) ?? '');
+    throw reason.trim() === '' ? error : new UserMessageError(reason);
+  }
 }

@@ -1,3 +1,4 @@
+import {refusal} from '../../api/__fixtures__/failures';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {showAlert} from '../alert/showAlert';
@@ -131,9 +132,7 @@ describe('ImageUploadField', () => {
     expect(launch).toHaveBeenCalledTimes(1);
     expect(onChange).not.toHaveBeenCalled();
 
-    await act(async () =>
-      pending.reject(new Error('网络连接失败，请检查网络')),
-    );
+    await act(async () => pending.reject(refusal('网络连接失败，请检查网络')));
     expect(alert).toHaveBeenCalledWith('上传失败', '网络连接失败，请检查网络');
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('image-upload-image').props.source).toEqual({
@@ -149,10 +148,14 @@ describe('ImageUploadField', () => {
   it.each<[string, unknown, unknown[]]>([
     [
       'a failure with a message',
-      new Error('图片不能超过 10 MB'),
+      refusal('图片不能超过 10 MB'),
       ['上传失败', '图片不能超过 10 MB'],
     ],
-    ['a refusal with an empty message', new Error(''), ['上传失败']],
+    [
+      'a refusal with an empty message',
+      refusal(''),
+      ['上传失败', '请稍后重试'],
+    ],
     ['a failure without any message', undefined, ['上传失败', '请稍后重试']],
     ['a failure that is not an error', {status: 0}, ['上传失败', '请稍后重试']],
     ['an answer without a reference', 'no-url', ['上传失败', '请稍后重试']],
@@ -188,11 +191,12 @@ describe('ImageUploadField', () => {
     expect(alert.mock.calls).toEqual(alerts);
   });
 
-  it('a picker that throws shows 选择失败 with its text', async () => {
+  it('a picker that throws shows 选择失败 with a plain sentence', async () => {
     launch.mockRejectedValue(new Error('Activity不存在'));
     render(<Form />);
     await press('从相册选择');
-    expect(alert.mock.calls).toEqual([['选择失败', 'Activity不存在']]);
+    // The picker's own error text is no message for the person.
+    expect(alert.mock.calls).toEqual([['选择失败', '操作未完成，请稍后重试']]);
   });
 
   it('a build without the picker shows 无法打开相册', async () => {

@@ -1,3 +1,4 @@
+import {refusal} from '../../../api/__fixtures__/failures';
 import {
   act,
   fireEvent,
@@ -67,7 +68,7 @@ describe('profile editing', () => {
   });
 
   it('a failed read leaves the fields empty: U, the city placeholder and —', async () => {
-    api.get.mockRejectedValue(new Error('offline'));
+    api.get.mockRejectedValue(refusal('offline'));
     useAuthStore.setState({user: {id: 'u1', role: 'user'}});
     await show();
     expect(nicknameField().props.value).toBe('');
@@ -124,7 +125,7 @@ describe('profile editing', () => {
   });
 
   it('a refused save alerts 保存失败 with the reason and keeps what was typed', async () => {
-    api.patch.mockRejectedValue(new Error('昵称不能超过20个字符'));
+    api.patch.mockRejectedValue(refusal('昵称不能超过20个字符'));
     await show();
     fireEvent.changeText(nicknameField(), '新名字');
     fireEvent.press(screen.getByTestId('edit-save'));
@@ -197,9 +198,9 @@ describe('profile editing', () => {
   });
 
   it.each([
-    ['upload', new Error('图片不能超过 5 MB'), '图片不能超过 5 MB'],
-    ['patch', new Error('头像须为本人上传的图片'), '头像须为本人上传的图片'],
-    ['upload', new Error(''), '请稍后重试'],
+    ['upload', refusal('图片不能超过 5 MB'), '图片不能超过 5 MB'],
+    ['patch', refusal('头像须为本人上传的图片'), '头像须为本人上传的图片'],
+    ['upload', refusal(''), '请稍后重试'],
   ])(
     'a failed %s alerts 头像更新失败 and keeps the avatar',
     async (step, error, text) => {

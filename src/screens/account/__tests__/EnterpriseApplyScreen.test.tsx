@@ -127,7 +127,7 @@ describe('EnterpriseApplyScreen', () => {
 
   it.each([
     [refusal('企业认证审核中，请耐心等待'), '企业认证审核中，请耐心等待'],
-    [refusal(''), ''],
+    [refusal(''), '请稍后重试'],
     [Object.assign(new Error(), {message: undefined}), '请稍后重试'],
   ])(
     'a failure %# shows "提交失败" and keeps the form',

@@ -8,7 +8,7 @@ import type {
   CreditScope,
   CreditStanding,
 } from './creditRules';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 export const CREDIT_LOAD_FAILED = '加载失败，请稍后重试';
 
@@ -37,7 +37,7 @@ export function useCreditRules(scope: CreditScope) {
       setTotal(readNumber(rules?.total) ?? 0);
       setStanding(me && typeof me === 'object' ? me : null);
     } catch (failure) {
-      setError(messageOf(failure) || CREDIT_LOAD_FAILED);
+      setError(failureText(failure, CREDIT_LOAD_FAILED));
     } finally {
       setLoading(false);
     }

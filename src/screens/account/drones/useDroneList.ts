@@ -6,7 +6,7 @@ import {showAlert} from '../../../ui/alert/showAlert';
 import {usePullRefresh} from '../../orders/usePullRefresh';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {uomCheckMessage} from './droneCheck';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 /** The drone list's records and its check and delete actions. */
 export function useDroneList(openAddDrone: () => void) {
@@ -43,7 +43,7 @@ export function useDroneList(openAddDrone: () => void) {
           try {
             answer = await droneApi.uomSync(drone.id);
           } catch (error) {
-            showAlert('校验失败', messageOf(error) || '请稍后重试');
+            showAlert('校验失败', failureText(error, '请稍后重试'));
             return;
           }
           showAlert('校验完成', uomCheckMessage(drone, answer));
@@ -69,7 +69,7 @@ export function useDroneList(openAddDrone: () => void) {
                 showAlert('成功', '已删除');
                 return load();
               })
-              .catch(error => showAlert('失败', messageOf(error)));
+              .catch(error => showAlert('失败', failureText(error)));
           },
         },
       ]);

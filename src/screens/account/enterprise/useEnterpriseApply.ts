@@ -13,7 +13,7 @@ import {
   formOf,
   type EnterpriseForm,
 } from './enterpriseForm';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 /**
  * The enterprise screen's state: the record read once on opening, the form
@@ -62,7 +62,7 @@ export function useEnterpriseApply() {
       try {
         await enterpriseApi.apply(enterpriseApplication(form));
       } catch (error) {
-        showAlert('提交失败', messageOf(error) ?? '请稍后重试');
+        showAlert('提交失败', failureText(error, '请稍后重试'));
         return;
       }
       showAlert('已提交', '平台审核通过后即可使用对公结算');

@@ -21,7 +21,7 @@ import {
   qualifyFormError,
   type QualifyForm,
 } from './qualification';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 export const APPLY_PROFILE_FAILED = '实名信息获取失败，请稍后重试';
 
@@ -61,7 +61,7 @@ export function useQualification() {
       next.applyError = '';
     } catch (error) {
       next.apply = null;
-      next.applyError = messageOf(error) || APPLY_PROFILE_FAILED;
+      next.applyError = failureText(error, APPLY_PROFILE_FAILED);
     }
     let accountRead = true;
     try {
@@ -112,7 +112,7 @@ export function useQualification() {
       try {
         await apiClient.post('/auth/become-pilot', pilotApplication(form));
       } catch (error) {
-        showAlert('提交失败', messageOf(error));
+        showAlert('提交失败', failureText(error));
         return;
       }
       showAlert('已提交', '资质认证已提交，审核通过后即可接单', [
@@ -129,7 +129,7 @@ export function useQualification() {
         try {
           answer = asRecord(await apiClient.post('/pilot/license/verify'));
         } catch (error) {
-          showAlert('校验失败', messageOf(error) || '请稍后重试');
+          showAlert('校验失败', failureText(error, '请稍后重试'));
           return;
         }
         showAlert('校验执照', licenseCheckText(answer));

@@ -10,7 +10,7 @@ import {
   realNameFormError,
   type RealNameForm,
 } from './realName';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 /**
  * The real-name screen's state. The typed ID number lives only here, in
@@ -57,7 +57,7 @@ export function useRealNameVerify() {
       try {
         await apiClient.post('/auth/real-name', realNameApplication(form));
       } catch (error) {
-        showAlert('提交失败', messageOf(error));
+        showAlert('提交失败', failureText(error));
         return;
       }
       showAlert('已提交', '实名认证已提交，审核通过后即可下单', [

@@ -17,17 +17,10 @@ import {
   validate,
   type TrainingForm,
 } from './trainingForm';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {errorMessage, failureText} from '../../../ui/alert/errorMessage';
 
 export const ENROLL_FAILED_TITLE = '报名失败';
 export const ENROLL_FAILED_FALLBACK = '报名提交失败，请稍后重试';
-
-function failureText(error: unknown): string {
-  const message = messageOf(error) ?? '';
-  return typeof message === 'string' && message.trim() !== ''
-    ? message
-    : ENROLL_FAILED_FALLBACK;
-}
 
 const nonEmpty = (value: unknown): value is string =>
   typeof value === 'string' && value !== '';
@@ -113,11 +106,14 @@ export function useTrainingEnroll() {
       await refresh();
       showAlert('已提交', '我们会尽快联系你，请保持手机畅通');
     } catch (error) {
-      const message = messageOf(error) ?? '';
+      const message = errorMessage(error);
       if (message && !message.includes('请求失败')) {
         console.warn('[training] enroll failed:', message);
       }
-      showAlert(ENROLL_FAILED_TITLE, failureText(error));
+      showAlert(
+        ENROLL_FAILED_TITLE,
+        failureText(error, ENROLL_FAILED_FALLBACK),
+      );
     } finally {
       sending.current = false;
       if (alive.current) {

@@ -3,8 +3,8 @@ import {apiClient} from '../../../api/client';
 import {formatYuan} from '../../../api/money';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {checkAmount} from './amount';
-import {useRequestKey} from './requestKey';
-import {failureText} from './useWallet';
+import {useRequestKeys} from '../../../api/requestKey';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 export const MIN_RECHARGE_YUAN = 0.01;
 
@@ -19,7 +19,7 @@ export function useRecharge(
 ) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [amount, setAmount] = useState('');
-  const requestKey = useRequestKey();
+  const requestKeys = useRequestKeys();
 
   const handleRecharge = useCallback(async () => {
     const checked = checkAmount(
@@ -37,19 +37,19 @@ export function useRecharge(
         await apiClient.post(
           '/user/wallet/recharge',
           body,
-          requestKey.headersFor(body),
+          requestKeys.headersFor('recharge', body),
         );
       } catch (error) {
-        showAlert('充值失败', failureText(error));
+        showAlert('充值失败', failureText(error, '请稍后重试'));
         return;
       }
-      requestKey.succeeded();
+      requestKeys.succeeded('recharge');
       showAlert('充值成功', `充值 ${formatYuan(checked.amount)} 已到账`);
       setSheetOpen(false);
       setAmount('');
       await load();
     });
-  }, [amount, load, requestKey, run]);
+  }, [amount, load, requestKeys, run]);
 
   return {
     sheetOpen,

@@ -4,14 +4,14 @@ import {apiClient} from '../../../api/client';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {usePullRefresh} from '../../orders/usePullRefresh';
 import {useSingleFlight} from '../verification/useSingleFlight';
-import {useRequestKey} from './requestKey';
+import {useRequestKeys} from '../../../api/requestKey';
 import {
   EMPTY_WITHDRAW_FORM,
   withdrawRequestOf,
   type WithdrawForm,
   type WithdrawRecord,
 } from './withdraw';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 interface ListPage<T> {
   list?: T[] | null;
@@ -24,11 +24,6 @@ export interface WalletSetup {
   belowMinimum: string;
   /** Called with a failed load's error; the load itself shows nothing. */
   onLoadFailed?: (error: unknown) => void;
-}
-
-/** The text of a failure for its alert. */
-export function failureText(error: unknown): string {
-  return messageOf(error) ?? '请稍后重试';
 }
 
 const listOf = <T>(page: ListPage<T> | null | undefined): T[] =>
@@ -50,7 +45,7 @@ export function useWallet<W extends object, T>({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [form, setForm] = useState<WithdrawForm>(EMPTY_WITHDRAW_FORM);
   const [running, run] = useSingleFlight();
-  const requestKey = useRequestKey();
+  const requestKeys = useRequestKeys();
 
   const load = useCallback(async () => {
     try {
@@ -95,19 +90,19 @@ export function useWallet<W extends object, T>({
         await apiClient.post(
           `${base}/withdraw`,
           checked.request,
-          requestKey.headersFor(checked.request),
+          requestKeys.headersFor('withdraw', checked.request),
         );
       } catch (error) {
-        showAlert('提现失败', failureText(error));
+        showAlert('提现失败', failureText(error, '请稍后重试'));
         return;
       }
-      requestKey.succeeded();
+      requestKeys.succeeded('withdraw');
       showAlert('已提交', '提现申请已提交，请等待审核');
       setSheetOpen(false);
       setForm(f => ({...EMPTY_WITHDRAW_FORM, channel: f.channel}));
       await load();
     });
-  }, [base, belowMinimum, form, load, requestKey, run]);
+  }, [base, belowMinimum, form, load, requestKeys, run]);
 
   return {
     wallet,

@@ -1,3 +1,4 @@
+import {refusal} from '../../../api/__fixtures__/failures';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -160,8 +161,8 @@ describe('loading the hall', () => {
 
   it('a failed profile read is a failure with a retry, not 请先上线', async () => {
     profile
-      .mockRejectedValueOnce(new Error('Network Error'))
-      .mockRejectedValueOnce(new Error('Network Error'));
+      .mockRejectedValueOnce(refusal('Network Error'))
+      .mockRejectedValueOnce(refusal('Network Error'));
     renderHall();
     await flush();
     expect(screen.queryByText('请先上线')).toBeNull();
@@ -182,7 +183,7 @@ describe('loading the hall', () => {
   it('a failed profile read on a pull keeps the list and offers a retry', async () => {
     renderHall();
     await flush();
-    profile.mockRejectedValue(new Error('超时'));
+    profile.mockRejectedValue(refusal('超时'));
     await act(async () => {
       screen.getByTestId('hall-list').props.refreshControl.props.onRefresh();
     });
@@ -219,7 +220,7 @@ describe('the poll', () => {
   it('a failed silent read keeps the last good centre', async () => {
     renderHall();
     await flush();
-    profile.mockRejectedValue(new Error('offline'));
+    profile.mockRejectedValue(refusal('offline'));
     await advance(8000);
     expect(api.available).toHaveBeenCalledTimes(2);
     expect(api.available).toHaveBeenLastCalledWith(
@@ -231,7 +232,7 @@ describe('the poll', () => {
     profile
       .mockResolvedValueOnce(ONLINE)
       .mockResolvedValueOnce({onlineStatus: 'online'})
-      .mockRejectedValue(new Error('offline'));
+      .mockRejectedValue(refusal('offline'));
     renderHall();
     await flush();
     await advance(16000);
@@ -242,7 +243,7 @@ describe('the poll', () => {
     renderHall();
     await flush();
     await advance(8000);
-    api.available.mockRejectedValueOnce(new Error('断网'));
+    api.available.mockRejectedValueOnce(refusal('断网'));
     await advance(8000);
     await advance(1500);
     expect(screen.getByText('单 a')).toBeTruthy();
@@ -306,8 +307,8 @@ describe('grabbing', () => {
   });
 
   it.each([
-    [new Error('订单已被其他飞手接走'), '订单已被其他飞手接走'],
-    [new Error(''), '可能已被其他飞手接单'],
+    [refusal('订单已被其他飞手接走'), '订单已被其他飞手接走'],
+    [refusal(''), '可能已被其他飞手接单'],
     [
       new ApiError({kind: 'refused', message: '订单不存在', code: 404}),
       '订单已被其他飞手接走或已取消',

@@ -1,3 +1,4 @@
+import {refusal} from '../../../api/__fixtures__/failures';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -115,7 +116,7 @@ describe("the customer's order list", () => {
 
   it('a failed first load without a message offers a reload', async () => {
     api.myOrders
-      .mockRejectedValueOnce(new Error(''))
+      .mockRejectedValueOnce(refusal(''))
       .mockResolvedValueOnce(page(order('o-1', 'completed', '好了')));
     renderList(MyOrdersScreen);
     await flush();
@@ -131,7 +132,7 @@ describe("the customer's order list", () => {
   it('a failed refresh keeps the held orders and shows no error view', async () => {
     api.myOrders
       .mockResolvedValueOnce(page(order('o-1', 'completed', '旧单')))
-      .mockRejectedValueOnce(new Error('服务器开小差'));
+      .mockRejectedValueOnce(refusal('服务器开小差'));
     renderList(MyOrdersScreen);
     await flush();
     await pullToRefresh();
@@ -189,7 +190,7 @@ describe("the customer's order list", () => {
   it('held orders but none in the tab: the empty view, even with an error held', async () => {
     api.myOrders
       .mockResolvedValueOnce(page(order('o-1', 'completed')))
-      .mockRejectedValueOnce(new Error('断网'));
+      .mockRejectedValueOnce(refusal('断网'));
     renderList(MyOrdersScreen);
     await flush();
     await pullToRefresh();
@@ -220,7 +221,7 @@ describe("the pilot's order list", () => {
   });
 
   it('a failed first load shows the failure with its message', async () => {
-    api.pilotOrders.mockRejectedValue(new Error('超时'));
+    api.pilotOrders.mockRejectedValue(refusal('超时'));
     renderList(PilotOrdersScreen);
     await flush();
     expect(screen.getByText('任务加载失败')).toBeTruthy();

@@ -1,6 +1,6 @@
 import {apiClient} from '../../../api/client';
 import {readNumber} from '../../../api/records/numeric';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 
 export interface GeocodeAnswer {
   lng?: unknown;
@@ -35,7 +35,7 @@ export async function resolveAddress(
     }
     return {found: true, lng, lat};
   } catch (error) {
-    const message = messageOf(error) ?? '';
+    const message = errorMessage(error);
     return {found: false, message: message || ADDRESS_NOT_FOUND};
   }
 }

@@ -27,7 +27,7 @@ import {
   initialFormValues,
   type OrderFormValues,
 } from './orderForm';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 
 const EMPTY_CATALOGUE: CategoryCatalogue = {
   categories: [],
@@ -178,7 +178,7 @@ export function useCreateOrderForm() {
         },
       ]);
     } catch (error) {
-      const message = messageOf(error) ?? '';
+      const message = errorMessage(error);
       showAlert('发布失败', message || '请检查网络');
     } finally {
       publishingRef.current = false;

@@ -1,7 +1,7 @@
 import {readNumber} from '../../../api/records/numeric';
 import type {PayChannelKey, PayReply} from '../../../api/records/requests';
 import {PAID_TOLERANCE_YUAN} from '../payment';
-import {messageOf} from '../../../ui/alert/errorMessage';
+import {errorMessage} from '../../../ui/alert/errorMessage';
 
 export interface PayChannel {
   key: PayChannelKey;
@@ -139,7 +139,7 @@ export function failedResult(
   channelKey: string,
   orderNo: string,
 ): PayResult {
-  const message = messageOf(error) ?? '';
+  const message = errorMessage(error);
   return {
     ok: false,
     refunded: false,

@@ -1,16 +1,53 @@
-import {errorMessage, messageOf} from '../errorMessage';
+import {ApiError} from '../../../api/apiError';
+import {
+  errorMessage,
+  FAILURE_FALLBACK_TEXT,
+  failureText,
+  messageOf,
+  UserMessageError,
+} from '../errorMessage';
 
 describe('the text of a failure', () => {
   it.each([
-    ['an error', new Error('余额不足'), '余额不足', '余额不足'],
-    ['an error without text', new Error(), '', ''],
-    ['a thrown text', '网络不可用', undefined, '网络不可用'],
-    ['a record with a message', {message: '已取消'}, '已取消', '已取消'],
-    ['a message that is no text', {message: 404}, undefined, ''],
-    ['nothing', undefined, undefined, ''],
-    ['null', null, undefined, ''],
-  ])('%s', (_case, error, message, text) => {
-    expect(messageOf(error)).toBe(message);
+    [
+      'a server refusal',
+      new ApiError({kind: 'refused', message: '余额不足'}),
+      '余额不足',
+    ],
+    [
+      'a refusal without text',
+      new ApiError({kind: 'refused', message: ''}),
+      '',
+    ],
+    [
+      'a transport failure',
+      new ApiError({kind: 'network', message: '网络连接失败，请检查网络'}),
+      '网络连接失败，请检查网络',
+    ],
+    [
+      'a text for the person',
+      new UserMessageError('通知权限被关闭'),
+      '通知权限被关闭',
+    ],
+    ['a thrown text', '网络不可用', ''],
+    ['a blank message', new UserMessageError('  '), ''],
+    [
+      'a program error',
+      new TypeError("Cannot read properties of null (reading 'user')"),
+      '',
+    ],
+    ['a plain error', new Error('stored user record is not a user record'), ''],
+    ['a record with a message', {message: '已取消'}, ''],
+    ['nothing', undefined, ''],
+    ['null', null, ''],
+  ])('%s', (_case, error, text) => {
     expect(errorMessage(error)).toBe(text);
+    expect(failureText(error)).toBe(text || FAILURE_FALLBACK_TEXT);
+    expect(failureText(error, '请稍后重试')).toBe(text || '请稍后重试');
+  });
+
+  it('reads any message for logs', () => {
+    expect(messageOf(new Error('x'))).toBe('x');
+    expect(messageOf({message: 404})).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import {refusal} from '../../../../api/__fixtures__/failures';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Pressable, Text} from 'react-native';
@@ -120,7 +121,7 @@ describe('AdjustmentModal', () => {
   });
 
   it('a failure says so and keeps every input; 取消 keeps them too', async () => {
-    const onSubmit = jest.fn().mockRejectedValue(new Error('订单状态已变化'));
+    const onSubmit = jest.fn().mockRejectedValue(refusal('订单状态已变化'));
     render(<Host onSubmit={onSubmit} />);
     type('adjust-note', '地形复杂');
     addFee('搬运费', '20');

@@ -1,3 +1,4 @@
+import {refusal} from '../../../../api/__fixtures__/failures';
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {
@@ -132,7 +133,7 @@ beforeEach(() => {
 
 describe('loading', () => {
   it('a failed first load keeps the skeletons and says so', async () => {
-    orders.detail.mockRejectedValue(new Error('网络连接失败'));
+    orders.detail.mockRejectedValue(refusal('网络连接失败'));
     await renderDetail();
     expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
     expect(alert).toHaveBeenCalledWith('加载失败', '网络连接失败');
@@ -300,7 +301,7 @@ describe('paying', () => {
 
   it('without a verified firm the sheet offers no corporate channel', async () => {
     orders.detail.mockResolvedValue(order());
-    enterprise.profile.mockRejectedValue(new Error('x'));
+    enterprise.profile.mockRejectedValue(refusal('x'));
     await renderDetail();
     await press('bar-pay');
     expect(screen.queryByTestId('pay-channel-corporate')).toBeNull();

@@ -1,3 +1,4 @@
+import {refusal} from '../../../../api/__fixtures__/failures';
 import {NavigationContainer, useNavigation} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
@@ -124,7 +125,7 @@ beforeEach(() => {
 
 describe('loading and layout', () => {
   it('a failed first load keeps the skeletons and says so', async () => {
-    orders.pilotDetail.mockRejectedValue(new Error('网络连接失败'));
+    orders.pilotDetail.mockRejectedValue(refusal('网络连接失败'));
     await renderDetail();
     expect(screen.getByTestId('pilot-order-detail-loading')).toBeTruthy();
     expect(alert).toHaveBeenCalledWith('加载失败', '网络连接失败');
@@ -204,7 +205,7 @@ describe('status actions', () => {
 
   it('a refused event says 操作失败 and frees the bar', async () => {
     orders.pilotDetail.mockResolvedValue(order({status: 'in_progress'}));
-    orders.pilotTransition.mockRejectedValueOnce(new Error('订单状态已变化'));
+    orders.pilotTransition.mockRejectedValueOnce(refusal('订单状态已变化'));
     await renderDetail();
     await tap('暂停作业');
     await pressAlert('确定');
@@ -256,7 +257,7 @@ describe('dispatch and price confirmation', () => {
       order({status: 'adjusting', user: {creditScore: 8}}),
     );
     orders.pilotConfirmAdjust.mockRejectedValueOnce(
-      new Error('没有待确认的调价'),
+      refusal('没有待确认的调价'),
     );
     await renderDetail();
     await tap('确认调价');
@@ -351,7 +352,7 @@ describe('the flight application', () => {
     orders.pilotDetail.mockResolvedValue(ready);
     drones.list.mockResolvedValue([FLYCART]);
     client.post.mockRejectedValueOnce(
-      new Error('用户尚未付清款项，无法申请飞行'),
+      refusal('用户尚未付清款项，无法申请飞行'),
     );
     await renderDetail();
     await tap('申请飞行');
@@ -382,7 +383,7 @@ describe('the review of the customer', () => {
 
   it('after a failed status read the button stays; the review goes out with the pilot tags offered', async () => {
     orders.pilotDetail.mockResolvedValue(order({status: 'settled'}));
-    reviews.pilotStatus.mockRejectedValueOnce(new Error('x'));
+    reviews.pilotStatus.mockRejectedValueOnce(refusal('x'));
     reviews.pilotCreate.mockResolvedValue({});
     await renderDetail();
     await tap('评价需求方');

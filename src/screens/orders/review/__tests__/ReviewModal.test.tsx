@@ -1,3 +1,4 @@
+import {refusal} from '../../../../api/__fixtures__/failures';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Pressable, Text} from 'react-native';
@@ -99,7 +100,7 @@ describe('ReviewModal', () => {
   it('a refused review stays open with its entries and takes taps again', async () => {
     const onSubmit = jest
       .fn()
-      .mockRejectedValueOnce(new Error('您已评价过该订单'))
+      .mockRejectedValueOnce(refusal('您已评价过该订单'))
       .mockResolvedValueOnce(undefined);
     render(<Host onSubmit={onSubmit} />);
     fireEvent.press(screen.getByTestId('review-star-4'));

@@ -1,8 +1,8 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {Button} from '../../ui/Button';
-import {Icon, type IconName} from '../../ui/Icon';
-import {colors, spacing, typography} from '../../ui/tokens';
+import {Button} from './Button';
+import {Icon, type IconName} from './Icon';
+import {colors, spacing, typography} from './tokens';
 
 export interface StateViewProps {
   icon: IconName;

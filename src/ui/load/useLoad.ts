@@ -1,0 +1,55 @@
+import {useCallback, useEffect, useReducer, useRef} from 'react';
+import {initialLoadState, loadReducer, type LoadState} from './loadState';
+
+export interface Load<T> extends LoadState<T> {
+  /**
+   * Loads again; resolves once done and never fails (the failure is in the
+   * state). Only the newest load may change the state: the answer of an
+   * earlier one that comes late is dropped.
+   */
+  reload: () => Promise<void>;
+}
+
+/**
+ * Loads data with `fetch` and keeps it with its state (see `LoadState`).
+ * `fetch` should make its requests silent: the screen shows a failure in
+ * its own failure view or line, not in an alert. Nothing is loaded until
+ * `reload` is first called, so the caller picks the moment (on mount, on
+ * focus).
+ */
+export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
+  const [state, dispatch] = useReducer(
+    loadReducer<T>,
+    undefined,
+    initialLoadState<T>,
+  );
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const fetchRef = useRef(fetch);
+  fetchRef.current = fetch;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(async () => {
+    const mine = ++latest.current;
+    const current = () => mounted.current && mine === latest.current;
+    dispatch({type: 'start'});
+    try {
+      const data = await fetchRef.current();
+      if (current()) {
+        dispatch({type: 'loaded', data});
+      }
+    } catch (error) {
+      if (current()) {
+        dispatch({type: 'failed', error});
+      }
+    }
+  }, []);
+
+  return {...state, reload};
+}
