@@ -14,6 +14,8 @@ import {useAuthStore} from '../../stores/authStore';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {Icon} from '../../ui/Icon';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {stateViewStyles} from '../../ui/StateView';
 import {colors, layout, spacing, typography} from '../../ui/tokens';
 import {absUrl} from '../../ui/upload';
 import {CityPicker} from './editProfile/CityPicker';
@@ -39,6 +41,24 @@ export default function EditProfileScreen() {
   const onPickAvatar = () => {
     edit.pickAvatar().catch(() => {});
   };
+
+  if (edit.load.status === 'failed') {
+    // Nothing is known of the account: no form that would save over it.
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={stateViewStyles.fill}
+        testID="edit-profile">
+        <LoadFailedView
+          testID="edit-profile-load-failed"
+          error={edit.load.error}
+          onRetry={() => {
+            edit.load.reload().catch(() => {});
+          }}
+        />
+      </ScrollView>
+    );
+  }
 
   return (
     <ScrollView
