@@ -16,3 +16,12 @@ export function expectRecord<T extends object>(data: unknown): T {
   }
   return data as T;
 }
+
+/**
+ * The answer's `data` where "no record yet" is a real answer (nothing
+ * submitted): null when absent, the record when it is one. Any other value
+ * (a bare value, an array) is a failed read.
+ */
+export function expectRecordOrNone<T extends object>(data: unknown): T | null {
+  return data === null || data === undefined ? null : expectRecord<T>(data);
+}

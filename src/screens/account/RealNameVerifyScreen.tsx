@@ -10,7 +10,10 @@ import {
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {ImageUploadField} from '../../ui/ImageUploadField';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {SkeletonList} from '../../ui/Skeleton';
+import {stateViewStyles} from '../../ui/StateView';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {absUrl} from '../../ui/upload';
 import {
@@ -28,15 +31,32 @@ import {StatusCard} from './verification/StatusCard';
 import {Tip} from './verification/Tip';
 
 export default function RealNameVerifyScreen() {
-  const {loading, record, form, update, submitting, handleSubmit} =
+  const {load, record, form, update, submitting, handleSubmit} =
     useRealNameVerify();
   const [preview, setPreview] = useState<string | null>(null);
+  const retry = () => {
+    load.reload().catch(() => {});
+  };
 
-  if (loading) {
+  if (load.status === 'loading') {
     return (
       <View style={styles.page} testID="real-name-loading">
         <SkeletonList count={3} />
       </View>
+    );
+  }
+  if (load.status === 'failed') {
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={stateViewStyles.fill}>
+        <LoadFailedView
+          testID="real-name-load-failed"
+          line="认证状态加载失败"
+          error={load.error}
+          onRetry={retry}
+        />
+      </ScrollView>
     );
   }
 
@@ -52,6 +72,12 @@ export default function RealNameVerifyScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled">
+        {load.refreshFailed ? (
+          <RefreshFailedLine
+            testID="real-name-refresh-failed"
+            onRetry={retry}
+          />
+        ) : null}
         <StatusCard
           title="认证状态"
           state={state}

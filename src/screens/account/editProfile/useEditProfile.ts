@@ -140,6 +140,7 @@ export function useEditProfile(onSaved: () => void) {
           showAlert('已保存', '资料已更新', [{text: '好的', onPress: onSaved}]);
           break;
         case 'refused':
+        case 'conflict':
           showAlert('保存失败', failureText(outcome.error));
           break;
         case 'unknown':

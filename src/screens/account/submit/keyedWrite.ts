@@ -1,4 +1,8 @@
-import {isOutcomeUnknown} from '../../../api/apiError';
+import {
+  CONFLICT_CODE,
+  isOutcomeUnknown,
+  isRefusedWith,
+} from '../../../api/apiError';
 import type {RequestKeys} from '../../../api/requestKey';
 import type {ApiRequestConfig} from '../../../api/types';
 
@@ -6,12 +10,16 @@ import type {ApiRequestConfig} from '../../../api/types';
  * How a write ended, as far as the app can know:
  * - "done": the server carried it out;
  * - "refused": the server said no, so nothing happened;
+ * - "conflict": the server said no because the record's state does not
+ *   allow it, often because it already happened (an earlier try whose
+ *   answer was lost): the caller reads the record again to know;
  * - "unknown": no readable answer came back (even after the client sent it
  *   again under its key), so it may or may not have happened.
  */
 export type WriteOutcome<T> =
   | {kind: 'done'; value: T}
   | {kind: 'refused'; error: unknown}
+  | {kind: 'conflict'; error: unknown}
   | {kind: 'unknown'; error: unknown};
 
 /**
@@ -21,7 +29,8 @@ export type WriteOutcome<T> =
  * The key outlives an unknown outcome: pressing again with the same form
  * sends the same key, and the server answers with what it did the first
  * time instead of doing it twice. After a success, and after a refusal
- * (nothing happened), the next press is a new request with a new key.
+ * (nothing happened this time), the next press is a new request with a new
+ * key.
  */
 export async function keyedWrite<T>(
   keys: RequestKeys,
@@ -42,7 +51,10 @@ export async function keyedWrite<T>(
       return {kind: 'unknown', error};
     }
     keys.succeeded(intent);
-    return {kind: 'refused', error};
+    return {
+      kind: isRefusedWith(error, CONFLICT_CODE) ? 'conflict' : 'refused',
+      error,
+    };
   }
 }
 

@@ -46,6 +46,7 @@ export function useRecharge(
           await reload();
           return;
         case 'refused':
+        case 'conflict':
           showAlert('充值失败', failureText(outcome.error, '请稍后重试'));
           return;
         case 'unknown':

@@ -87,6 +87,7 @@ export function useWallet<W extends object, T>({
           await reload();
           return;
         case 'refused':
+        case 'conflict':
           showAlert('提现失败', failureText(outcome.error, '请稍后重试'));
           return;
         case 'unknown':

@@ -63,19 +63,28 @@ describe('a keyed write', () => {
     expect(s.keyOf(1)).not.toBe(s.keyOf(0));
   });
 
-  it.each<[string, Error]>([
-    ['a refusal', refusal('可提现余额不足')],
+  it.each<[string, Error, string]>([
+    ['a refusal', refusal('可提现余额不足'), 'refused'],
     [
       'a client error',
       new ApiError({kind: 'http', status: 400, message: '请求失败（400）'}),
-    ],
-  ])('after %s nothing happened: the retry is a new request', async (_, f) => {
-    const keys = new RequestKeys();
-    const s = sender(f);
-    expect((await keyedWrite(keys, 'withdraw', body, s.send)).kind).toBe(
       'refused',
-    );
-    await keyedWrite(keys, 'withdraw', body, s.send);
-    expect(s.keyOf(1)).not.toBe(s.keyOf(0));
-  });
+    ],
+    [
+      'a refusal of the state',
+      refusal('实名认证审核中，请勿重复提交', 409),
+      'conflict',
+    ],
+  ])(
+    'after %s nothing happened: the retry is a new request',
+    async (_, f, kind) => {
+      const keys = new RequestKeys();
+      const s = sender(f);
+      expect((await keyedWrite(keys, 'withdraw', body, s.send)).kind).toBe(
+        kind,
+      );
+      await keyedWrite(keys, 'withdraw', body, s.send);
+      expect(s.keyOf(1)).not.toBe(s.keyOf(0));
+    },
+  );
 });
