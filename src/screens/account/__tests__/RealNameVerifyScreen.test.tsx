@@ -36,7 +36,8 @@ const WAIT = {timeout: 3000};
 async function renderScreen() {
   render(<RealNameVerifyScreen />);
   await waitFor(
-    () => expect(screen.queryByTestId('real-name-loading')).toBeNull(),
+    // A boolean, so that a wait still in progress prints no screen tree.
+    () => expect(screen.queryByTestId('real-name-loading') === null).toBe(true),
     WAIT,
   );
 }
