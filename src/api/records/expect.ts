@@ -25,3 +25,11 @@ export function expectRecord<T extends object>(data: unknown): T {
 export function expectRecordOrNone<T extends object>(data: unknown): T | null {
   return data === null || data === undefined ? null : expectRecord<T>(data);
 }
+
+/** The answer's `data` as a bare list; anything else is a failed read. */
+export function expectList<T>(data: unknown): T[] {
+  if (!Array.isArray(data)) {
+    throw invalidAnswer();
+  }
+  return data as T[];
+}
