@@ -10,7 +10,10 @@ import {
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {ImageUploadField} from '../../ui/ImageUploadField';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {SkeletonList} from '../../ui/Skeleton';
+import {stateViewStyles} from '../../ui/StateView';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {
   enterpriseStateOf,
@@ -51,14 +54,31 @@ const TONE_COLORS = {
 
 /** A firm's certification: its state and the application form. */
 export default function EnterpriseApplyScreen() {
-  const {loading, record, form, update, submitting, handleSubmit} =
+  const {load, record, form, update, submitting, handleSubmit} =
     useEnterpriseApply();
+  const retry = () => {
+    load.reload().catch(() => {});
+  };
 
-  if (loading) {
+  if (load.status === 'loading') {
     return (
       <View style={styles.page} testID="enterprise-loading">
         <SkeletonList count={3} />
       </View>
+    );
+  }
+  if (load.status === 'failed') {
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={stateViewStyles.fill}>
+        <LoadFailedView
+          testID="enterprise-load-failed"
+          line="认证信息加载失败"
+          error={load.error}
+          onRetry={retry}
+        />
+      </ScrollView>
     );
   }
 
@@ -72,6 +92,9 @@ export default function EnterpriseApplyScreen() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="enterprise-screen">
+      {load.refreshFailed ? (
+        <RefreshFailedLine testID="enterprise-refresh-failed" onRetry={retry} />
+      ) : null}
       <Card title="企业认证">
         <Text
           style={[styles.status, {color: TONE_COLORS[line.tone]}]}
