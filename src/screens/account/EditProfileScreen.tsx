@@ -14,13 +14,12 @@ import {useAuthStore} from '../../stores/authStore';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {Icon} from '../../ui/Icon';
-import {LoadFailedView} from '../../ui/load/LoadFailedView';
-import {stateViewStyles} from '../../ui/StateView';
 import {colors, layout, spacing, typography} from '../../ui/tokens';
 import {absUrl} from '../../ui/upload';
 import {CityPicker} from './editProfile/CityPicker';
 import {editInitial, NICKNAME_MAX} from './editProfile/profileEdit';
 import {useEditProfile} from './editProfile/useEditProfile';
+import {FormLoadState} from './verification/FormLoadState';
 
 const AVATAR_SIZE = 80;
 
@@ -44,20 +43,7 @@ export default function EditProfileScreen() {
 
   if (edit.load.status === 'failed') {
     // Nothing is known of the account: no form that would save over it.
-    return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={stateViewStyles.fill}
-        testID="edit-profile">
-        <LoadFailedView
-          testID="edit-profile-load-failed"
-          error={edit.load.error}
-          onRetry={() => {
-            edit.load.reload().catch(() => {});
-          }}
-        />
-      </ScrollView>
-    );
+    return <FormLoadState load={edit.load} idPrefix="edit-profile" />;
   }
 
   return (

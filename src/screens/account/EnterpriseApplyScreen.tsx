@@ -10,10 +10,7 @@ import {
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {ImageUploadField} from '../../ui/ImageUploadField';
-import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
-import {SkeletonList} from '../../ui/Skeleton';
-import {stateViewStyles} from '../../ui/StateView';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {
   enterpriseStateOf,
@@ -23,6 +20,7 @@ import {
   type EnterpriseField,
 } from './enterprise/enterpriseForm';
 import {useEnterpriseApply} from './enterprise/useEnterpriseApply';
+import {FormLoadState} from './verification/FormLoadState';
 
 type FieldSpec = {
   key: Exclude<EnterpriseField, 'business_license_url'>;
@@ -60,25 +58,13 @@ export default function EnterpriseApplyScreen() {
     load.reload().catch(() => {});
   };
 
-  if (load.status === 'loading') {
+  if (load.status !== 'ready') {
     return (
-      <View style={styles.page} testID="enterprise-loading">
-        <SkeletonList count={3} />
-      </View>
-    );
-  }
-  if (load.status === 'failed') {
-    return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={stateViewStyles.fill}>
-        <LoadFailedView
-          testID="enterprise-load-failed"
-          line="认证信息加载失败"
-          error={load.error}
-          onRetry={retry}
-        />
-      </ScrollView>
+      <FormLoadState
+        load={load}
+        idPrefix="enterprise"
+        line="认证信息加载失败"
+      />
     );
   }
 

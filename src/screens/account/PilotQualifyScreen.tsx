@@ -5,10 +5,7 @@ import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {Icon} from '../../ui/Icon';
 import {ImageUploadField} from '../../ui/ImageUploadField';
-import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
-import {SkeletonList} from '../../ui/Skeleton';
-import {stateViewStyles} from '../../ui/StateView';
 import {TAG_TONES} from '../../ui/statusTag';
 import {Tag} from '../../ui/Tag';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
@@ -32,6 +29,7 @@ import {SelectField} from './qualify/SelectField';
 import {useQualification} from './qualify/useQualification';
 import {Chips} from './verification/Chips';
 import {FormInput, ReadOnlyField} from './verification/FormInput';
+import {FormLoadState} from './verification/FormLoadState';
 import {InfoRow, NO_VALUE} from './verification/InfoRow';
 import {reviewStateOf} from './verification/reviewStatus';
 import {StatusCard} from './verification/StatusCard';
@@ -51,21 +49,8 @@ export default function PilotQualifyScreen() {
   };
 
   if (!records) {
-    return q.load.status === 'failed' ? (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={stateViewStyles.fill}>
-        <LoadFailedView
-          testID="qualify-load-failed"
-          line="资质信息加载失败"
-          error={q.load.error}
-          onRetry={retry}
-        />
-      </ScrollView>
-    ) : (
-      <View style={styles.page} testID="qualify-loading">
-        <SkeletonList count={3} />
-      </View>
+    return (
+      <FormLoadState load={q.load} idPrefix="qualify" line="资质信息加载失败" />
     );
   }
 

@@ -10,10 +10,7 @@ import {
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {ImageUploadField} from '../../ui/ImageUploadField';
-import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
-import {SkeletonList} from '../../ui/Skeleton';
-import {stateViewStyles} from '../../ui/StateView';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {absUrl} from '../../ui/upload';
 import {
@@ -24,6 +21,7 @@ import {
 } from './realName/realName';
 import {useRealNameVerify} from './realName/useRealNameVerify';
 import {FormInput} from './verification/FormInput';
+import {FormLoadState} from './verification/FormLoadState';
 import {InfoRow, NO_VALUE} from './verification/InfoRow';
 import {PhotoPreview} from './verification/PhotoPreview';
 import {isLockedState, REJECTED_TEXT_COLOR} from './verification/reviewStatus';
@@ -38,25 +36,9 @@ export default function RealNameVerifyScreen() {
     load.reload().catch(() => {});
   };
 
-  if (load.status === 'loading') {
+  if (load.status !== 'ready') {
     return (
-      <View style={styles.page} testID="real-name-loading">
-        <SkeletonList count={3} />
-      </View>
-    );
-  }
-  if (load.status === 'failed') {
-    return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={stateViewStyles.fill}>
-        <LoadFailedView
-          testID="real-name-load-failed"
-          line="认证状态加载失败"
-          error={load.error}
-          onRetry={retry}
-        />
-      </ScrollView>
+      <FormLoadState load={load} idPrefix="real-name" line="认证状态加载失败" />
     );
   }
 

@@ -6,11 +6,10 @@ import {
 } from '../../../api/enterpriseApi';
 import {expectRecordOrNone} from '../../../api/records/expect';
 import {useRequestKeys} from '../../../api/requestKey';
-import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
-import {ALREADY_SUBMITTED_TITLE} from '../realName/useRealNameVerify';
-import {keyedWrite, unconfirmedAlert} from '../submit/keyedWrite';
+import {keyedWrite} from '../submit/keyedWrite';
+import {sayReviewSubmission} from '../submit/reviewSubmission';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {
   EMPTY_ENTERPRISE_FORM,
@@ -79,22 +78,18 @@ export function useEnterpriseApply() {
         body,
         config => enterpriseApi.apply(body, config),
       );
-      switch (outcome.kind) {
-        case 'done':
+      const again = sayReviewSubmission(outcome, {
+        done: () => {
           showAlert('已提交', '平台审核通过后即可使用对公结算');
           navigation.goBack();
-          return;
-        case 'refused':
-          showAlert('提交失败', failureText(outcome.error, '请稍后重试'));
-          return;
-        case 'conflict':
-          // Already under review or certified: the reload shows which.
-          showAlert(ALREADY_SUBMITTED_TITLE, failureText(outcome.error));
-          break;
-        case 'unknown':
-          showAlert(...unconfirmedAlert('提交', '认证状态'));
+        },
+        record: '认证状态',
+        fallback: '请稍后重试',
+      });
+      // After a success the screen has closed: nothing to read again.
+      if (again && outcome.kind !== 'done') {
+        await reload();
       }
-      await reload();
     });
   }, [form, navigation, reload, requestKeys, runSubmit]);
 

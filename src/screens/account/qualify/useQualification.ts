@@ -16,8 +16,8 @@ import {useRequestKeys} from '../../../api/requestKey';
 import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
-import {ALREADY_SUBMITTED_TITLE} from '../realName/useRealNameVerify';
-import {keyedWrite, unconfirmedAlert} from '../submit/keyedWrite';
+import {keyedWrite} from '../submit/keyedWrite';
+import {sayReviewSubmission} from '../submit/reviewSubmission';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {
   EMPTY_QUALIFY_FORM,
@@ -96,23 +96,16 @@ export function useQualification() {
         body,
         config => apiClient.post('/auth/become-pilot', body, config),
       );
-      switch (outcome.kind) {
-        case 'done':
+      const again = sayReviewSubmission(outcome, {
+        done: () =>
           showAlert('已提交', '资质认证已提交，审核通过后即可接单', [
             {text: '好的'},
-          ]);
-          break;
-        case 'conflict':
-          // Already under review or passed: the reload shows which.
-          showAlert(ALREADY_SUBMITTED_TITLE, failureText(outcome.error));
-          break;
-        case 'refused':
-          showAlert('提交失败', failureText(outcome.error));
-          return;
-        case 'unknown':
-          showAlert(...unconfirmedAlert('提交', '资质状态'));
+          ]),
+        record: '资质状态',
+      });
+      if (again) {
+        reload().catch(() => {});
       }
-      reload().catch(() => {});
     });
   }, [form, records, reload, requestKeys, runSubmit]);
 

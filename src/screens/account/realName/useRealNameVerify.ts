@@ -4,10 +4,10 @@ import {apiClient} from '../../../api/client';
 import {expectRecordOrNone} from '../../../api/records/expect';
 import type {RealNameStatus} from '../../../api/records/verification';
 import {useRequestKeys} from '../../../api/requestKey';
-import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
-import {keyedWrite, unconfirmedAlert} from '../submit/keyedWrite';
+import {keyedWrite} from '../submit/keyedWrite';
+import {sayReviewSubmission} from '../submit/reviewSubmission';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {
   EMPTY_REAL_NAME_FORM,
@@ -15,9 +15,6 @@ import {
   realNameFormError,
   type RealNameForm,
 } from './realName';
-
-/** The title of the notice when the server already has a submission. */
-export const ALREADY_SUBMITTED_TITLE = '无需重复提交';
 
 /**
  * The real-name screen's state. The typed ID number lives only here, in
@@ -62,24 +59,18 @@ export function useRealNameVerify() {
       const outcome = await keyedWrite(requestKeys, 'real-name', body, config =>
         apiClient.post('/auth/real-name', body, config),
       );
-      switch (outcome.kind) {
-        case 'done':
+      const again = sayReviewSubmission(outcome, {
+        done: () => {
           showAlert('已提交', '实名认证已提交，审核通过后即可下单', [
             {text: '好的'},
           ]);
           setForm(EMPTY_REAL_NAME_FORM);
-          break;
-        case 'conflict':
-          // Already under review or accepted: the reload shows which.
-          showAlert(ALREADY_SUBMITTED_TITLE, failureText(outcome.error));
-          break;
-        case 'refused':
-          showAlert('提交失败', failureText(outcome.error));
-          return;
-        case 'unknown':
-          showAlert(...unconfirmedAlert('提交', '认证状态'));
+        },
+        record: '认证状态',
+      });
+      if (again) {
+        reload().catch(() => {});
       }
-      reload().catch(() => {});
     });
   }, [form, reload, requestKeys, runSubmit]);
 
