@@ -51,8 +51,23 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
 
   it('a pilot withdraws part of the balance; the wallet shows the new balance, the frozen amount and the movement', async () => {
     const {page, errors} = await signedIn('pilot', PILOT);
+    // One of the wallet's three reads fails: a failure to retry, no ¥0.00.
+    const movements = '**/api/v1/pilot/wallet/transactions?*';
+    await page.route(movements, route =>
+      route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<h1>502</h1>',
+      }),
+    );
     await openTab(page, '钱包');
     const wallet = page.getByTestId('pilot-wallet');
+    const failed = wallet.getByTestId('wallet-load-failed');
+    await failed.getByText('请求失败（502）').waitFor();
+    assert.equal(await wallet.getByText('¥0.00').count(), 0);
+    assert.equal(await wallet.getByText('余额不足 10 元').count(), 0);
+    await page.unroute(movements);
+    await failed.getByText('重新加载').click();
     await wallet.getByText('¥2238.90', {exact: true}).first().waitFor();
     await wallet.getByTestId('wallet-income').getByText('¥2238.90').waitFor();
 
@@ -134,11 +149,23 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
       '200',
     );
     await sheet.getByTestId('recharge-amount').fill('100.01');
+    // The reload after the recharge gets no record: the success stays said,
+    // and the old balance stands under a line that says it is not fresh.
+    const record = '**/api/v1/user/wallet';
+    await page.route(record, route =>
+      route.fulfill({json: {code: 0, message: 'ok', data: null}}),
+    );
     await sheet.getByTestId('recharge-confirm').click();
     await dismissAlert(page, '充值成功', '充值 ¥100.01 已到账');
     await sheet.waitFor({state: 'detached'});
+    const stale = wallet.getByTestId('wallet-refresh-failed');
+    await stale.getByText('刷新失败').waitFor();
+    await wallet.getByTestId('wallet-balance').getByText('¥1280.50').waitFor();
+    await page.unroute(record);
+    await stale.getByText('重试').click();
 
     await wallet.getByTestId('wallet-balance').getByText('¥1380.51').waitFor();
+    await stale.waitFor({state: 'detached'});
     const movement = wallet.getByTestId('txn-row').first();
     await movement.getByText('充值').waitFor();
     assert.equal(

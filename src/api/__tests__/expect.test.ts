@@ -1,5 +1,10 @@
 import {isOutcomeUnknown} from '../apiError';
-import {expectList, expectListItems, expectRecord} from '../records/expect';
+import {
+  expectList,
+  expectListItems,
+  expectRecord,
+  expectRecordOrNone,
+} from '../records/expect';
 
 const read = (reader: (data: unknown) => unknown, data: unknown) => {
   try {
@@ -15,6 +20,10 @@ describe('the typed readers of an answer', () => {
     ['a record', expectRecord, null, 'failed read'],
     ['a record', expectRecord, [{id: 'a'}], 'failed read'],
     ['a record', expectRecord, 'text', 'failed read'],
+    ['a record that may be missing', expectRecordOrNone, null, null],
+    ['a record that may be missing', expectRecordOrNone, {a: 1}, {a: 1}],
+    ['a record that may be missing', expectRecordOrNone, 'ok', 'failed read'],
+    ['a record that may be missing', expectRecordOrNone, [], 'failed read'],
     ['a page', expectListItems, {list: [1, 2]}, [1, 2]],
     ['a page', expectListItems, {total: 0}, []],
     ['a page', expectListItems, null, 'failed read'],

@@ -27,7 +27,16 @@ export function expectListItems<T>(data: unknown): T[] {
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
-/** A bare list; anything else where it belongs is a failed read. */
+/**
+ * The answer's `data` where "no record yet" is a real answer (nothing
+ * submitted): null when absent, the record when it is one. Any other value
+ * (a bare value, an array) is a failed read.
+ */
+export function expectRecordOrNone<T extends object>(data: unknown): T | null {
+  return data === null || data === undefined ? null : expectRecord<T>(data);
+}
+
+/** The answer's `data` as a bare list; anything else is a failed read. */
 export function expectList<T>(data: unknown): T[] {
   if (!Array.isArray(data)) {
     throw invalidAnswer();

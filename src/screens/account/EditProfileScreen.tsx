@@ -19,6 +19,7 @@ import {absUrl} from '../../ui/upload';
 import {CityPicker} from './editProfile/CityPicker';
 import {editInitial, NICKNAME_MAX} from './editProfile/profileEdit';
 import {useEditProfile} from './editProfile/useEditProfile';
+import {FormLoadState} from './verification/FormLoadState';
 
 const AVATAR_SIZE = 80;
 
@@ -39,6 +40,11 @@ export default function EditProfileScreen() {
   const onPickAvatar = () => {
     edit.pickAvatar().catch(() => {});
   };
+
+  if (edit.load.status === 'failed') {
+    // Nothing is known of the account: no form that would save over it.
+    return <FormLoadState load={edit.load} idPrefix="edit-profile" />;
+  }
 
   return (
     <ScrollView

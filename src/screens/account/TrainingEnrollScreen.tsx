@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {colors, layout, spacing, typography} from '../../ui/tokens';
 import {Chip} from '../orders/create/Chip';
 import {FormInput} from '../orders/create/FormInput';
@@ -76,7 +77,12 @@ const EXPERIENCE_OPTIONS = [
 /** "CAAC 培训报名": the course, the enrolment form and the person's enrolments. */
 export default function TrainingEnrollScreen() {
   const training = useTrainingEnroll();
-  const {form, update, records} = training;
+  const {form, update} = training;
+  const records = training.records.data ?? [];
+  const recordsLoad = training.records;
+  const refresh = () => {
+    training.refresh().catch(() => {});
+  };
 
   if (training.loading) {
     return (
@@ -182,15 +188,19 @@ export default function TrainingEnrollScreen() {
             : '我的报名记录'
         }
         extra={
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              training.refresh();
-            }}>
+          <Pressable accessibilityRole="button" onPress={refresh}>
             <Text style={styles.link}>刷新</Text>
           </Pressable>
         }>
-        {records.length === 0 ? (
+        {recordsLoad.status === 'failed' || recordsLoad.refreshFailed ? (
+          <RefreshFailedLine
+            testID="training-records-failed"
+            onRetry={refresh}
+          />
+        ) : null}
+        {recordsLoad.status === 'loading' ? (
+          <ActivityIndicator color={colors.primary} />
+        ) : recordsLoad.status === 'failed' ? null : records.length === 0 ? (
           <Text style={styles.empty}>暂无报名记录</Text>
         ) : (
           records.map((record, index) => (
