@@ -5,9 +5,11 @@ import {
 } from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import React, {useCallback} from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {RefreshControl, ScrollView, StyleSheet, View} from 'react-native';
 import {readNumber} from '../../api/records/numeric';
 import type {RootStackParamList} from '../../app/navigation/types';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, spacing} from '../../ui/tokens';
 import {ActionBarView} from './detail/ActionBarView';
@@ -35,6 +37,7 @@ import {useOrderActions} from './detail/useOrderActions';
 import {useOrderDetailData} from './detail/useOrderDetailData';
 import {OrderProgress} from './OrderProgress';
 import {ReviewModal} from './review/ReviewModal';
+import {usePullRefresh} from './usePullRefresh';
 
 /** Room under the content, so the fixed action bar covers none of it. */
 const BAR_ROOM = 140;
@@ -55,13 +58,24 @@ export default function OrderDetailScreen() {
     order: data.order,
     contactPhone: data.contactPhone,
     load: data.load,
+    recheck: data.recheck,
+    recheckReviewed: data.recheckReviewed,
     markReviewed: data.markReviewed,
     openAbout,
   });
+  const {refreshing, refresh} = usePullRefresh(data.load);
   const {order} = data;
 
-  if (data.loading || !order) {
-    return (
+  if (!order) {
+    return data.status === 'failed' ? (
+      <View style={styles.page}>
+        <LoadFailedView
+          testID="order-detail-failed"
+          error={data.error}
+          onRetry={data.load}
+        />
+      </View>
+    ) : (
       <View style={styles.page} testID="order-detail-loading">
         <SkeletonList count={3} />
       </View>
@@ -91,7 +105,22 @@ export default function OrderDetailScreen() {
 
   return (
     <View style={styles.page} testID="order-detail">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }>
+        {data.refreshFailed ? (
+          <RefreshFailedLine
+            testID="order-detail-refresh-failed"
+            onRetry={data.load}
+          />
+        ) : null}
         <HeaderCard order={order} />
         <OrderProgress status={order.status} role="user" />
         {banner !== null ? <PayBanner text={banner} onPay={openPay} /> : null}
@@ -121,6 +150,8 @@ export default function OrderDetailScreen() {
         visible={actions.sheet === 'pay'}
         amount={values.sheetAmount}
         balance={actions.balance}
+        balanceFailed={actions.balanceFailed}
+        onRetryBalance={actions.retryBalance}
         corporateAllowed={data.corporateAllowed}
         busy={actions.busy}
         onPay={actions.pay}
