@@ -5,14 +5,12 @@ import {
 } from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import React, {useCallback} from 'react';
-import {RefreshControl, ScrollView, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {readNumber} from '../../api/records/numeric';
 import type {RootStackParamList} from '../../app/navigation/types';
-import {LoadFailedView} from '../../ui/load/LoadFailedView';
-import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
-import {SkeletonList} from '../../ui/Skeleton';
 import {colors, spacing} from '../../ui/tokens';
 import {ActionBarView} from './detail/ActionBarView';
+import {DetailScroll, DetailUnloaded} from './detail/DetailFrame';
 import {AdjustmentModal} from './adjust/AdjustmentModal';
 import {
   buildActionBar,
@@ -37,7 +35,6 @@ import {useOrderActions} from './detail/useOrderActions';
 import {useOrderDetailData} from './detail/useOrderDetailData';
 import {OrderProgress} from './OrderProgress';
 import {ReviewModal} from './review/ReviewModal';
-import {usePullRefresh} from './usePullRefresh';
 
 /** Room under the content, so the fixed action bar covers none of it. */
 const BAR_ROOM = 140;
@@ -63,22 +60,16 @@ export default function OrderDetailScreen() {
     markReviewed: data.markReviewed,
     openAbout,
   });
-  const {refreshing, refresh} = usePullRefresh(data.load);
   const {order} = data;
 
   if (!order) {
-    return data.status === 'failed' ? (
-      <View style={styles.page}>
-        <LoadFailedView
-          testID="order-detail-failed"
-          error={data.error}
-          onRetry={data.load}
-        />
-      </View>
-    ) : (
-      <View style={styles.page} testID="order-detail-loading">
-        <SkeletonList count={3} />
-      </View>
+    return (
+      <DetailUnloaded
+        testID="order-detail"
+        status={data.status}
+        error={data.error}
+        onRetry={data.load}
+      />
     );
   }
 
@@ -105,22 +96,11 @@ export default function OrderDetailScreen() {
 
   return (
     <View style={styles.page} testID="order-detail">
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }>
-        {data.refreshFailed ? (
-          <RefreshFailedLine
-            testID="order-detail-refresh-failed"
-            onRetry={data.load}
-          />
-        ) : null}
+      <DetailScroll
+        testID="order-detail"
+        load={data.load}
+        refreshFailed={data.refreshFailed}
+        contentContainerStyle={styles.content}>
         <HeaderCard order={order} />
         <OrderProgress status={order.status} role="user" />
         {banner !== null ? <PayBanner text={banner} onPay={openPay} /> : null}
@@ -144,7 +124,7 @@ export default function OrderDetailScreen() {
             onTracking={data.setTracking}
           />
         ) : null}
-      </ScrollView>
+      </DetailScroll>
       <ActionBarView bar={bar} />
       <PaySheet
         visible={actions.sheet === 'pay'}

@@ -5,21 +5,12 @@ import {
 } from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import React, {useCallback} from 'react';
-import {
-  Linking,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import {Linking, Platform, StyleSheet, View} from 'react-native';
 import type {RootStackParamList} from '../../app/navigation/types';
-import {LoadFailedView} from '../../ui/load/LoadFailedView';
-import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
-import {SkeletonList} from '../../ui/Skeleton';
 import {colors, spacing} from '../../ui/tokens';
 import {AdjustmentModal} from './adjust/AdjustmentModal';
 import {ActionBarView} from './detail/ActionBarView';
+import {DetailScroll, DetailUnloaded} from './detail/DetailFrame';
 import {
   AdjustmentSection,
   AmountCard,
@@ -40,7 +31,6 @@ import {usePilotOrderDetail} from './pilot/usePilotOrderDetail';
 import {useTrackReporting} from './pilot/useTrackReporting';
 import {ReviewModal} from './review/ReviewModal';
 import {PILOT_REVIEW_TAGS} from './review/reviewForm';
-import {usePullRefresh} from './usePullRefresh';
 
 /** Room under the content, so the fixed action bar covers none of it. */
 const BAR_ROOM = 120;
@@ -59,21 +49,15 @@ export default function PilotOrderDetailScreen() {
   const detail = usePilotOrderDetail(orderId, {goBack});
   const {order} = detail;
   useTrackReporting(orderId, order?.status);
-  const {refreshing, refresh} = usePullRefresh(detail.load);
 
   if (!order) {
-    return detail.status === 'failed' ? (
-      <View style={styles.page}>
-        <LoadFailedView
-          testID="pilot-order-detail-failed"
-          error={detail.error}
-          onRetry={detail.load}
-        />
-      </View>
-    ) : (
-      <View style={styles.page} testID="pilot-order-detail-loading">
-        <SkeletonList count={3} />
-      </View>
+    return (
+      <DetailUnloaded
+        testID="pilot-order-detail"
+        status={detail.status}
+        error={detail.error}
+        onRetry={detail.load}
+      />
     );
   }
 
@@ -104,22 +88,11 @@ export default function PilotOrderDetailScreen() {
 
   return (
     <View style={styles.page} testID="pilot-order-detail">
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }>
-        {detail.refreshFailed ? (
-          <RefreshFailedLine
-            testID="pilot-order-detail-refresh-failed"
-            onRetry={detail.load}
-          />
-        ) : null}
+      <DetailScroll
+        testID="pilot-order-detail"
+        load={detail.load}
+        refreshFailed={detail.refreshFailed}
+        contentContainerStyle={styles.content}>
         <HeaderCard order={order} />
         <OrderProgress status={order.status} role="pilot" />
         <PilotInfoCard
@@ -138,7 +111,7 @@ export default function PilotOrderDetailScreen() {
         />
         <DescriptionSection order={order} />
         <CustomerSection order={order} />
-      </ScrollView>
+      </DetailScroll>
       <ActionBarView bar={bar} />
       <AdjustmentModal
         visible={detail.sheet === 'adjust'}

@@ -20,3 +20,24 @@ export function readOrderRecord(data: unknown): Order {
   }
   return order;
 }
+
+/** Whether a review-status answer says reviewed; no record is a failed read. */
+export async function readReviewed(
+  status: Promise<{reviewed?: boolean}>,
+): Promise<boolean> {
+  return expectRecord<{reviewed?: boolean}>(await status).reviewed === true;
+}
+
+/**
+ * The order a detail's fresh load read, for a step to be judged against;
+ * rejects when the load failed.
+ */
+export async function orderOfLoad(
+  read: Promise<{order: Order} | null>,
+): Promise<Order> {
+  const loaded = await read;
+  if (!loaded) {
+    throw invalidAnswer();
+  }
+  return loaded.order;
+}

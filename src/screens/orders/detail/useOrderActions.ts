@@ -12,9 +12,7 @@ import type {
   PriceAdjustment,
 } from '../../../api/records/requests';
 import {USER_WALLET_PATH} from '../../../api/records/wallet';
-import {useRequestKeys} from '../../../api/requestKey';
 import {reviewApi, type Review} from '../../../api/reviewApi';
-import type {ApiRequestConfig} from '../../../api/types';
 import {useSelfActionStore} from '../../../stores/selfActionStore';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
@@ -25,9 +23,8 @@ import {
   reportStep,
   requireSettled,
   runKeyedStep,
-  stepHappened,
-  type OrderStep,
 } from '../orderSteps';
+import {useOrderSteps} from '../useOrderSteps';
 import {orderDetailValues} from './derivedValues';
 import {DEFAULT_DISPUTE_TYPE, disputePayload} from './dispute';
 import {
@@ -88,7 +85,12 @@ export function useOrderActions({
   markReviewed,
   openAbout,
 }: Inputs) {
-  const keys = useRequestKeys();
+  const {keys, send, run} = useOrderSteps({
+    orderId,
+    order,
+    recheck,
+    reload: load,
+  });
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const [sheet, setSheet] = useState<DetailSheet | null>(null);
@@ -126,25 +128,6 @@ export function useOrderActions({
     [orderId],
   );
 
-  /** One step on this order, judged against the order as it is held. */
-  const orderStep = useCallback(
-    <R>(
-      step: OrderStep,
-      intent: string,
-      body: object,
-      send: (config: ApiRequestConfig) => Promise<R>,
-    ) =>
-      runKeyedStep<R, Order>({
-        keys,
-        intent,
-        body: {orderId, ...body},
-        send,
-        recheck,
-        happened: after => stepHappened(step, after, order),
-      }),
-    [keys, order, orderId, recheck],
-  );
-
   const transition = useCallback(
     (event: CustomerOrderEvent, message: string) => {
       showAlert('确认操作', message, [
@@ -157,17 +140,14 @@ export function useOrderActions({
             }
             mark();
             try {
-              const outcome = await orderStep(
+              await run(
                 event,
                 `transition:${event}`,
                 {event},
                 config =>
                   orderApi.userTransition(orderId, event, undefined, config),
+                {failureTitle: '操作失败'},
               );
-              reportStep(outcome, {failureTitle: '操作失败'});
-              if (outcome.kind === 'done') {
-                await load();
-              }
             } finally {
               end();
             }
@@ -175,7 +155,7 @@ export function useOrderActions({
         },
       ]);
     },
-    [begin, end, load, mark, orderId, orderStep],
+    [begin, end, mark, orderId, run],
   );
 
   const adjustAmount = order?.adjustAmount;
@@ -189,21 +169,18 @@ export function useOrderActions({
         {
           text: '确认',
           onPress: async () => {
-            const outcome = await orderStep(
+            await run(
               'CONFIRM_ADJUST',
               'confirm-adjust',
               {amount: readNumber(adjustAmount) ?? null},
               config => orderApi.userConfirmAdjust(orderId, config),
+              {failureTitle: '失败'},
             );
-            reportStep(outcome, {failureTitle: '失败'});
-            if (outcome.kind === 'done') {
-              await load();
-            }
           },
         },
       ],
     );
-  }, [adjustAmount, load, orderId, orderStep]);
+  }, [adjustAmount, orderId, run]);
 
   const pay = useCallback(
     async (channel: PayChannelKey) => {
@@ -216,11 +193,8 @@ export function useOrderActions({
       const amount = orderDetailValues(order).sheetAmount;
       const orderNo = order.orderNo ?? '';
       try {
-        const outcome = await orderStep(
-          'PAY',
-          'pay',
-          {channel, amount},
-          config => orderApi.pay(orderId, channel, amount, config),
+        const outcome = await send('PAY', 'pay', {channel, amount}, config =>
+          orderApi.pay(orderId, channel, amount, config),
         );
         setSheet(null);
         switch (outcome.kind) {
@@ -243,7 +217,7 @@ export function useOrderActions({
         end();
       }
     },
-    [begin, end, load, order, orderId, orderStep],
+    [begin, end, load, order, orderId, send],
   );
 
   const submitDispute = useCallback(async () => {
@@ -257,12 +231,8 @@ export function useOrderActions({
     }
     mark();
     try {
-      const outcome = await orderStep(
-        'USER_DISPUTE',
-        'dispute',
-        {payload},
-        config =>
-          orderApi.userTransition(orderId, 'USER_DISPUTE', payload, config),
+      const outcome = await send('USER_DISPUTE', 'dispute', {payload}, config =>
+        orderApi.userTransition(orderId, 'USER_DISPUTE', payload, config),
       );
       if (outcome.kind === 'done' || outcome.kind === 'already') {
         setSheet(null);
@@ -278,7 +248,7 @@ export function useOrderActions({
     } finally {
       end();
     }
-  }, [begin, disputeText, disputeType, end, load, mark, orderId, orderStep]);
+  }, [begin, disputeText, disputeType, end, load, mark, orderId, send]);
 
   /** The review sheet's submit: a failure goes back to the sheet. */
   const submitReview = useCallback(
@@ -305,23 +275,16 @@ export function useOrderActions({
   /** The adjustment sheet's submit: a failure goes back to the sheet. */
   const submitAdjust = useCallback(
     async (adjustment: PriceAdjustment) => {
-      const outcome = await orderStep(
+      await run(
         'SUBMIT_ADJUST',
         'submit-adjust',
         {adjustment},
         config => orderApi.userSubmitAdjust(orderId, adjustment, config),
+        {failureTitle: '提交失败', success: ['已提交', '等待飞手确认']},
+        {sheet: true},
       );
-      requireSettled(outcome);
-      setSheet(null);
-      reportStep(outcome, {
-        failureTitle: '提交失败',
-        success: ['已提交', '等待飞手确认'],
-      });
-      if (outcome.kind === 'done') {
-        await load();
-      }
     },
-    [load, orderId, orderStep],
+    [orderId, run],
   );
 
   const contact = useCallback(() => {

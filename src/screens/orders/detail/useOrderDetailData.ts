@@ -2,14 +2,19 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {apiClient} from '../../../api/client';
 import {enterpriseApi, isEnterpriseVerified} from '../../../api/enterpriseApi';
 import {orderApi} from '../../../api/orderApi';
-import {expectRecord, invalidAnswer} from '../../../api/records/expect';
+import {expectRecord} from '../../../api/records/expect';
 import {fieldOf} from '../../../api/records/numeric';
 import type {Order} from '../../../api/records/order';
 import type {OrderTracking} from '../../../api/records/tracking';
-import {reviewApi, type ReviewStatus} from '../../../api/reviewApi';
+import {reviewApi} from '../../../api/reviewApi';
 import type {LoadStatus} from '../../../ui/load/loadState';
 import {useLoad} from '../../../ui/load/useLoad';
-import {readOrderRecord, SILENT} from '../orderReads';
+import {
+  orderOfLoad,
+  readOrderRecord,
+  readReviewed,
+  SILENT,
+} from '../orderReads';
 import {orderDetailValues} from './derivedValues';
 
 /** One load of the detail: the order, and what goes with its status. */
@@ -51,13 +56,6 @@ export function contactPhoneOf(about: unknown): string {
     : '';
 }
 
-async function readReviewed(orderId: string): Promise<boolean> {
-  const answer = expectRecord<ReviewStatus>(
-    await reviewApi.userStatus(orderId, SILENT),
-  );
-  return answer.reviewed === true;
-}
-
 /**
  * Reads the order and, in the statuses that need them, its tracking and
  * whether it was reviewed. The order decides the outcome: without it the
@@ -76,7 +74,9 @@ export async function readCustomerDetail(
           .catch(() => undefined)
       : undefined,
     values.asksReviewStatus
-      ? readReviewed(orderId).catch(() => undefined)
+      ? readReviewed(reviewApi.userStatus(orderId, SILENT)).catch(
+          () => undefined,
+        )
       : undefined,
   ]);
   return {order, tracking, reviewed};
@@ -139,15 +139,11 @@ export function useOrderDetailData(orderId: string): OrderDetailData {
       .catch(() => {});
   }, []);
 
-  const recheck = useCallback(async () => {
-    const read = await refetch();
-    if (!read) {
-      throw invalidAnswer();
-    }
-    return read.order;
-  }, [refetch]);
-
-  const recheckReviewed = useCallback(() => readReviewed(orderId), [orderId]);
+  const recheck = useCallback(() => orderOfLoad(refetch()), [refetch]);
+  const recheckReviewed = useCallback(
+    () => readReviewed(reviewApi.userStatus(orderId, SILENT)),
+    [orderId],
+  );
 
   return {
     order: data?.order ?? null,

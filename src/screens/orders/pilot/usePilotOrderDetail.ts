@@ -3,24 +3,23 @@ import {apiClient} from '../../../api/client';
 import {amountText} from '../../../api/money';
 import {orderApi} from '../../../api/orderApi';
 import type {Drone} from '../../../api/records/drone';
-import {expectRecord, invalidAnswer} from '../../../api/records/expect';
+import {invalidAnswer} from '../../../api/records/expect';
 import {fieldOf, readGeoPoint, readNumber} from '../../../api/records/numeric';
 import type {Order} from '../../../api/records/order';
 import type {PriceAdjustment} from '../../../api/records/requests';
-import {useRequestKeys} from '../../../api/requestKey';
-import {
-  reviewApi,
-  type Review,
-  type ReviewStatus,
-} from '../../../api/reviewApi';
-import type {ApiRequestConfig} from '../../../api/types';
+import {reviewApi, type Review} from '../../../api/reviewApi';
 import type {GeoPoint} from '../../../map/transforms';
 import {useSelfActionStore} from '../../../stores/selfActionStore';
 import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
 import {useSingleFlight} from '../../account/verification/useSingleFlight';
-import {readOrderRecord, SILENT} from '../orderReads';
+import {
+  orderOfLoad,
+  readOrderRecord,
+  readReviewed,
+  SILENT,
+} from '../orderReads';
 import {PILOT_REVIEW_STATUSES, type PilotOrderEvent} from '../orderStatus';
 import {
   REVIEW_ALREADY_DONE,
@@ -29,9 +28,9 @@ import {
   runKeyedStep,
   STEP_ALREADY_DONE,
   STEP_UNCONFIRMED,
-  stepHappened,
-  type OrderStep,
+  type StepTexts,
 } from '../orderSteps';
+import {useOrderSteps} from '../useOrderSteps';
 import {
   eligibleDrones,
   flightReplyAlert,
@@ -61,12 +60,8 @@ export interface PilotDetailRead {
   reviewed?: boolean;
 }
 
-async function readPilotReviewed(orderId: string): Promise<boolean> {
-  const answer = expectRecord<ReviewStatus>(
-    await reviewApi.pilotStatus(orderId, SILENT),
-  );
-  return answer.reviewed === true;
-}
+const readPilotReviewed = (orderId: string) =>
+  readReviewed(reviewApi.pilotStatus(orderId, SILENT));
 
 /**
  * Reads the order and, for a finished one, the review state, before either
@@ -110,7 +105,6 @@ export function usePilotOrderDetail(
   orderId: string,
   {goBack, now = Date.now}: PilotDetailDeps,
 ) {
-  const keys = useRequestKeys();
   const detail = useLoad(() => readPilotDetail(orderId));
   const [reviewed, setReviewed] = useState(false);
   const [busy, single] = useSingleFlight();
@@ -152,44 +146,24 @@ export function usePilotOrderDetail(
       .catch(() => {});
   }, [orderId, reload]);
 
-  const recheck = useCallback(async () => {
-    const read = await refetch();
-    if (!read) {
-      throw invalidAnswer();
-    }
-    return read.order;
-  }, [refetch]);
-
-  /** One step on this order, judged against the order as it is held. */
-  const orderStep = useCallback(
-    <R>(
-      step: OrderStep,
-      intent: string,
-      body: object,
-      send: (config: ApiRequestConfig) => Promise<R>,
-    ) =>
-      runKeyedStep<R, Order>({
-        keys,
-        intent,
-        body: {orderId, ...body},
-        send,
-        recheck,
-        happened: after => stepHappened(step, after, order),
-      }),
-    [keys, order, orderId, recheck],
-  );
+  const recheck = useCallback(() => orderOfLoad(refetch()), [refetch]);
+  const {keys, send, run} = useOrderSteps({orderId, order, recheck, reload});
 
   const mark = useCallback(
     () => useSelfActionStore.getState().mark(orderId),
     [orderId],
   );
 
-  const sendEvent = useCallback(
-    (event: PilotOrderEvent) =>
-      orderStep(event, `transition:${event}`, {event}, config =>
-        orderApi.pilotTransition(orderId, event, undefined, config),
+  const runEvent = useCallback(
+    (event: PilotOrderEvent, texts: StepTexts) =>
+      run(
+        event,
+        `transition:${event}`,
+        {event},
+        config => orderApi.pilotTransition(orderId, event, undefined, config),
+        texts,
       ),
-    [orderId, orderStep],
+    [orderId, run],
   );
 
   const handleTransition = useCallback(
@@ -201,16 +175,12 @@ export function usePilotOrderDetail(
           onPress: () =>
             single(async () => {
               mark();
-              const outcome = await sendEvent(event);
-              reportStep(outcome, {failureTitle: '操作失败'});
-              if (outcome.kind === 'done') {
-                await reload();
-              }
+              await runEvent(event, {failureTitle: '操作失败'});
             }),
         },
       ]);
     },
-    [mark, reload, sendEvent, single],
+    [mark, runEvent, single],
   );
 
   const handleCancel = useCallback(() => {
@@ -222,18 +192,14 @@ export function usePilotOrderDetail(
         onPress: () =>
           single(async () => {
             mark();
-            const outcome = await sendEvent('PILOT_CANCEL');
-            reportStep(outcome, {
+            await runEvent('PILOT_CANCEL', {
               failureTitle: '失败',
               success: ['已取消', '订单已回到派单池'],
             });
-            if (outcome.kind === 'done') {
-              await reload();
-            }
           }),
       },
     ]);
-  }, [mark, reload, sendEvent, single]);
+  }, [mark, runEvent, single]);
 
   const handleAcceptDispatch = useCallback(() => {
     showAlert('接受派单', '接受后订单正式分配给您，请按时履约', [
@@ -242,7 +208,7 @@ export function usePilotOrderDetail(
         text: '接受',
         onPress: () =>
           single(async () => {
-            const outcome = await orderStep(
+            await run(
               'ACCEPT_DISPATCH',
               'accept-dispatch',
               {},
@@ -252,18 +218,12 @@ export function usePilotOrderDetail(
                   undefined,
                   config,
                 ),
+              {failureTitle: '失败', success: ['成功', '已接受派单']},
             );
-            reportStep(outcome, {
-              failureTitle: '失败',
-              success: ['成功', '已接受派单'],
-            });
-            if (outcome.kind === 'done') {
-              await reload();
-            }
           }),
       },
     ]);
-  }, [orderId, orderStep, reload, single]);
+  }, [orderId, run, single]);
 
   const handleRejectDispatch = useCallback(() => {
     showAlert('拒绝派单', '拒绝后信用分将 -5.00，确定拒绝？', [
@@ -273,7 +233,7 @@ export function usePilotOrderDetail(
         style: 'destructive',
         onPress: () =>
           single(async () => {
-            const outcome = await orderStep(
+            const outcome = await send(
               'REJECT_DISPATCH',
               'reject-dispatch',
               {},
@@ -294,7 +254,7 @@ export function usePilotOrderDetail(
           }),
       },
     ]);
-  }, [goBack, orderId, orderStep, single]);
+  }, [goBack, orderId, send, single]);
 
   const adjustAmount = order?.adjustAmount;
   const handleConfirmAdjust = useCallback(() => {
@@ -306,41 +266,32 @@ export function usePilotOrderDetail(
         {
           text: '确认',
           onPress: async () => {
-            const outcome = await orderStep(
+            await run(
               'CONFIRM_ADJUST',
               'confirm-adjust',
               {amount: readNumber(adjustAmount) ?? null},
               config => orderApi.pilotConfirmAdjust(orderId, config),
+              {failureTitle: '失败'},
             );
-            reportStep(outcome, {failureTitle: '失败'});
-            if (outcome.kind === 'done') {
-              await reload();
-            }
           },
         },
       ],
     );
-  }, [adjustAmount, orderId, orderStep, reload]);
+  }, [adjustAmount, orderId, run]);
 
   /** The adjustment sheet's submit; a failure goes back to the sheet. */
   const submitAdjust = useCallback(
     async (adjustment: PriceAdjustment) => {
-      const outcome = await orderStep(
+      await run(
         'SUBMIT_ADJUST',
         'submit-adjust',
         {adjustment},
         config => orderApi.pilotSubmitAdjust(orderId, adjustment, config),
+        {failureTitle: '提交失败', success: ['已提交', '等待用户确认']},
+        {sheet: true},
       );
-      requireSettled(outcome);
-      reportStep(outcome, {
-        failureTitle: '提交失败',
-        success: ['已提交', '等待用户确认'],
-      });
-      if (outcome.kind === 'done') {
-        await reload();
-      }
     },
-    [orderId, orderStep, reload],
+    [orderId, run],
   );
 
   const openFlightApply = useCallback(async () => {
@@ -382,12 +333,8 @@ export function usePilotOrderDetail(
         };
       }
       const {body} = application.current;
-      const outcome = await orderStep(
-        'APPLY_FLIGHT',
-        'apply-flight',
-        body,
-        config =>
-          apiClient.post(pilotOrderPath(orderId, '/uom-apply'), body, config),
+      const outcome = await send('APPLY_FLIGHT', 'apply-flight', body, config =>
+        apiClient.post(pilotOrderPath(orderId, '/uom-apply'), body, config),
       );
       switch (outcome.kind) {
         case 'done': {
@@ -419,9 +366,9 @@ export function usePilotOrderDetail(
     drones,
     now,
     orderId,
-    orderStep,
     reload,
     scheduledAt,
+    send,
     singleApply,
   ]);
 
