@@ -134,8 +134,15 @@ describe('the customer order detail in the browser', () => {
 
     const title = '西城屋顶应急物资投送';
     await openOrder(page, '待支付', title);
+    // A wallet read that fails says so and offers a retry, never "余额不足".
+    await page.route('**/api/v1/user/wallet', route => route.abort(), {
+      times: 1,
+    });
     await page.getByTestId('bar-pay').click();
     const sheet = page.getByTestId('pay-sheet');
+    await sheet.getByText('余额读取失败').waitFor();
+    assert.equal(await sheet.getByText(/余额不足/).count(), 0);
+    await sheet.getByTestId('pay-balance-retry').click();
     await sheet.getByText('¥400.00').first().waitFor();
     // The balance row turns usable once the wallet answer is in.
     await sheet.getByText(`¥${walletBefore.balance.toFixed(2)}`).waitFor();
@@ -160,6 +167,37 @@ describe('the customer order detail in the browser', () => {
         Math.round(walletAfter.balance * 100),
       40000,
     );
+    assert.deepEqual(errors, []);
+    await leaveDetail(page);
+  });
+
+  it('an order that cannot be read shows the failure and its retry, never a skeleton for good', async () => {
+    const title = '朝阳公园湖面航拍';
+    // The detail's own read answers `data: null` once.
+    const isDetail = url =>
+      /\/api\/v1\/user\/orders\/[^/]+$/.test(url.pathname);
+    await page.route(
+      isDetail,
+      route =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({code: 0, message: 'ok', data: null}),
+        }),
+      {times: 1},
+    );
+    await openTab(page, '订单');
+    const list = page.getByTestId('my-orders');
+    await list.getByRole('tab', {name: '已完成'}).click();
+    await list.getByText(title, {exact: true}).click();
+    const failed = page.getByTestId('order-detail-failed');
+    await failed.getByText('加载失败').waitFor();
+    assert.equal(await page.getByText(/Cannot read/).count(), 0);
+    assert.equal(await page.getByTestId('order-detail-loading').count(), 0);
+    await failed.getByRole('button', {name: '重新加载'}).click();
+    await page
+      .getByTestId('order-detail')
+      .getByText(title, {exact: true})
+      .waitFor();
     assert.deepEqual(errors, []);
     await leaveDetail(page);
   });

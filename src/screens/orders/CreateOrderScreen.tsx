@@ -20,6 +20,9 @@ import {
 } from './create/pricingMethods';
 import {useCreateOrderForm} from './create/useCreateOrderForm';
 
+/** Said in the category card when the categories could not be read. */
+export const CATEGORIES_FAILED_TEXT = '作业类型加载失败';
+
 /** The customer's order form, the screen of the raised tab button. */
 export default function CreateOrderScreen() {
   const insets = useSafeAreaInsets();
@@ -58,6 +61,17 @@ export default function CreateOrderScreen() {
               ))}
             </View>
           </TabCards>
+        ) : form.categoriesFailed ? (
+          <View style={styles.categoriesFailed} testID="categories-failed">
+            <Text style={styles.failedText}>{CATEGORIES_FAILED_TEXT}</Text>
+            <Button
+              testID="categories-retry"
+              label="重新加载"
+              size="S"
+              variant="text"
+              onPress={form.reloadCategories}
+            />
+          </View>
         ) : null}
       </Card>
 
@@ -150,6 +164,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: layout.pagePadding,
     paddingBottom: spacing.s40,
   },
+  categoriesFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  failedText: {...typography.caption, color: colors.text3},
   categoryGrid: {flexDirection: 'row', flexWrap: 'wrap', margin: -4},
   categoryCell: {flexBasis: '30%', flexGrow: 1, padding: 4},
   label: {

@@ -4,6 +4,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {RootStackParamList} from '../../app/navigation/types';
 import {LabelPin, PIN_ANCHOR} from '../../map/LabelPin';
 import {MapView, Marker, Polyline} from '../../map/MapView';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
 import {PLAYBACK_SPEEDS, playLabel, progressOf} from './track/playback';
@@ -21,9 +22,22 @@ const CURRENT_RED = '#FF4D4F';
 export default function TrackPlaybackScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'TrackPlayback'>>();
   const orderId = route.params?.orderId ?? '';
-  const {loading, points, state, press, setSpeed} = useTrackPlayback(orderId);
+  const {status, error, retry, points, state, press, setSpeed} =
+    useTrackPlayback(orderId);
 
-  if (loading) {
+  if (status === 'failed') {
+    return (
+      <View style={styles.page}>
+        <LoadFailedView
+          testID="track-playback-failed"
+          line="轨迹加载失败"
+          error={error}
+          onRetry={retry}
+        />
+      </View>
+    );
+  }
+  if (status === 'loading') {
     return (
       <View style={styles.page} testID="track-playback-loading">
         <SkeletonList count={3} />

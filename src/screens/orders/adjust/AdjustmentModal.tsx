@@ -20,7 +20,7 @@ import {
   feeToAdd,
   initialBaseText,
 } from './adjustmentForm';
-import {errorMessage} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 export interface AdjustmentModalProps {
   visible: boolean;
@@ -82,7 +82,7 @@ export function AdjustmentModal({
         setNote('');
         setFees([]);
       } catch (error) {
-        showAlert('提交失败', errorMessage(error));
+        showAlert('提交失败', failureText(error));
       }
     });
 

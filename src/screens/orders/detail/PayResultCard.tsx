@@ -76,7 +76,7 @@ export function PayResultCard({
             style={styles.main}>
             <Text style={styles.mainText}>{result.ok ? '完成' : '知道了'}</Text>
           </Pressable>
-          {!result.ok ? (
+          {result.retry ? (
             <Pressable onPress={onRetry} accessibilityRole="button">
               <Text style={styles.retry}>换一种方式重新支付</Text>
             </Pressable>

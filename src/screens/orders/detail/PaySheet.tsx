@@ -20,7 +20,11 @@ import {
 export interface PaySheetProps {
   visible: boolean;
   amount: number;
-  balance: number;
+  /** The wallet balance read; null until a read has succeeded. */
+  balance: number | null;
+  /** The newest read of the balance failed. */
+  balanceFailed: boolean;
+  onRetryBalance: () => void;
   corporateAllowed: boolean;
   busy: boolean;
   onPay: (channel: string) => void;
@@ -64,17 +68,51 @@ function ChannelRow({
   );
 }
 
+export const BALANCE_READING_TEXT = '正在读取余额…';
+export const BALANCE_FAILED_TEXT = '余额读取失败';
+export const BALANCE_RETRY_LABEL = '重新读取余额';
+
+/** The balance row's right side: the balance, or why it is not shown. */
+function BalanceNote({
+  balance,
+  usable,
+  failed,
+}: {
+  balance: number | null;
+  usable: boolean;
+  failed: boolean;
+}) {
+  if (balance === null) {
+    return (
+      <Text style={styles.short}>
+        {failed ? BALANCE_FAILED_TEXT : BALANCE_READING_TEXT}
+      </Text>
+    );
+  }
+  return usable ? (
+    <Text style={styles.balance}>{formatYuan(balance)}</Text>
+  ) : (
+    <Text style={styles.short}>{`余额不足（¥${amountText(balance)}）`}</Text>
+  );
+}
+
 /** Where every payment of the customer's detail goes through. */
 export function PaySheet({
   visible,
   amount,
   balance,
+  balanceFailed,
+  onRetryBalance,
   corporateAllowed,
   busy,
   onPay,
   onCancel,
 }: PaySheetProps) {
-  const usable = isBalanceUsable(balance, amount);
+  // Unread, the balance refuses nothing: once a read has failed the row
+  // still pays (the server knows the balance), while it offers to read
+  // the balance again.
+  const known = balance !== null;
+  const usable = known ? isBalanceUsable(balance, amount) : balanceFailed;
   return (
     <SheetOverlay visible={visible} onBack={busy ? undefined : onCancel}>
       <View style={sheetStyles.panel} testID="pay-sheet">
@@ -88,15 +126,22 @@ export function PaySheet({
           usable={usable}
           onPress={() => onPay(BALANCE_CHANNEL.key)}
           right={
-            usable ? (
-              <Text style={styles.balance}>{formatYuan(balance)}</Text>
-            ) : (
-              <Text style={styles.short}>
-                {`余额不足（¥${amountText(balance)}）`}
-              </Text>
-            )
+            <BalanceNote
+              balance={balance}
+              usable={usable}
+              failed={balanceFailed}
+            />
           }
         />
+        {balance === null && balanceFailed ? (
+          <Pressable
+            onPress={onRetryBalance}
+            accessibilityRole="button"
+            testID="pay-balance-retry"
+            style={styles.retryRow}>
+            <Text style={styles.retry}>{BALANCE_RETRY_LABEL}</Text>
+          </Pressable>
+        ) : null}
         {sheetChannels(corporateAllowed).map(channel => (
           <ChannelRow
             key={channel.key}
@@ -143,6 +188,8 @@ const styles = StyleSheet.create({
   right: {alignItems: 'flex-end'},
   balance: {...typography.body, color: colors.text1},
   short: {...typography.tiny, color: colors.text3},
+  retryRow: {alignSelf: 'flex-end', paddingVertical: spacing.s8},
+  retry: {...typography.caption, color: colors.primary},
   spinner: {marginLeft: spacing.s8},
   cancel: {height: 48, alignItems: 'center', justifyContent: 'center'},
   cancelText: {...typography.body, color: colors.text2},

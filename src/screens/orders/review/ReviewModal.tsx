@@ -25,7 +25,7 @@ import {
   starGlyph,
   toggleTag,
 } from './reviewForm';
-import {errorMessage} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 export interface ReviewModalProps {
   visible: boolean;
@@ -68,7 +68,7 @@ export function ReviewModal({
       setTags([]);
       onClose();
     } catch (error) {
-      showAlert('提交失败', errorMessage(error));
+      showAlert('提交失败', failureText(error));
     } finally {
       setSubmitting(false);
     }
