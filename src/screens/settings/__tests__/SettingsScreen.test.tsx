@@ -78,6 +78,14 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('清除缓存')).toBeTruthy();
   });
 
+  it('an answer with no record leaves the row at 检查更新, never 已是最新版本', async () => {
+    get.mockResolvedValue(null);
+    render(<SettingsScreen />);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1), WAIT);
+    expect(await screen.findByText('检查更新', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByText('已是最新版本')).toBeNull();
+  });
+
   it('shows the update box for a newer version', async () => {
     get.mockResolvedValue({
       code: '113',
