@@ -10,6 +10,7 @@ import {OrderNoticeBanner} from '../screens/messages/OrderNoticeBanner';
 import {useOrderWatcher} from '../services/orderWatcher';
 import {useAuthStore} from '../stores/authStore';
 import {AlertProvider} from '../ui/alert/AlertProvider';
+import {SheetHost} from '../ui/sheet/SheetHost';
 import {navigationRef} from './navigation/navigationRef';
 import {RootStack} from './navigation/RootStack';
 import {usePushRegistration} from './pushRegistration';
@@ -44,9 +45,11 @@ export function App() {
       <View style={styles.root}>
         <AlertProvider>
           <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-            <LocationReporter />
-            <RootStack signedIn={user !== null} />
-            <OrderNoticeBanner />
+            <SheetHost>
+              <LocationReporter />
+              <RootStack signedIn={user !== null} />
+              <OrderNoticeBanner />
+            </SheetHost>
           </NavigationContainer>
         </AlertProvider>
         {splashDone ? null : (

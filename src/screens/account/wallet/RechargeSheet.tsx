@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {colors, spacing, typography} from '../../../ui/tokens';
-import {SheetOverlay} from '../../orders/SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {sheetStyles} from '../../orders/sheetStyles';
 import {
   ChoiceButton,

@@ -3,7 +3,7 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {formatYuan} from '../../../api/money';
 import {Button} from '../../../ui/Button';
 import {colors, spacing, typography} from '../../../ui/tokens';
-import {SheetOverlay} from '../../orders/SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {sheetStyles} from '../../orders/sheetStyles';
 import {
   ChoiceButton,

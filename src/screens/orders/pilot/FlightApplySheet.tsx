@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type {Drone} from '../../../api/records/drone';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {sheetStyles} from '../sheetStyles';
 import {uasCodeOf} from './flightApplication';
 
