@@ -6,9 +6,10 @@ import {useModalFocus} from './modalFocus';
 
 /**
  * "bottom" slides a sheet up from the bottom edge, "full" slides up a page
- * that fills the window, "center" fades a card in.
+ * that fills the window, "center" fades a card in, "cover" fades in a layer
+ * that fills the window.
  */
-export type SheetPlacement = 'bottom' | 'center' | 'full';
+export type SheetPlacement = 'bottom' | 'center' | 'full' | 'cover';
 
 export interface SheetFrameProps {
   children: ReactNode;
@@ -17,6 +18,10 @@ export interface SheetFrameProps {
   label?: string;
   /** A tap on the dimmed screen around the panel; without it the dim is inert. */
   onBackdropPress?: () => void;
+  /** How dark the dim is: the opacity of its black, 0.45 unless given. */
+  dim?: number;
+  /** A bottom sheet's greatest height, a share of the window's (0.85). */
+  maxHeight?: number;
   /**
    * The topmost sheet takes and keeps the focus; one under another sheet is
    * covered like the rest of the window.
@@ -24,6 +29,8 @@ export interface SheetFrameProps {
   top: boolean;
 }
 
+const DIM = 0.45;
+const MAX_HEIGHT = 0.85;
 const SLIDE_FROM = 320;
 const ENTER_MS = 220;
 
@@ -33,6 +40,8 @@ export function SheetFrame({
   placement,
   label,
   onBackdropPress,
+  dim = DIM,
+  maxHeight = MAX_HEIGHT,
   top,
 }: SheetFrameProps) {
   const progress = useRef(new Animated.Value(0)).current;
@@ -50,7 +59,7 @@ export function SheetFrame({
   }, [progress]);
 
   const motion =
-    placement === 'center'
+    placement === 'center' || placement === 'cover'
       ? {opacity: progress}
       : {
           transform: [
@@ -62,6 +71,9 @@ export function SheetFrame({
             },
           ],
         };
+  const shade = {backgroundColor: `rgba(0,0,0,${dim})`};
+  const height =
+    placement === 'bottom' ? {maxHeight: `${maxHeight * 100}%` as const} : null;
   return (
     <View
       style={[styles.layer, LAYOUT[placement]]}
@@ -73,10 +85,10 @@ export function SheetFrame({
           <Backdrop
             testID="sheet-backdrop"
             onPress={onBackdropPress}
-            style={styles.dim}
+            style={[styles.dim, shade]}
           />
         ) : (
-          <View style={styles.dim} />
+          <View style={[styles.dim, shade]} />
         )}
       </Animated.View>
       <Animated.View
@@ -85,7 +97,7 @@ export function SheetFrame({
         aria-modal
         accessibilityLabel={label}
         tabIndex={-1}
-        style={[PANEL[placement], motion]}>
+        style={[PANEL[placement], height, motion]}>
         {children}
       </Animated.View>
     </View>
@@ -103,19 +115,21 @@ const FILL = {
 const styles = StyleSheet.create({
   layer: {...FILL, zIndex: 20, elevation: 20},
   fill: FILL,
-  dim: {flex: 1, backgroundColor: 'rgba(0,0,0,0.45)'},
+  dim: {flex: 1},
 });
 
 const LAYOUT = StyleSheet.create({
   bottom: {justifyContent: 'flex-end'},
   center: {justifyContent: 'center', padding: 32},
   full: {},
+  cover: {},
 });
 
 const PANEL = StyleSheet.create({
   // The panel is no focus stop of its own: it takes the focus only when
   // the sheet opens, and shows no ring for it.
-  bottom: {maxHeight: '85%', outlineWidth: 0},
+  bottom: {outlineWidth: 0},
   center: {outlineWidth: 0},
   full: {flex: 1, outlineWidth: 0},
+  cover: {flex: 1, outlineWidth: 0},
 });

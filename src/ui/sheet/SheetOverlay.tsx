@@ -1,12 +1,15 @@
-import React, {useContext, useId, useLayoutEffect, type ReactNode} from 'react';
-import {SheetFrame, type SheetPlacement} from './SheetFrame';
+import React, {useContext, useId, useLayoutEffect} from 'react';
+import {SheetFrame, type SheetFrameProps} from './SheetFrame';
 import {SheetHostContext} from './SheetHost';
 import {useBackAction} from './useBackAction';
 
-export interface SheetOverlayProps {
+export interface SheetOverlayProps extends Omit<
+  SheetFrameProps,
+  'top' | 'placement'
+> {
   visible: boolean;
-  children: ReactNode;
-  placement?: SheetPlacement;
+  /** "bottom" unless given. */
+  placement?: SheetFrameProps['placement'];
   /**
    * The system's back action (Escape in the browser) while the sheet is on
    * top. Back never reaches the screen behind it (it would leave the screen
@@ -14,10 +17,6 @@ export interface SheetOverlayProps {
    * modal window.
    */
   onBack?: () => void;
-  /** What a screen reader calls the sheet: its title. */
-  label?: string;
-  /** A tap on the dim around the panel; without it the dim takes no taps. */
-  onBackdropPress?: () => void;
 }
 
 /**
@@ -28,11 +27,9 @@ export interface SheetOverlayProps {
  */
 export function SheetOverlay({
   visible,
-  children,
-  placement = 'bottom',
   onBack,
-  label,
-  onBackdropPress,
+  placement = 'bottom',
+  ...frame
 }: SheetOverlayProps) {
   const host = useContext(SheetHostContext);
   const id = useId();
@@ -40,7 +37,7 @@ export function SheetOverlay({
   // Every render hands the host the sheet's current content.
   useLayoutEffect(() => {
     if (host && visible) {
-      host.show(id, {children, placement, onBack, label, onBackdropPress});
+      host.show(id, {...frame, placement, onBack});
     }
   });
   useLayoutEffect(() => {
@@ -54,15 +51,7 @@ export function SheetOverlay({
   if (host || !visible) {
     return null;
   }
-  return (
-    <SheetFrame
-      placement={placement}
-      label={label}
-      onBackdropPress={onBackdropPress}
-      top>
-      {children}
-    </SheetFrame>
-  );
+  return <SheetFrame {...frame} placement={placement} top />;
 }
 
 export default SheetOverlay;

@@ -87,7 +87,7 @@ export function AdjustmentModal({
     });
 
   return (
-    <SheetOverlay visible={visible}>
+    <SheetOverlay visible={visible} label={title}>
       <View style={styles.panel} testID="adjustment-sheet">
         <View style={styles.header}>
           <Pressable

@@ -22,6 +22,7 @@ export function PayResultCard({
     <SheetOverlay
       visible={result !== null}
       placement="center"
+      label={result?.title}
       onBack={onDismiss}>
       {result ? (
         <View style={styles.card} testID="pay-result">

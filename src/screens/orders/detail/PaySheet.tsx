@@ -76,7 +76,10 @@ export function PaySheet({
 }: PaySheetProps) {
   const usable = isBalanceUsable(balance, amount);
   return (
-    <SheetOverlay visible={visible} onBack={busy ? undefined : onCancel}>
+    <SheetOverlay
+      visible={visible}
+      label="选择支付方式"
+      onBack={busy ? undefined : onCancel}>
       <View style={sheetStyles.panel} testID="pay-sheet">
         <Text style={styles.title}>选择支付方式</Text>
         <Text style={styles.amount} testID="pay-amount">
