@@ -29,7 +29,7 @@
 //       presses the button and waits for the alert to close.
 //   tabLabels(page) -> the labels of the bottom tab bar, badges left out.
 //   openTab(page, label) presses a tab of the bottom bar by its label.
-//   goBack(page) leaves the screen by its header's back link.
+//   goBack(page) leaves the screen by its header's back link ("返回").
 import {spawn, execFileSync} from 'node:child_process';
 import {existsSync} from 'node:fs';
 import path from 'node:path';
@@ -244,12 +244,9 @@ export async function openTab(page, label) {
   await page.getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)}).click();
 }
 
-/** Leaves the current screen by its header's back link. */
+/** Leaves the current screen by its header's back link ("返回"). */
 export async function goBack(page) {
-  await page
-    .getByRole('link', {name: /, back$/})
-    .last()
-    .click();
+  await page.getByRole('link', {name: '返回', exact: true}).last().click();
 }
 
 /**

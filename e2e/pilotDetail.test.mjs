@@ -5,6 +5,7 @@ import {
   accessToken,
   apiCall,
   apiSession,
+  goBack,
   launchBrowser,
   openTab,
   phonePage,
@@ -99,7 +100,7 @@ describe("the pilot's road on one order in the browser", () => {
       return detail;
     };
     const leaveDetail = async () => {
-      await page.getByRole('link', {name: /back/}).click();
+      await goBack(page);
       await page.getByTestId('pilot-order-detail').waitFor({state: 'detached'});
     };
     const bar = page.getByTestId('action-bar');

@@ -90,7 +90,7 @@ describe('a new pilot walks the qualification road', () => {
     }
 
     // Back on the qualification, the form carries the verified identity.
-    await page.getByRole('link', {name: '资质认证, back'}).click();
+    await goBack(page);
     const qualify = page.getByTestId('qualify-form');
     await qualify.waitFor();
     await qualify.getByText('王小明', {exact: true}).waitFor();

@@ -11,6 +11,7 @@ import {useOrderWatcher} from '../services/orderWatcher';
 import {useAuthStore} from '../stores/authStore';
 import {AlertProvider} from '../ui/alert/AlertProvider';
 import {SheetHost} from '../ui/sheet/SheetHost';
+import {DOCUMENT_TITLE} from './navigation/documentTitle';
 import {navigationRef} from './navigation/navigationRef';
 import {RootStack} from './navigation/RootStack';
 import {usePushRegistration} from './pushRegistration';
@@ -44,7 +45,10 @@ export function App() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <AlertProvider>
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+          <NavigationContainer
+            ref={navigationRef}
+            navigationInChildEnabled
+            documentTitle={DOCUMENT_TITLE}>
             <SheetHost>
               <LocationReporter />
               <RootStack signedIn={user !== null} />

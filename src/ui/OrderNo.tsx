@@ -23,6 +23,7 @@ const SIZES: Record<OrderNoSize, TextStyle> = StyleSheet.create({
 export const COPIED_MS = 1400;
 export const COPY_LONG_PRESS_MS = 350;
 export const COPIED_TEXT = '已复制';
+export const COPY_HINT = '长按复制';
 
 export interface OrderNoProps {
   orderNo?: string | number | null;
@@ -81,6 +82,17 @@ export function useCopyFlag(text: string): {
 
 const MONO = Platform.select({ios: 'Menlo', default: 'monospace'});
 
+/**
+ * What a screen reader says of a copyable number: the label and number and
+ * how to copy them, or that they were copied.
+ */
+export function copyLabel(copied: boolean, label: string, text: string) {
+  if (copied) {
+    return COPIED_TEXT;
+  }
+  return `${label === '' ? '' : `${label} `}${text}，${COPY_HINT}`;
+}
+
 /** An order number in a fixed-width face, shortened in the middle. */
 export function OrderNo({
   orderNo,
@@ -131,7 +143,9 @@ export function OrderNo({
       onLongPress={copied ? undefined : copy}
       delayLongPress={COPY_LONG_PRESS_MS}
       hitSlop={4}
-      accessibilityHint="长按复制"
+      accessibilityRole="button"
+      accessibilityLabel={copyLabel(copied, prefix ? label : '', text)}
+      accessibilityLiveRegion="polite"
       testID="order-no">
       {shown}
     </Pressable>

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import {APP_FLAVOR} from '../../config/flavor';
+import {scrollRegionProps} from '../../ui/ScrollRegion';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {
   groupColor,
@@ -158,7 +159,10 @@ export default function CreditRulesScreen() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      testID="credit-rules">
+      testID="credit-rules"
+      {...scrollRegionProps(
+        scope === 'pilot' ? '飞手规则说明' : '用户规则说明',
+      )}>
       <StandingCard scope={scope} standing={standing} />
       {body}
     </ScrollView>
