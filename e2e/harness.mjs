@@ -30,9 +30,15 @@
 //   tabLabels(page) -> the labels of the bottom tab bar, badges left out.
 //   openTab(page, label) presses a tab of the bottom bar by its label.
 //   goBack(page) leaves the screen by its header's back link ("返回").
+// Accessibility
+//   expectAccessible(page, screen)
+//       runs axe-core (WCAG 2 A and AA) on what the page shows and throws on
+//       any violation but colour contrast, naming the screen, the rules and
+//       the first elements of each.
 import {spawn, execFileSync} from 'node:child_process';
 import {existsSync} from 'node:fs';
 import path from 'node:path';
+import {AxeBuilder} from '@axe-core/playwright';
 import {chromium} from 'playwright-core';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
@@ -274,4 +280,31 @@ export async function signInOnScreen(
   await fillSignIn(page, phone, code);
   await page.getByTestId('login-submit').click();
   await page.getByRole('tablist').last().getByRole('tab').first().waitFor();
+}
+
+// The palette's own colours fail colour contrast; the palette is fixed.
+const AXE_RULES_LEFT_OUT = ['color-contrast'];
+
+/**
+ * Runs axe-core (WCAG 2 A and AA) on what the page shows now and throws on
+ * any violation but colour contrast, naming the screen, each rule and the
+ * first few elements that break it.
+ */
+export async function expectAccessible(page, screen) {
+  const {violations} = await new AxeBuilder({page})
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(AXE_RULES_LEFT_OUT)
+    .analyze();
+  if (violations.length === 0) {
+    return;
+  }
+  const report = violations.map(v =>
+    [
+      `${v.id} (${v.nodes.length}): ${v.help}`,
+      ...v.nodes
+        .slice(0, 3)
+        .map(n => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+    ].join('\n'),
+  );
+  throw new Error(`${screen}: ${report.join('\n')}`);
 }

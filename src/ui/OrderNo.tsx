@@ -34,6 +34,12 @@ export interface OrderNoProps {
   align?: 'left' | 'right';
   /** A long press copies the number. */
   copyable?: boolean;
+  /**
+   * Drawn inside another control (an order card): a long press still
+   * copies, but the number is no control of its own for the keyboard or a
+   * screen reader, for whom the control around it speaks.
+   */
+  nested?: boolean;
   /** Colour of both label and number. */
   color?: string;
   style?: StyleProp<TextStyle>;
@@ -101,6 +107,7 @@ export function OrderNo({
   size = 'md',
   align = 'left',
   copyable = true,
+  nested = false,
   color,
   style,
   numberOfLines = 1,
@@ -137,6 +144,19 @@ export function OrderNo({
 
   if (!copyable) {
     return shown;
+  }
+  if (nested) {
+    return (
+      <Pressable
+        onLongPress={copied ? undefined : copy}
+        delayLongPress={COPY_LONG_PRESS_MS}
+        hitSlop={4}
+        accessible={false}
+        focusable={false}
+        testID="order-no">
+        {shown}
+      </Pressable>
+    );
   }
   return (
     <Pressable

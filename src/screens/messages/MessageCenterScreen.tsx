@@ -234,7 +234,7 @@ function MessageRow({
             {message.content}
           </Text>
         ) : null}
-        {orderNo ? <OrderNo orderNo={orderNo} size="sm" /> : null}
+        {orderNo ? <OrderNo orderNo={orderNo} size="sm" nested /> : null}
         <View style={styles.footer}>
           <Text style={styles.time}>{rowTime(message.createdAt)}</Text>
           <Text style={styles.more}>{`${more} ›`}</Text>
