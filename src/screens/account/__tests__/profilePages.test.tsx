@@ -1,4 +1,10 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 import {useAuthStore} from '../../../stores/authStore';
 import {fakeReads} from '../../home/__fixtures__/fakeApi';
@@ -96,6 +102,12 @@ describe('customer profile page', () => {
   it('every element opens its route; the settings button never opens editing', async () => {
     reads.set('/auth/me', {ok: {}});
     await show(<ProfileScreen />);
+    // One press target each: the settings button stands beside the header's.
+    expect(
+      within(screen.getByTestId('profile-header')).queryByTestId(
+        'profile-settings',
+      ),
+    ).toBeNull();
     fireEvent.press(screen.getByTestId('profile-settings'));
     expect(navigate.mock.calls).toEqual([['Settings']]);
     navigate.mockClear();
