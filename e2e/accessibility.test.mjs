@@ -11,8 +11,10 @@ import {
   expectAccessible,
   goBack,
   launchBrowser,
+  ONE_PIXEL_PNG,
   openTab,
   phonePage,
+  placeOrder,
   seedSession,
   startServer,
 } from './harness.mjs';
@@ -27,12 +29,6 @@ const NEW_PILOT = '13700006666';
 const SIGNED_OUT = '13700007777';
 // A made-up resident ID with a valid check character.
 const ID_NUMBER = '33010619920810103X';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-// Near the demo pilot (GCJ-02).
-const NEARBY = {lng: 116.4, lat: 39.912};
 
 // The rows of 设置 and the header title of the page each opens.
 const SETTINGS_ROWS = [
@@ -216,20 +212,7 @@ describe('accessibility of every screen in the browser', () => {
 
   /** A new order of `customer` near the pilot, taken by the pilot to the site. */
   async function orderOnSite(customerToken, pilotToken, title, {prepaid}) {
-    const {id} = await apiCall(server.url, '/user/orders', {
-      token: customerToken,
-      body: {
-        service_category: 'lifting',
-        pricing_method: 'by_trip',
-        title,
-        address: '北京市东城区东长安街1号',
-        location: NEARBY,
-        unit_price: 80,
-        estimated_amount: 160,
-        scheduled_at: new Date(Date.now() + 86400000).toISOString(),
-        work_items: [{seq: 1, quantity: 2}],
-      },
-    });
+    const {id} = await placeOrder(server.url, customerToken, {title});
     if (prepaid) {
       await apiCall(server.url, `/user/orders/${id}/pay`, {
         token: customerToken,
@@ -648,7 +631,7 @@ describe('accessibility of every screen in the browser', () => {
         const body = new FormData();
         body.append(
           'file',
-          new Blob([PNG], {type: 'image/png'}),
+          new Blob([ONE_PIXEL_PNG], {type: 'image/png'}),
           `${side}.png`,
         );
         const response = await fetch(`${server.url}/api/v1/upload`, {

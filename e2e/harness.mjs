@@ -23,6 +23,11 @@
 //       (route below "/api/v1"; POST when there is a body, else GET); throws
 //       when the server refuses.
 //   accessToken(page) -> the access token the page has stored.
+//   placeOrder(serverUrl, token, fields) -> {id, ...}: a new order of the
+//       customer whose token is given: a two-trip lifting job near the demo
+//       pilot, tomorrow, unless `fields` say otherwise (API field names).
+// Fixtures
+//   ONE_PIXEL_PNG: a valid 1x1 PNG, for uploads.
 // On screen
 //   answerAlert(page, texts, button = '知道了')
 //       waits for the alert showing each of `texts` (a string or a list),
@@ -189,6 +194,37 @@ export async function apiCall(serverUrl, route, {body, token, method} = {}) {
     );
   }
   return envelope.data;
+}
+
+// A valid 1x1 PNG, small enough to spell out here.
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+// About a kilometre from the demo pilot's position (GCJ-02).
+const NEAR_THE_DEMO_PILOT = {lng: 116.41, lat: 39.915};
+
+/**
+ * Places an order through the API for the customer whose token is given:
+ * two trips of lifting near the demo pilot at 80 yuan each, tomorrow, with
+ * `fields` (API field names) over those; answers the new order.
+ */
+export function placeOrder(serverUrl, token, fields) {
+  return apiCall(serverUrl, '/user/orders', {
+    token,
+    body: {
+      service_category: 'lifting',
+      pricing_method: 'by_trip',
+      address: '北京市东城区东长安街1号',
+      location: NEAR_THE_DEMO_PILOT,
+      unit_price: 80,
+      estimated_amount: 160,
+      scheduled_at: new Date(Date.now() + 86400000).toISOString(),
+      work_items: [{seq: 1, quantity: 2}],
+      ...fields,
+    },
+  });
 }
 
 /** The access token the page's app has stored, or null. */
