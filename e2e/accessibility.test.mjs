@@ -144,9 +144,18 @@ describe('accessibility of every screen in the browser', () => {
     await expectAccessible(page, name);
   }
 
-  /** The app in its flavour with a stored session; resolves on the tabs. */
+  /**
+   * The app in its flavour with a stored session; resolves on the tabs.
+   * `errors` gathers console errors as well as page errors: a sheet's back
+   * action, for one, must not complain in the browser.
+   */
   async function openSignedIn(flavor, phone, options = {}) {
     const opened = await phonePage(browser, options);
+    opened.page.on('console', message => {
+      if (message.type() === 'error') {
+        opened.errors.push(message.text());
+      }
+    });
     const session = await sessionOf(phone, flavor);
     await seedSession(opened.context, session);
     await opened.page.goto(`${server.url}/?flavor=${flavor}`);
