@@ -189,6 +189,15 @@ describe('the pilot on the customer’s map', () => {
 
     // The pilot moves; at the pilot's next 30 s tick the new point is reported.
     await pilot.context.setGeolocation(NEAR);
+    // The browser keeps its last fix for a while (the report accepts one up
+    // to 5 s old): take a fresh one, so that the next report is of the move
+    // however fast the machine got here.
+    await pilot.page.evaluate(
+      () =>
+        new Promise(done =>
+          navigator.geolocation.getCurrentPosition(done, done, {maximumAge: 0}),
+        ),
+    );
     const secondReport = pilot.page.waitForResponse(isTrackReport);
     await pilot.page.clock.fastForward(30000);
     await secondReport;
