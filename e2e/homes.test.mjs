@@ -130,11 +130,11 @@ describe('the two homes in the browser', () => {
     await page.getByTestId('service-aerial').click();
     const form = page.getByTestId('create-order-screen');
     await form
-      .locator('[data-testid="category-aerial"][aria-selected="true"]')
+      .locator('[data-testid="category-aerial"][aria-checked="true"]')
       .waitFor();
     assert.equal(
       await form
-        .locator('[aria-selected="true"][data-testid^="category-"]')
+        .locator('[aria-checked="true"][data-testid^="category-"]')
         .count(),
       1,
     );

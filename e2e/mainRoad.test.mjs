@@ -261,7 +261,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await pressIn(bar, '评价飞手');
     const review = c.getByTestId('review-sheet');
     await review.getByTestId('review-star-4').click();
-    await review.getByRole('button', {name: '准时'}).click();
+    await review.getByRole('checkbox', {name: '准时'}).click();
     await review.getByTestId('review-content').fill('飞手准时，吊运平稳');
     await review.getByTestId('review-submit').click();
     await answerAlert(c, '感谢您的评价！', '知道了');
@@ -276,7 +276,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await pressIn(pilotBar, '评价需求方');
     const pilotReview = p.getByTestId('review-sheet');
     await pilotReview.getByText('评价需求方').waitFor();
-    await pilotReview.getByRole('button', {name: '结算及时'}).click();
+    await pilotReview.getByRole('checkbox', {name: '结算及时'}).click();
     await pilotReview.getByTestId('review-submit').click();
     await answerAlert(p, '感谢您的评价', '知道了');
     await pilotBar.getByText('✓ 已评价').waitFor();

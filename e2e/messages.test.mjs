@@ -3,6 +3,7 @@ import {after, before, describe, it} from 'node:test';
 import {
   apiSession,
   badGateway,
+  goBack,
   launchBrowser,
   phonePage,
   seedSession,
@@ -53,7 +54,7 @@ describe('the message centre', () => {
     await row.click();
     await page.getByRole('heading', {name: '订单详情'}).waitFor();
 
-    await page.getByRole('link', {name: /back/i}).click();
+    await goBack(page);
     // Marked read on the server: the category and the tab count one fewer.
     await serviceTab(page).getByText('2', {exact: true}).waitFor();
     await messageTab(page).getByText('4', {exact: true}).waitFor();

@@ -3,6 +3,7 @@ import {after, before, describe, it} from 'node:test';
 import {
   accessToken,
   apiCall,
+  goBack,
   launchBrowser,
   openTab,
   phonePage,
@@ -41,7 +42,7 @@ async function orderIdByTitle(page, serverUrl, title) {
 
 /** The header's back link, as a person leaves the detail. */
 async function leaveDetail(page) {
-  await page.getByRole('link', {name: /back/}).click();
+  await goBack(page);
   await page.getByTestId('order-detail').waitFor({state: 'detached'});
 }
 
@@ -79,7 +80,7 @@ describe('the customer order detail in the browser', () => {
     await sheet.getByText('评价飞手').waitFor();
     await sheet.getByTestId('review-star-4').click();
     await sheet.getByText('好', {exact: true}).waitFor();
-    await sheet.getByRole('button', {name: '专业'}).click();
+    await sheet.getByRole('checkbox', {name: '专业'}).click();
     await sheet.getByTestId('review-content').fill('航拍画面清晰，飞手准时');
     await sheet.getByTestId('review-submit').click();
     await page.getByText('感谢您的评价！').waitFor();
@@ -110,7 +111,7 @@ describe('the customer order detail in the browser', () => {
     detail = await openOrder(page, '待确认', disputed);
     await page.getByTestId('bar-dispute').click();
     const form = page.getByTestId('dispute-sheet');
-    await form.getByRole('button', {name: '服务质量'}).click();
+    await form.getByRole('radio', {name: '服务质量'}).click();
     // A blank description is refused and nothing is sent.
     await form.getByTestId('dispute-description').fill('   ');
     await form.getByTestId('dispute-submit').click();

@@ -7,6 +7,7 @@ import {
   launchBrowser,
   openTab,
   phonePage,
+  placeOrder,
   signInOnScreen,
   startServer,
 } from './harness.mjs';
@@ -86,20 +87,7 @@ describe('the order hall with two pilots', () => {
 
     const title = `e2e 抢单 ${Date.now()}`;
     const customer = await apiSession(server.url, CUSTOMER, CODE);
-    await apiCall(server.url, '/user/orders', {
-      token: customer.accessToken,
-      body: {
-        service_category: 'lifting',
-        pricing_method: 'by_trip',
-        title,
-        address: '北京市东城区东长安街1号',
-        location: NEARBY,
-        unit_price: 80,
-        estimated_amount: 160,
-        scheduled_at: new Date(Date.now() + 86400000).toISOString(),
-        work_items: [{seq: 1, quantity: 2}],
-      },
-    });
+    await placeOrder(server.url, customer.accessToken, {title});
 
     // Both halls list it within one poll.
     await hallCard(first.page, title).waitFor({timeout: 20000});

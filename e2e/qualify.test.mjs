@@ -4,6 +4,7 @@ import {
   answerAlert,
   goBack,
   launchBrowser,
+  ONE_PIXEL_PNG,
   phonePage,
   signInOnScreen,
   startServer,
@@ -14,10 +15,6 @@ const CODE = '135246';
 const NEW_PILOT = '13700005555';
 // A made-up resident ID with a valid check character, typed with a lower-case x.
 const ID_NUMBER = '33010619920810103x';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 const PILOT_TABS = ['工作台', '接单', '订单', '钱包', '我的'];
 
 /** Picks the PNG in the upload field's library picker. */
@@ -30,7 +27,7 @@ async function uploadPhoto(page, testID) {
   await chooser.setFiles({
     name: 'photo.png',
     mimeType: 'image/png',
-    buffer: PNG,
+    buffer: ONE_PIXEL_PNG,
   });
   await field.getByText('重新上传', {exact: true}).waitFor();
 }
@@ -90,7 +87,7 @@ describe('a new pilot walks the qualification road', () => {
     }
 
     // Back on the qualification, the form carries the verified identity.
-    await page.getByRole('link', {name: '资质认证, back'}).click();
+    await goBack(page);
     const qualify = page.getByTestId('qualify-form');
     await qualify.waitFor();
     await qualify.getByText('王小明', {exact: true}).waitFor();

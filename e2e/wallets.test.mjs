@@ -4,6 +4,7 @@ import {
   accessToken,
   answerAlert,
   apiCall,
+  goBack,
   launchBrowser,
   openTab,
   phonePage,
@@ -179,7 +180,7 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     assert.equal((await apiGet(page, server.url, '/auth/me')).balance, 1380.51);
 
     // Back on the profile page, the figure has followed.
-    await page.getByRole('link', {name: /back/}).click();
+    await goBack(page);
     await page.getByTestId('profile-balance').getByText('¥1380.51').waitFor();
     assert.deepEqual(errors, []);
   });

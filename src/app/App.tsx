@@ -10,6 +10,8 @@ import {OrderNoticeBanner} from '../screens/messages/OrderNoticeBanner';
 import {useOrderWatcher} from '../services/orderWatcher';
 import {useAuthStore} from '../stores/authStore';
 import {AlertProvider} from '../ui/alert/AlertProvider';
+import {SheetHost} from '../ui/sheet/SheetHost';
+import {DOCUMENT_TITLE} from './navigation/documentTitle';
 import {navigationRef} from './navigation/navigationRef';
 import {RootStack} from './navigation/RootStack';
 import {usePushRegistration} from './pushRegistration';
@@ -43,10 +45,15 @@ export function App() {
     <SafeAreaProvider>
       <View style={styles.root}>
         <AlertProvider>
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-            <LocationReporter />
-            <RootStack signedIn={user !== null} />
-            <OrderNoticeBanner />
+          <NavigationContainer
+            ref={navigationRef}
+            navigationInChildEnabled
+            documentTitle={DOCUMENT_TITLE}>
+            <SheetHost>
+              <LocationReporter />
+              <RootStack signedIn={user !== null} />
+              <OrderNoticeBanner />
+            </SheetHost>
           </NavigationContainer>
         </AlertProvider>
         {splashDone ? null : (

@@ -23,6 +23,7 @@ export default function AddDroneScreen() {
         keyboardShouldPersistTaps="handled">
         <Card title="快速选择型号">
           <Chips
+            label="快速选择型号"
             items={PRESET_NAMES}
             selected={form.preset}
             last

@@ -10,6 +10,7 @@ import {
 import {APP_FLAVOR} from '../../config/flavor';
 import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
+import {scrollRegionProps} from '../../ui/ScrollRegion';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {
   groupColor,
@@ -175,7 +176,10 @@ export default function CreditRulesScreen() {
           }}
         />
       }
-      testID="credit-rules">
+      testID="credit-rules"
+      {...scrollRegionProps(
+        scope === 'pilot' ? '飞手规则说明' : '用户规则说明',
+      )}>
       <StandingCard scope={scope} standing={standing} />
       {body}
     </ScrollView>

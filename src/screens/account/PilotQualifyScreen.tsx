@@ -190,6 +190,7 @@ export default function PilotQualifyScreen() {
               />
               <Text style={styles.label}>执照类型</Text>
               <Chips
+                label="执照类型"
                 items={LICENSE_TYPES}
                 selected={form.licenseType}
                 onSelect={licenseType => update({licenseType})}

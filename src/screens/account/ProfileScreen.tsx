@@ -42,7 +42,7 @@ export default function ProfileScreen() {
             fallbackName="用户"
             fallbackInitial="U"
             avatarColor={colors.primary}
-            accessory={
+            action={
               <Pressable
                 testID="profile-settings"
                 accessibilityRole="button"

@@ -8,6 +8,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+import {choiceGroupProps} from '../../ui/a11y/choices';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
@@ -51,7 +52,7 @@ function Choice<V>({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} {...choiceGroupProps('radio', label)}>
         {options.map(option => (
           <Chip
             key={option.label}

@@ -18,6 +18,7 @@ import {
 } from '../../api/records/message';
 import {navigationRef} from '../../app/navigation/navigationRef';
 import {APP_FLAVOR} from '../../config/flavor';
+import {choiceGroupProps, choiceProps} from '../../ui/a11y/choices';
 import {showAlert} from '../../ui/alert/showAlert';
 import {Icon} from '../../ui/Icon';
 import {LoadFailedView} from '../../ui/load/LoadFailedView';
@@ -128,7 +129,8 @@ function CategoryTabs({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tabs}>
+        contentContainerStyle={styles.tabs}
+        {...choiceGroupProps('tab', '消息分类')}>
         {MESSAGE_CATEGORIES.map(c => {
           const active = c.key === selected;
           const badge = unreadBadge(categoryRecord(categories, c.key)?.unread);
@@ -136,8 +138,7 @@ function CategoryTabs({
             <Pressable
               key={c.key}
               onPress={() => onSelect(c.key)}
-              accessibilityRole="tab"
-              accessibilityState={{selected: active}}
+              {...choiceProps('tab', active)}
               accessibilityLabel={badge ? `${c.label} ${badge}` : c.label}
               style={[styles.tab, active && styles.tabActive]}>
               <Text style={[styles.tabText, active && styles.tabTextActive]}>
@@ -248,7 +249,7 @@ function MessageRow({
             {message.content}
           </Text>
         ) : null}
-        {orderNo ? <OrderNo orderNo={orderNo} size="sm" /> : null}
+        {orderNo ? <OrderNo orderNo={orderNo} size="sm" nested /> : null}
         <View style={styles.footer}>
           <Text style={styles.time}>{rowTime(message.createdAt)}</Text>
           <Text style={styles.more}>{`${more} ›`}</Text>

@@ -2,6 +2,7 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {amountText} from '../../api/money';
+import {choiceGroupProps} from '../../ui/a11y/choices';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {TabCards} from '../../ui/TabCards';
@@ -48,7 +49,9 @@ export default function CreateOrderScreen() {
             tabs={groups}
             activeKey={activeGroup.key}
             onChange={form.setActiveGroup}>
-            <View style={styles.categoryGrid}>
+            <View
+              style={styles.categoryGrid}
+              {...choiceGroupProps('radio', '作业类型')}>
               {activeGroup.categories.map(c => (
                 <View key={c.code} style={styles.categoryCell}>
                   <Chip
@@ -93,7 +96,9 @@ export default function CreateOrderScreen() {
       </Card>
 
       <Card title="计价方式">
-        <View style={styles.methodRow}>
+        <View
+          style={styles.methodRow}
+          {...choiceGroupProps('radio', '计价方式')}>
           {methodChipKeys(catalogue.methodsByCode, values.category).map(key => (
             <Chip
               key={key}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import type {Order} from '../../api/records/order';
+import {choiceGroupProps, choiceProps} from '../../ui/a11y/choices';
 import {failureText} from '../../ui/alert/errorMessage';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import SkeletonList from '../../ui/Skeleton';
@@ -62,15 +63,14 @@ function StatusPills({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.pills}
-        accessibilityRole="tablist">
+        {...choiceGroupProps('tab', '订单状态')}>
         {tabs.map(tab => {
           const active = tab.key === selected;
           return (
             <Pressable
               key={tab.key}
               testID={`order-tab-${tab.key}`}
-              accessibilityRole="tab"
-              accessibilityState={{selected: active}}
+              {...choiceProps('tab', active)}
               onPress={() => onSelect(tab.key)}
               style={[styles.pill, active && styles.pillActive]}>
               <Text style={[styles.pillText, active && styles.pillTextActive]}>

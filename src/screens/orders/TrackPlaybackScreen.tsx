@@ -4,6 +4,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {RootStackParamList} from '../../app/navigation/types';
 import {LabelPin, PIN_ANCHOR} from '../../map/LabelPin';
 import {MapView, Marker, Polyline} from '../../map/MapView';
+import {choiceGroupProps, choiceProps} from '../../ui/a11y/choices';
 import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
@@ -124,22 +125,28 @@ export default function TrackPlaybackScreen() {
             style={styles.play}>
             <Text style={styles.playText}>{playLabel(state)}</Text>
           </Pressable>
-          {PLAYBACK_SPEEDS.map(speed => {
-            const chosen = speed === state.speed;
-            return (
-              <Pressable
-                key={speed}
-                accessibilityRole="button"
-                accessibilityState={{selected: chosen}}
-                onPress={() => setSpeed(speed)}
-                style={[styles.speed, chosen && styles.speedChosen]}>
-                <Text
-                  style={[styles.speedText, chosen && styles.speedTextChosen]}>
-                  {`${speed}x`}
-                </Text>
-              </Pressable>
-            );
-          })}
+          <View
+            style={styles.speeds}
+            {...choiceGroupProps('radio', '播放速度')}>
+            {PLAYBACK_SPEEDS.map(speed => {
+              const chosen = speed === state.speed;
+              return (
+                <Pressable
+                  key={speed}
+                  {...choiceProps('radio', chosen)}
+                  onPress={() => setSpeed(speed)}
+                  style={[styles.speed, chosen && styles.speedChosen]}>
+                  <Text
+                    style={[
+                      styles.speedText,
+                      chosen && styles.speedTextChosen,
+                    ]}>
+                    {`${speed}x`}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
         <Text style={styles.current}>
           {`当前：${formatTrackTime(current.recordedAt)}`}
@@ -195,6 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playText: {...typography.bodyBold, color: colors.white},
+  speeds: {flexDirection: 'row'},
   speed: {
     marginLeft: spacing.s8,
     minWidth: 44,

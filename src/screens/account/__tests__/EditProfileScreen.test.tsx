@@ -205,8 +205,8 @@ describe('profile editing', () => {
     fireEvent.press(screen.getByTestId('edit-city'));
     expect(screen.getByTestId('city-search').props.value).toBe('');
     const sheet = within(screen.getByTestId('city-picker'));
-    expect(sheet.getByRole('button', {name: '南宁市'})).toBeSelected();
-    expect(sheet.getByRole('button', {name: '柳州市'})).not.toBeSelected();
+    expect(sheet.getByRole('radio', {name: '南宁市'})).toBeChecked();
+    expect(sheet.getByRole('radio', {name: '柳州市'})).not.toBeChecked();
   });
 
   it('the nickname field takes at most 20 characters', async () => {

@@ -295,7 +295,7 @@ describe('WalletScreen (pilot)', () => {
     expect(screen.getByTestId('withdraw-name').props.value).toBe('');
     expect(
       screen.getByTestId('withdraw-channel-bank').props.accessibilityState,
-    ).toMatchObject({selected: true});
+    ).toMatchObject({checked: true});
   });
 
   it('a refusal shows "提现失败" with the server text and keeps the sheet as typed', async () => {

@@ -122,6 +122,12 @@ describe('customer profile page', () => {
   it('every element opens its route; the settings button never opens editing', async () => {
     reads.set('/auth/me', {ok: {}});
     await show(<ProfileScreen />);
+    // One press target each: the settings button stands beside the header's.
+    expect(
+      within(screen.getByTestId('profile-header')).queryByTestId(
+        'profile-settings',
+      ),
+    ).toBeNull();
     fireEvent.press(screen.getByTestId('profile-settings'));
     expect(navigate.mock.calls).toEqual([['Settings']]);
     navigate.mockClear();

@@ -108,8 +108,9 @@ async function returnToForm(params?: {category: string}) {
   await act(async () => ref.navigate('CreateOrder', params));
 }
 
+// Category and method chips are radios: the chosen one is checked.
 const selected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected;
+  screen.getByTestId(testID).props.accessibilityState?.checked;
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const lastAlert = () => alert.mock.calls.at(-1);

@@ -13,7 +13,7 @@ import type {ExtraFee, PriceAdjustment} from '../../../api/records/requests';
 import {COLORS} from '../../../config/env';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useSingleFlight} from '../../account/verification/useSingleFlight';
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {
   adjustmentSums,
   buildAdjustment,
@@ -87,7 +87,7 @@ export function AdjustmentModal({
     });
 
   return (
-    <SheetOverlay visible={visible}>
+    <SheetOverlay visible={visible} label={title}>
       <View style={styles.panel} testID="adjustment-sheet">
         <View style={styles.header}>
           <Pressable

@@ -1,4 +1,4 @@
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {formatYuan} from '../../../api/money';
@@ -22,6 +22,7 @@ export function PayResultCard({
     <SheetOverlay
       visible={result !== null}
       placement="center"
+      label={result?.title}
       onBack={onDismiss}>
       {result ? (
         <View style={styles.card} testID="pay-result">

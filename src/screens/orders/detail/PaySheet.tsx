@@ -1,4 +1,4 @@
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -114,7 +114,10 @@ export function PaySheet({
   const known = balance !== null;
   const usable = known ? isBalanceUsable(balance, amount) : balanceFailed;
   return (
-    <SheetOverlay visible={visible} onBack={busy ? undefined : onCancel}>
+    <SheetOverlay
+      visible={visible}
+      label="选择支付方式"
+      onBack={busy ? undefined : onCancel}>
       <View style={sheetStyles.panel} testID="pay-sheet">
         <Text style={styles.title}>选择支付方式</Text>
         <Text style={styles.amount} testID="pay-amount">

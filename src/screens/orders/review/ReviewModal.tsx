@@ -1,4 +1,4 @@
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React, {useState} from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type {Review} from '../../../api/reviewApi';
 import {COLORS} from '../../../config/env';
+import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {OrderNo} from '../../../ui/OrderNo';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -75,7 +76,7 @@ export function ReviewModal({
   };
 
   return (
-    <SheetOverlay visible={visible}>
+    <SheetOverlay visible={visible} label={title}>
       <View style={styles.sheet} testID="review-sheet">
         <View style={styles.header}>
           <Pressable
@@ -97,12 +98,12 @@ export function ReviewModal({
               />
             </View>
           ) : null}
-          <View style={styles.stars}>
+          <View style={styles.stars} {...choiceGroupProps('radio', '评分')}>
             {STARS.map(n => (
               <Pressable
                 key={n}
                 onPress={() => setRating(n)}
-                accessibilityRole="button"
+                {...choiceProps('radio', n === rating)}
                 accessibilityLabel={`${n}星`}
                 testID={`review-star-${n}`}>
                 <Text style={styles.star}>{starGlyph(n, rating)}</Text>
@@ -111,12 +112,15 @@ export function ReviewModal({
           </View>
           <Text style={styles.ratingLabel}>{RATING_LABELS[rating]}</Text>
           <Text style={sheetStyles.caption}>快速选择</Text>
-          <View style={sheetStyles.chips}>
+          <View
+            style={sheetStyles.chips}
+            {...choiceGroupProps('checkbox', '快速选择')}>
             {presetTags.map(tag => (
               <SheetChip
                 key={tag}
                 label={tag}
                 chosen={tags.includes(tag)}
+                kind="checkbox"
                 onPress={() => setTags(current => toggleTag(current, tag))}
                 style={styles.chip}
                 chosenStyle={styles.chipChosen}

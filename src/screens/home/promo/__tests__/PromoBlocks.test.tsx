@@ -85,16 +85,18 @@ describe('PromoBlocks', () => {
     expect(view.toJSON()).toBeNull();
   });
 
-  it('reports one click for a press on the card and one for its button', async () => {
+  it('is one button holding its call to action; each press on it reports one click', async () => {
     list.mockResolvedValue({
       banners: [banner('b1', '自营清洗', {price: 3.5, ctaText: '下单'})],
     });
     render(<PromoBlocks app="pilot" />);
     await settle();
 
-    fireEvent.press(screen.getByLabelText('自营清洗'));
+    // No button inside the card: the call to action is its visible label.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', {name: '自营清洗，下单'}));
     expect(click).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('下单'));
+    fireEvent.press(screen.getByText('下单'));
     expect(click).toHaveBeenCalledTimes(2);
     expect(click.mock.calls).toEqual([['b1'], ['b1']]);
     expect(mockNavigate).toHaveBeenCalledTimes(2);

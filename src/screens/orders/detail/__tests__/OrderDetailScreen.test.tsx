@@ -260,7 +260,7 @@ describe('the dispute sheet', () => {
     await press('bar-dispute');
     expect(screen.getByTestId('dispute-description').props.value).toBe('');
     expect(
-      screen.getByRole('button', {name: '超时', selected: true}),
+      screen.getByRole('radio', {name: '超时', checked: true}),
     ).toBeTruthy();
   });
 });
