@@ -158,7 +158,9 @@ describe('accessibility of every screen in the browser', () => {
     });
     const session = await sessionOf(phone, flavor);
     await seedSession(opened.context, session);
-    await opened.page.goto(`${server.url}/?flavor=${flavor}`);
+    // With the native stand-ins, so that the phone's own dialogs (the
+    // upgrade's download among them) are there to be checked too.
+    await opened.page.goto(`${server.url}/?flavor=${flavor}&native=standins`);
     await opened.page.getByTestId('splash').waitFor({state: 'detached'});
     await opened.page
       .getByRole('tablist')
@@ -562,7 +564,7 @@ describe('accessibility of every screen in the browser', () => {
     // 钱包 and its withdrawal sheet, which holds the window while open.
     await openTab(page, '钱包');
     const wallet = page.getByTestId('pilot-wallet');
-    await wallet.getByText('¥3560.00', {exact: true}).first().waitFor();
+    await wallet.getByText('¥2238.90', {exact: true}).first().waitFor();
     await check(page, flavor, '钱包');
     sheet = await openByKeyboard(page, 'wallet-withdraw', 'withdraw-sheet');
     await sheet.getByText('可提余额').waitFor();

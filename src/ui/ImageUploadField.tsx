@@ -1,12 +1,6 @@
 import React, {useCallback, useRef, useState} from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from './Spinner';
 import type {
   ImageLibraryOptions,
   ImagePickerResponse,
@@ -184,7 +178,7 @@ export function ImageUploadField({
           onPress={onPick}
           style={({pressed}) => [styles.preview, pressed && styles.pressed]}>
           {uploading ? (
-            <ActivityIndicator color={colors.primary} />
+            <Spinner color={colors.primary} />
           ) : source ? (
             <Image
               testID={`${testID}-image`}

@@ -1,12 +1,6 @@
 import React, {Fragment} from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {RefreshControl, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from '../../ui/Spinner';
 import {APP_FLAVOR} from '../../config/flavor';
 import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
@@ -107,7 +101,7 @@ export default function CreditRulesScreen() {
   if (load.status === 'loading') {
     body = (
       <View style={styles.state} testID="credit-loading">
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
         <Text style={styles.stateText}>正在加载规则…</Text>
       </View>
     );

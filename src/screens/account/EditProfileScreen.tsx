@@ -1,7 +1,6 @@
 import {useNavigation} from '@react-navigation/native';
 import React, {useCallback, useState} from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -10,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import {Spinner} from '../../ui/Spinner';
 import {useAuthStore} from '../../stores/authStore';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
@@ -61,7 +61,7 @@ export default function EditProfileScreen() {
           onPress={onPickAvatar}>
           {edit.uploading ? (
             <View style={[styles.avatar, styles.letterBox]}>
-              <ActivityIndicator color={colors.white} />
+              <Spinner color={colors.white} />
             </View>
           ) : picture ? (
             <Image

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+import {Spinner} from '../../ui/Spinner';
 import {choiceGroupProps} from '../../ui/a11y/choices';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
@@ -88,7 +88,7 @@ export default function TrainingEnrollScreen() {
   if (training.loading) {
     return (
       <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       </View>
     );
   }
@@ -200,7 +200,7 @@ export default function TrainingEnrollScreen() {
           />
         ) : null}
         {recordsLoad.status === 'loading' ? (
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
         ) : recordsLoad.status === 'failed' ? null : records.length === 0 ? (
           <Text style={styles.empty}>暂无报名记录</Text>
         ) : (

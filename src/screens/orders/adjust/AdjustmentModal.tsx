@@ -1,6 +1,5 @@
 import React, {useState} from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import {amountText} from '../../../api/money';
 import type {ExtraFee, PriceAdjustment} from '../../../api/records/requests';
 import {COLORS} from '../../../config/env';
@@ -198,7 +198,7 @@ export function AdjustmentModal({
           accessibilityState={{disabled: submitting, busy: submitting}}
           style={[styles.submit, submitting && styles.submitting]}>
           {submitting ? (
-            <ActivityIndicator color={COLORS.white} />
+            <Spinner color={COLORS.white} />
           ) : (
             <Text style={styles.submitLabel}>提交调整</Text>
           )}

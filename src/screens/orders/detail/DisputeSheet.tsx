@@ -1,13 +1,7 @@
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import type {DisputeType} from '../../../api/records/requests';
 import {choiceGroupProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -94,7 +88,7 @@ export function DisputeSheet({
             style={[styles.button, styles.danger, busy && styles.inert]}
             testID="dispute-submit">
             {busy ? (
-              <ActivityIndicator size="small" color={colors.white} />
+              <Spinner size="small" color={colors.white} />
             ) : (
               <Text style={styles.dangerText}>提交申请</Text>
             )}

@@ -1,12 +1,7 @@
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import {amountText, formatYuan} from '../../../api/money';
 import {colors, spacing, typography} from '../../../ui/tokens';
 import {sheetStyles} from '../sheetStyles';
@@ -58,11 +53,7 @@ function ChannelRow({
       <Text style={styles.rowLabel}>{channel.label}</Text>
       <View style={styles.right}>{right}</View>
       {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.primary}
-          style={styles.spinner}
-        />
+        <Spinner size="small" color={colors.primary} style={styles.spinner} />
       ) : null}
     </Pressable>
   );

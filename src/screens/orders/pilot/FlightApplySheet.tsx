@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import type {Drone} from '../../../api/records/drone';
 import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -105,7 +99,7 @@ export function FlightApplySheet({
             accessibilityLabel="提交申请"
             style={[styles.button, styles.primary, applying && styles.inert]}>
             {applying ? (
-              <ActivityIndicator color={colors.white} />
+              <Spinner color={colors.white} />
             ) : (
               <Text style={[styles.label, {color: colors.white}]}>
                 提交申请

@@ -1,7 +1,6 @@
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React, {useState} from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import type {Review} from '../../../api/reviewApi';
 import {COLORS} from '../../../config/env';
 import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
@@ -154,7 +154,7 @@ export function ReviewModal({
           style={[styles.submit, submitting && styles.submitBusy]}
           testID="review-submit">
           {submitting ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <Spinner size="small" color={colors.white} />
           ) : (
             <Text style={styles.submitText}>提交评价</Text>
           )}
