@@ -52,7 +52,12 @@ async function signInOnce(browser, url) {
   const bodies = new Map();
   page.on('response', response => {
     if (response.request().resourceType() === 'script') {
-      bodies.set(response.url(), response.body());
+      // Scripts fetched after the moment measured may still be arriving
+      // when the page closes; only the earlier ones are read.
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
     }
   });
   const started = Date.now();

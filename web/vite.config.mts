@@ -36,11 +36,30 @@ export default defineConfig({
         find: /^react-native$/,
         replacement: path.join(here, 'react-native-shim.ts'),
       },
+      {
+        find: /^react-native-screens$/,
+        replacement: path.join(here, 'react-native-screens.ts'),
+      },
+      {
+        find: /^(\.\.\/fabric\/NativeSvg(Renderable|View|Sound)Module|\.\/NativeImagePicker)$/,
+        replacement: path.join(here, 'native-module-specs.ts'),
+      },
     ],
   },
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        // A feature's screens load as one script named after its folder
+        // ("orders", "settings", ...): `<folder>/screens.ts` is its entry.
+        chunkFileNames: chunk => {
+          const entry = chunk.facadeModuleId ?? '';
+          const folder = /([^/\\]+)[/\\]screens\.tsx?$/.exec(entry)?.[1];
+          return `assets/${folder ?? '[name]'}-[hash].js`;
+        },
+      },
+    },
   },
 });
