@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
+import {precompress} from './precompress';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -21,7 +22,7 @@ const extensions = [
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __DEV__: JSON.stringify(false),
     'process.env.NODE_ENV': JSON.stringify(
