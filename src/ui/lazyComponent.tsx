@@ -41,7 +41,7 @@ export function lazyComponent<P extends object>(
 
   function Lazy(props: P) {
     const [failed, setFailed] = useState(false);
-    const [, setLoaded] = useState<ComponentType<P> | null>(Loaded);
+    const [, setLoaded] = useState(false);
 
     useEffect(() => {
       if (Loaded || failed) {
@@ -49,7 +49,7 @@ export function lazyComponent<P extends object>(
       }
       let live = true;
       request().then(
-        component => live && setLoaded(() => component),
+        () => live && setLoaded(true),
         () => live && setFailed(true),
       );
       return () => {
