@@ -17,3 +17,41 @@ export function firstFrame(page, probe, arg, timeout = 20000) {
     .waitForFunction(probe, arg, {polling: 'raf', timeout})
     .then(handle => handle.jsonValue());
 }
+
+/**
+ * Records in the page the first moment `probe` (run in the page with `arg`)
+ * holds: an observer checks it after every change to the document, so the
+ * time is when the page reached that state, not the next frame a poll
+ * happens to see. Install it before the page loads; read it with
+ * `stateReachedAt`.
+ */
+export function watchState(page, probe, arg) {
+  return page.addInitScript(
+    ([source, value]) => {
+      // eslint-disable-next-line no-eval
+      const holds = (0, eval)(`(${source})`);
+      const observer = new MutationObserver(() => {
+        if (window.__stateReachedAt === undefined && holds(value)) {
+          window.__stateReachedAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    },
+    [probe.toString(), arg],
+  );
+}
+
+/** The page's clock when the watched state was first reached. */
+export function stateReachedAt(page, timeout = 20000) {
+  return page
+    .waitForFunction(() => window.__stateReachedAt, null, {
+      polling: 50,
+      timeout,
+    })
+    .then(handle => handle.jsonValue());
+}

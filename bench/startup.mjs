@@ -1,4 +1,5 @@
-// What a person waits for at start, in cold loads at the phone viewport:
+// What a person waits for at start, in cold loads at the phone viewport,
+// timed when the page reaches each state:
 // - the sign-in screen usable: the splash gone and the phone field editable,
 //   against the splash's own floor (900 ms shown, then a 320 ms fade);
 // - with a stored session, each flavour's home showing its content: the
@@ -7,7 +8,7 @@
 //   read from the network: their size, gzipped and as sent.
 import {gzipSync} from 'node:zlib';
 import {apiCall, phonePage, seedSession} from '../e2e/harness.mjs';
-import {firstFrame, median} from './clock.mjs';
+import {median, stateReachedAt, watchState} from './clock.mjs';
 
 const RUNS = 5;
 export const SPLASH_FLOOR_MS = 900 + 320;
@@ -16,10 +17,9 @@ function signInUsable() {
   const phone = document.querySelector('[data-testid="login-phone"]');
   return (
     !document.querySelector('[data-testid="splash"]') &&
-    phone &&
+    !!phone &&
     !phone.disabled &&
-    !phone.readOnly &&
-    performance.now()
+    !phone.readOnly
   );
 }
 
@@ -29,8 +29,7 @@ function homeShown({greeting, board, figure}) {
   return (
     !document.querySelector('[data-testid="splash"]') &&
     hello?.textContent === greeting &&
-    figures?.textContent.includes(figure) &&
-    performance.now()
+    !!figures?.textContent.includes(figure)
   );
 }
 
@@ -60,12 +59,13 @@ async function signInOnce(browser, url) {
       );
     }
   });
+  await watchState(page, signInUsable);
   const started = Date.now();
   await page.goto(url);
   // The first screen is drawn under the splash as soon as the app mounts.
   await page.getByTestId('login-screen').waitFor({state: 'attached'});
   const coldLoad = Date.now() - started;
-  const usable = await firstFrame(page, signInUsable);
+  const usable = await stateReachedAt(page);
   const scripts = await page.evaluate(scriptsBy, usable);
   let bytes = 0;
   let gzipBytes = 0;
@@ -138,8 +138,9 @@ export async function measureHomes(browser, serverUrl, sessions) {
     for (let i = 0; i < RUNS; i++) {
       const {context, page} = await phonePage(browser);
       await seedSession(context, home.session);
+      await watchState(page, homeShown, home.shows);
       await page.goto(`${serverUrl}${home.path}`);
-      times.push(await firstFrame(page, homeShown, home.shows));
+      times.push(await stateReachedAt(page));
       await context.close();
     }
     homeContentMs[flavor] = Math.round(median(times));
