@@ -1,10 +1,11 @@
 import type {ComponentType} from 'react';
 
 /**
- * The parts of the app whose screens load the first time one of them opens.
- * In the browser build each is a script of its own, fetched on demand;
- * on the phone everything is in one bundle, and a module is evaluated when
- * it is first required.
+ * The parts of the app whose screens load the first time one of them opens,
+ * each with its list of screens. These loaders serve the browser build,
+ * where each part is a script of its own fetched on demand; the phone has
+ * all code in one bundle and requires each screen's module on its first
+ * drawing (lazyScreens.ts), with the same names.
  */
 export const featureLoaders = {
   tabs: () => import('./tabSets'),
