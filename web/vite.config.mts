@@ -53,6 +53,21 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       output: {
+        // React and react-native-web, which every start needs, arrive as
+        // scripts of their own next to the app's: the browser compiles the
+        // three side by side while they load.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+            },
+            {
+              name: 'react-native-web',
+              test: /node_modules[\\/](react-native-web|styleq|memoize-one|postcss-value-parser)[\\/]/,
+            },
+          ],
+        },
         // A feature's screens load as one script named after its folder
         // ("orders", "settings", ...): `<folder>/screens.ts` is its entry.
         chunkFileNames: chunk => {
