@@ -48,15 +48,12 @@ function scriptsBy(until) {
 /** One cold load of the sign-in screen. */
 async function signInOnce(browser, url) {
   const {context, page} = await phonePage(browser);
-  const bodies = new Map();
+  // Bodies are read once the moment is measured: asking for them while
+  // the page starts would slow the start itself.
+  const responses = new Map();
   page.on('response', response => {
     if (response.request().resourceType() === 'script') {
-      // Scripts fetched after the moment measured may still be arriving
-      // when the page closes; only the earlier ones are read.
-      bodies.set(
-        response.url(),
-        response.body().catch(() => null),
-      );
+      responses.set(response.url(), response);
     }
   });
   await watchState(page, signInUsable);
@@ -71,7 +68,7 @@ async function signInOnce(browser, url) {
   let gzipBytes = 0;
   let sentBytes = 0;
   for (const script of scripts) {
-    const body = await bodies.get(script.url);
+    const body = await responses.get(script.url).body();
     bytes += body.length;
     gzipBytes += gzipSync(body, {level: 9}).length;
     sentBytes += script.sent;
