@@ -17,6 +17,7 @@ import {apiRoutes} from './routes';
 import {UPLOADS_PATH, uploadedFiles} from './routes/upload';
 import {seed} from './seed';
 import {Store} from './store';
+import {webBuildOptions} from './webBuild';
 
 export const API_PREFIX = '/api/v1';
 
@@ -161,10 +162,7 @@ export async function buildServer(
 
   const serveWeb = !!webRoot && existsSync(webRoot);
   if (serveWeb) {
-    await app.register(fastifyStatic, {
-      root: webRoot!,
-      index: 'index.html',
-    });
+    await app.register(fastifyStatic, webBuildOptions(webRoot!));
   }
 
   app.setNotFoundHandler((request, reply) => {

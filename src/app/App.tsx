@@ -4,7 +4,7 @@ import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import '../api/client';
 import {setSessionExpiredHandler} from '../api/client';
-import '../config/flavor';
+import {APP_FLAVOR} from '../config/flavor';
 import {LocationReporter} from '../map/LocationReporter';
 import {OrderNoticeBanner} from '../screens/messages/OrderNoticeBanner';
 import {useOrderWatcher} from '../services/orderWatcher';
@@ -13,12 +13,16 @@ import {AlertProvider} from '../ui/alert/AlertProvider';
 import {SheetHost} from '../ui/sheet/SheetHost';
 import {DOCUMENT_TITLE} from './navigation/documentTitle';
 import {navigationRef} from './navigation/navigationRef';
+import {nextLikelyScreens, usePrefetchWhenIdle} from './navigation/prefetch';
 import {RootStack} from './navigation/RootStack';
 import {usePushRegistration} from './pushRegistration';
 import {SplashScreen} from './SplashScreen';
 import {runStartup} from './startup';
+import {useMinimumTimePassed} from './useMinimumTime';
 
 export const MIN_SPLASH_MS = 900;
+
+const NOTHING_YET: readonly never[] = [];
 
 // Once per process, after every module above has loaded.
 runStartup();
@@ -26,13 +30,8 @@ setSessionExpiredHandler(() => useAuthStore.getState().logout());
 
 export function App() {
   const {user, loading, loadFromStorage} = useAuthStore();
-  const [minTimePassed, setMinTimePassed] = useState(false);
+  const minTimePassed = useMinimumTimePassed(MIN_SPLASH_MS);
   const [splashDone, setSplashDone] = useState(false);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setMinTimePassed(true), MIN_SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   useEffect(() => {
     loadFromStorage().catch(() => {});
@@ -40,6 +39,10 @@ export function App() {
 
   useOrderWatcher();
   usePushRegistration(user);
+  // Once the first screen shows, the code of what comes next loads ahead.
+  usePrefetchWhenIdle(
+    splashDone ? nextLikelyScreens(APP_FLAVOR, user !== null) : NOTHING_YET,
+  );
 
   return (
     <SafeAreaProvider>

@@ -27,7 +27,7 @@ export function RootStack({
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.component}
+            {...route.screen}
             options={
               route.title === null
                 ? undefined

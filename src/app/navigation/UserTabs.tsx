@@ -23,7 +23,7 @@ export function UserTabs() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          {...tab.screen}
           options={tabScreenOptions(
             tab,
             tab.name === 'MessageCenter' ? unread : 0,
