@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
+import {libraryParts} from './libraryParts';
 import {precompress} from './precompress';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -22,7 +23,18 @@ const extensions = [
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [react(), precompress()],
+  plugins: [
+    libraryParts([
+      ...['FlatList', 'SectionList'].map(list => ({
+        importer:
+          /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
+        source: `./components/Animated${list}.js`,
+        standIn: path.join(here, `Animated${list}.ts`),
+      })),
+    ]),
+    react(),
+    precompress(),
+  ],
   define: {
     __DEV__: JSON.stringify(false),
     'process.env.NODE_ENV': JSON.stringify(
@@ -53,9 +65,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       output: {
-        // React and react-native-web, which every start needs, arrive as
-        // scripts of their own next to the app's: the browser compiles the
-        // three side by side while they load.
+        // What the start runs comes as three scripts, compiled side by side
+        // while they load: React, the parts of react-native-web the start
+        // draws with, and the rest of the start (the app's and the
+        // libraries'). Every other module, of react-native-web too, goes
+        // with the screens that use it.
         codeSplitting: {
           groups: [
             {
@@ -64,7 +78,12 @@ export default defineConfig({
             },
             {
               name: 'react-native-web',
-              test: /node_modules[\\/](react-native-web|styleq|memoize-one|postcss-value-parser)[\\/]/,
+              test: /node_modules[\\/](react-native-web|styleq|memoize-one|postcss-value-parser|@react-native[\\/]normalize-colors)[\\/]/,
+              tags: ['$initial'],
+            },
+            {
+              name: 'start',
+              tags: ['$initial'],
             },
           ],
         },
