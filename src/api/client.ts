@@ -1,4 +1,4 @@
-import axios, {type AxiosResponse, type RawAxiosRequestHeaders} from 'axios';
+import type {AxiosInstance, AxiosResponse, RawAxiosRequestHeaders} from 'axios';
 import {ENV} from '../config/env';
 import {useSelfActionStore} from '../stores/selfActionStore';
 import {showAlert} from '../ui/alert/showAlert';
@@ -10,6 +10,7 @@ import {
   REFUSAL_ALERT_TITLE,
   refusalAlertText,
 } from './envelope';
+import {loadAxios, type Axios} from './httpLayer';
 import {createSharedRefresh, doRefresh, REFRESH_PATH} from './refresh';
 import {REQUEST_KEY_HEADER} from './requestKey';
 import {isWriteMethod, orderIdInUrl} from './selfActionUrl';
@@ -37,17 +38,46 @@ export const KEYED_RESEND_WINDOW_MS = 20000;
 export const SESSION_EXPIRED_TITLE = '登录已过期';
 export const SESSION_EXPIRED_TEXT = '请重新登录';
 
-const http = axios.create({
-  baseURL: ENV.API_BASE_URL,
-  timeout: API_TIMEOUT_MS,
-  headers: {'Content-Type': 'application/json'},
-});
+interface HttpLayer {
+  axios: Axios;
+  http: AxiosInstance;
+  /** A bare twin, without headers or interceptors, that only posts the refresh. */
+  refreshClient: AxiosInstance;
+}
 
-/** A bare twin, without headers or interceptors, that only posts the refresh. */
-export const refreshClient = axios.create({
-  baseURL: ENV.API_BASE_URL,
-  timeout: API_TIMEOUT_MS,
-});
+let httpLayer: Promise<HttpLayer> | null = null;
+
+/**
+ * The HTTP instances, made on the first request: in the browser the HTTP
+ * library itself arrives then (see httpLayer.web.ts). A failed load is
+ * forgotten, so the next request asks again.
+ */
+function loadHttp(): Promise<HttpLayer> {
+  httpLayer ??= loadAxios().then(
+    axios => ({
+      axios,
+      http: axios.create({
+        baseURL: ENV.API_BASE_URL,
+        timeout: API_TIMEOUT_MS,
+        headers: {'Content-Type': 'application/json'},
+      }),
+      refreshClient: axios.create({
+        baseURL: ENV.API_BASE_URL,
+        timeout: API_TIMEOUT_MS,
+      }),
+    }),
+    error => {
+      httpLayer = null;
+      throw error;
+    },
+  );
+  return httpLayer;
+}
+
+/** Loads the HTTP layer ahead of the first request; never fails. */
+export function preloadHttp(): void {
+  loadHttp().catch(() => {});
+}
 
 // ---------------------------------------------------------------------------
 // Sign-out on an expired session.
@@ -73,8 +103,11 @@ export function setSessionExpiredHandler(
 const sharedRefresh = createSharedRefresh(() =>
   doRefresh({
     tokens: tokenStore,
-    post: (path, body) =>
-      refreshClient.post(path, body).then(response => response.data),
+    post: async (path, body) => {
+      const {refreshClient} = await loadHttp();
+      const response = await refreshClient.post(path, body);
+      return response.data;
+    },
   }),
 );
 
@@ -103,7 +136,7 @@ function markChangedOrder(baseURL: string | undefined, url: string): void {
 }
 
 /** Turns whatever the HTTP layer threw into the client's own error. */
-function transportError(error: unknown): ApiError {
+function transportError(axios: Axios, error: unknown): ApiError {
   if (error instanceof ApiError) {
     return error;
   }
@@ -144,6 +177,7 @@ async function expireSession(): Promise<void> {
  * all, when the request is going to be sent again.
  */
 function settle<T>(
+  {http}: HttpLayer,
   response: AxiosResponse,
   config: ApiRequestConfig,
   quietIfGarbled: boolean,
@@ -225,6 +259,14 @@ async function sendOnce<T>(
     headers.Authorization = `Bearer ${token}`;
   }
 
+  let layer: HttpLayer;
+  try {
+    layer = await loadHttp();
+  } catch {
+    // The HTTP library could not be fetched: nothing has been sent.
+    throw new ApiError({kind: 'network', message: TRANSPORT_MESSAGES.network});
+  }
+  const {axios, http} = layer;
   let response: AxiosResponse;
   try {
     response = await http.request({...request, headers});
@@ -242,9 +284,9 @@ async function sendOnce<T>(
       }
       await expireSession();
     }
-    throw transportError(error);
+    throw transportError(axios, error);
   }
-  return settle<T>(response, {...request, __silent}, quietIfGarbled);
+  return settle<T>(layer, response, {...request, __silent}, quietIfGarbled);
 }
 
 /**

@@ -3,7 +3,7 @@ import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import '../api/client';
-import {setSessionExpiredHandler} from '../api/client';
+import {preloadHttp, setSessionExpiredHandler} from '../api/client';
 import {APP_FLAVOR} from '../config/flavor';
 import {LocationReporter} from '../map/LocationReporter';
 import {OrderNoticeBanner} from '../screens/messages/OrderNoticeBanner';
@@ -13,7 +13,11 @@ import {AlertProvider} from '../ui/alert/AlertProvider';
 import {SheetHost} from '../ui/sheet/SheetHost';
 import {DOCUMENT_TITLE} from './navigation/documentTitle';
 import {navigationRef} from './navigation/navigationRef';
-import {nextLikelyScreens, usePrefetchWhenIdle} from './navigation/prefetch';
+import {
+  nextLikelyScreens,
+  usePrefetchWhenIdle,
+  whenIdle,
+} from './navigation/prefetch';
 import {RootStack} from './navigation/RootStack';
 import {usePushRegistration} from './pushRegistration';
 import {SplashScreen} from './SplashScreen';
@@ -39,6 +43,18 @@ export function App() {
 
   useOrderWatcher();
   usePushRegistration(user);
+  // The HTTP layer loads ahead of the first request: at once for someone
+  // signed in, whose home asks the server straight away, else once the
+  // sign-in screen shows and the thread is idle.
+  const signedIn = user !== null;
+  useEffect(() => {
+    if (signedIn) {
+      preloadHttp();
+      return;
+    }
+    return splashDone ? whenIdle(preloadHttp) : undefined;
+  }, [signedIn, splashDone]);
+
   // Once the first screen shows, the code of what comes next loads ahead.
   usePrefetchWhenIdle(
     splashDone ? nextLikelyScreens(APP_FLAVOR, user !== null) : NOTHING_YET,
