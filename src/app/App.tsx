@@ -5,9 +5,6 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import '../api/client';
 import {preloadHttp, setSessionExpiredHandler} from '../api/client';
 import {APP_FLAVOR} from '../config/flavor';
-import {LocationReporter} from '../map/LocationReporter';
-import {OrderNoticeBanner} from '../screens/messages/OrderNoticeBanner';
-import {useOrderWatcher} from '../services/orderWatcher';
 import {useAuthStore} from '../stores/authStore';
 import {AlertProvider} from '../ui/alert/AlertProvider';
 import {SheetHost} from '../ui/sheet/SheetHost';
@@ -19,7 +16,7 @@ import {
   whenIdle,
 } from './navigation/prefetch';
 import {RootStack} from './navigation/RootStack';
-import {usePushRegistration} from './pushRegistration';
+import {SignedInLayer} from './signedInLayer';
 import {SplashScreen} from './SplashScreen';
 import {runStartup} from './startup';
 import {useMinimumTimePassed} from './useMinimumTime';
@@ -34,19 +31,23 @@ setSessionExpiredHandler(() => useAuthStore.getState().logout());
 
 export function App() {
   const {user, loading, loadFromStorage} = useAuthStore();
+  const signedIn = user !== null;
   const minTimePassed = useMinimumTimePassed(MIN_SPLASH_MS);
   const [splashDone, setSplashDone] = useState(false);
+  // The signed-in services join with the first sign-in and then stay: they
+  // follow the sign-in state themselves.
+  const [servicesOn, setServicesOn] = useState(false);
+  if (signedIn && !servicesOn) {
+    setServicesOn(true);
+  }
 
   useEffect(() => {
     loadFromStorage().catch(() => {});
   }, [loadFromStorage]);
 
-  useOrderWatcher();
-  usePushRegistration(user);
   // The HTTP layer loads ahead of the first request: at once for someone
   // signed in, whose home asks the server straight away, else once the
   // sign-in screen shows and the thread is idle.
-  const signedIn = user !== null;
   useEffect(() => {
     if (signedIn) {
       preloadHttp();
@@ -57,7 +58,7 @@ export function App() {
 
   // Once the first screen shows, the code of what comes next loads ahead.
   usePrefetchWhenIdle(
-    splashDone ? nextLikelyScreens(APP_FLAVOR, user !== null) : NOTHING_YET,
+    splashDone ? nextLikelyScreens(APP_FLAVOR, signedIn) : NOTHING_YET,
   );
 
   return (
@@ -69,9 +70,8 @@ export function App() {
             navigationInChildEnabled
             documentTitle={DOCUMENT_TITLE}>
             <SheetHost>
-              <LocationReporter />
-              <RootStack signedIn={user !== null} />
-              <OrderNoticeBanner />
+              <RootStack signedIn={signedIn} />
+              {servicesOn ? <SignedInLayer /> : null}
             </SheetHost>
           </NavigationContainer>
         </AlertProvider>
