@@ -6,6 +6,9 @@ import {libraryParts} from './libraryParts';
 import {precompress} from './precompress';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const toPosix = (file: string) => file.split(path.sep).join('/');
+const escapeRegExp = (text: string) =>
+  text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const root = path.resolve(here, '..');
 const extensions = [
   '.web.tsx',
@@ -30,6 +33,14 @@ export default defineConfig({
           /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
         source: `./components/Animated${list}.js`,
         standIn: path.join(here, `Animated${list}.ts`),
+      })),
+      ...[
+        /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/,
+        new RegExp(`^${escapeRegExp(toPosix(root))}/src/`),
+      ].map(importer => ({
+        importer,
+        source: '@react-navigation/elements',
+        standIn: path.join(here, 'navigationElements.ts'),
       })),
     ]),
     react(),
