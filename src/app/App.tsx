@@ -8,6 +8,7 @@ import {APP_FLAVOR} from '../config/flavor';
 import {useAuthStore} from '../stores/authStore';
 import {AlertProvider} from '../ui/alert/AlertProvider';
 import {SheetHost} from '../ui/sheet/SheetHost';
+import {afterFirstScreen, releaseFirstScreenWork} from './firstScreen';
 import {DOCUMENT_TITLE} from './navigation/documentTitle';
 import {navigationRef} from './navigation/navigationRef';
 import {
@@ -27,6 +28,8 @@ const NOTHING_YET: readonly never[] = [];
 
 // Once per process, after every module above has loaded.
 runStartup();
+// The HTTP layer loads ahead of the first request.
+afterFirstScreen(preloadHttp);
 setSessionExpiredHandler(() => useAuthStore.getState().logout());
 
 export function App() {
@@ -45,15 +48,13 @@ export function App() {
     loadFromStorage().catch(() => {});
   }, [loadFromStorage]);
 
-  // The HTTP layer loads ahead of the first request: at once for someone
-  // signed in, whose home asks the server straight away, else once the
-  // sign-in screen shows and the thread is idle.
+  // Start-up work that waits for the first screen (see firstScreen.ts).
   useEffect(() => {
     if (signedIn) {
-      preloadHttp();
+      releaseFirstScreenWork();
       return;
     }
-    return splashDone ? whenIdle(preloadHttp) : undefined;
+    return splashDone ? whenIdle(releaseFirstScreenWork) : undefined;
   }, [signedIn, splashDone]);
 
   // Once the first screen shows, the code of what comes next loads ahead.
