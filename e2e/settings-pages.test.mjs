@@ -259,4 +259,34 @@ describe('every settings page in the browser', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it("signing out with the phone's modules played by the stand-ins stops the background service and unbinds the push alias", async () => {
+    const {context, page, errors} = await openSignedIn(
+      browser,
+      server,
+      'user',
+      '15921873302',
+      '&native=standins',
+    );
+    const releases = () =>
+      page.evaluate(() =>
+        window.__quenvarNativeStandIns.calls
+          .map(call => `${call.module}.${call.method}`)
+          .filter(call =>
+            ['KeepAlive.stop', 'PushBridge.deleteAlias'].includes(call),
+          ),
+      );
+    await page.getByRole('button', {name: '设置', exact: true}).click();
+    await page.getByTestId('settings-sign-out').click();
+    await page.getByText('确定要退出当前账号吗？').waitFor();
+    assert.deepEqual(await releases(), []);
+    await page.getByRole('button', {name: '退出', exact: true}).click();
+    await page.getByTestId('login-screen').waitFor();
+    assert.deepEqual((await releases()).sort(), [
+      'KeepAlive.stop',
+      'PushBridge.deleteAlias',
+    ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
