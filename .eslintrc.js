@@ -25,7 +25,7 @@ module.exports = {
     {
       files: [
         'src/api/client.ts',
-        'src/api/httpLayer*.ts',
+        'src/api/transport.ts',
         'src/api/types.ts',
         'src/api/**/*.test.ts',
       ],

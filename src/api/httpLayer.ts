@@ -1,6 +1,7 @@
-import axios from 'axios';
+import * as transport from './transport';
 
-export type Axios = typeof axios;
+export type Transport = typeof transport;
 
-/** The HTTP library. On the phone it is in the bundle from the start. */
-export const loadAxios = (): Promise<Axios> => Promise.resolve(axios);
+/** The client's HTTP side. On the phone it is in the bundle from the start. */
+export const loadTransport = (): Promise<Transport> =>
+  Promise.resolve(transport);

@@ -1,11 +1,10 @@
-import type {Axios} from './httpLayer';
+import type {Transport} from './httpLayer';
 
-export type {Axios} from './httpLayer';
+export type {Transport} from './httpLayer';
 
 /**
- * The HTTP library. In the browser it is a script of its own, fetched with
- * the first request (or ahead, once the first screen is idle): the sign-in
- * screen is usable before it arrives.
+ * The client's HTTP side, the HTTP library with it. In the browser it is a
+ * script of its own, fetched with the first request (or ahead, once the
+ * first screen is up): the sign-in screen is usable before it arrives.
  */
-export const loadAxios = (): Promise<Axios> =>
-  import('axios').then(module => module.default);
+export const loadTransport = (): Promise<Transport> => import('./transport');
