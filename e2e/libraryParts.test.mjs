@@ -1,37 +1,26 @@
 import assert from 'node:assert/strict';
-import {mkdtemp, rm} from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import {after, before, describe, it} from 'node:test';
-import {build} from 'vite';
-import {launchBrowser, phonePage, ROOT, startServer} from './harness.mjs';
+import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {buildPage} from './pageBuild.mjs';
 
 // The browser build draws some library parts from scripts fetched when they
 // are first drawn (web/libraryParts.ts); drawn here on a page of their own,
 // they must behave as the parts they stand in for.
 describe('library parts loaded when first drawn', () => {
-  let outDir;
+  let partsPage;
   let server;
   let browser;
 
   before(async () => {
-    outDir = await mkdtemp(path.join(os.tmpdir(), 'quenvar-parts-'));
-    await build({
-      configFile: path.join(ROOT, 'web/vite.config.mts'),
-      root: path.join(ROOT, 'e2e/fixtures/parts'),
-      build: {outDir},
-      logLevel: 'warn',
-    });
-    server = await startServer({WEB_ROOT: outDir});
+    partsPage = await buildPage('e2e/fixtures/parts');
+    server = await startServer({WEB_ROOT: partsPage.outDir});
     browser = await launchBrowser();
   });
 
   after(async () => {
     await browser?.close();
     await server?.stop();
-    if (outDir) {
-      await rm(outDir, {recursive: true, force: true});
-    }
+    await partsPage?.remove();
   });
 
   it('the animated lists draw their rows, and their refs reach the lists', async () => {
