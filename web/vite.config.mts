@@ -27,6 +27,10 @@ export default defineConfig({
   root: here,
   base: './',
   plugins: [
+    // Library parts that the start does not draw, through stand-ins that
+    // fetch them when needed: react-native-web's animated lists, which
+    // `Animated` names (web/AnimatedFlatList.ts), and the stack's header
+    // (web/stackHeader.tsx), for the stack navigator and for the app.
     libraryParts([
       ...['FlatList', 'SectionList'].map(list => ({
         importer:
