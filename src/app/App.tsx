@@ -28,7 +28,7 @@ const NOTHING_YET: readonly never[] = [];
 
 // Once per process, after every module above has loaded.
 runStartup();
-// The HTTP layer loads ahead of the first request.
+// The client's HTTP side loads ahead of the first request.
 afterFirstScreen(preloadHttp);
 setSessionExpiredHandler(() => useAuthStore.getState().logout());
 
