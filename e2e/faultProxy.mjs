@@ -26,15 +26,13 @@ export const FAULTS = [
   'nullData',
 ];
 
-/** A small seeded generator (mulberry32): the same seed, the same faults. */
+/** A small seeded generator (Park and Miller): the same seed, the same faults. */
 export function seeded(seed) {
-  let a = seed >>> 0;
+  const M = 2147483647;
+  let state = (Math.abs(Math.floor(seed)) % (M - 1)) + 1;
   return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    state = (state * 48271) % M;
+    return (state - 1) / (M - 1);
   };
 }
 
