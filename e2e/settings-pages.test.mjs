@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
+  answerAlert,
+  apiCall,
   apiSession,
   goBack,
   launchBrowser,
@@ -27,17 +29,51 @@ const ROWS = [
   ['关于Quenvar', '关于Quenvar', '客服电话'],
 ];
 
-/** Opens the app already signed in, on the tab 我的. */
-async function openSignedIn(browser, server, flavor, phone) {
+const sessions = {};
+
+/**
+ * Opens the app already signed in, on the tab 我的; `extra` is added to the
+ * page address (such as "&native=standins").
+ */
+async function openSignedIn(browser, server, flavor, phone, extra = '') {
   const opened = await phonePage(browser);
   const role = flavor === 'pilot' ? 'pilot' : 'user';
-  await seedSession(
-    opened.context,
-    await apiSession(server.url, phone, CODE, role),
-  );
-  await opened.page.goto(`${server.url}/?flavor=${flavor}`);
+  // One sign-in per account and file: the server limits its code requests.
+  sessions[phone] ??= apiSession(server.url, phone, CODE, role);
+  const session = await sessions[phone];
+  await seedSession(opened.context, session);
+  const pushPosts = [];
+  opened.page.on('request', request => {
+    if (request.url().includes('/push/register')) {
+      pushPosts.push(request.url());
+    }
+  });
+  await opened.page.goto(`${server.url}/?flavor=${flavor}${extra}`);
   await opened.page.getByRole('tab', {name: /我的/}).click();
-  return opened;
+  return {...opened, session, pushPosts};
+}
+
+/** A cache size as the app writes sizes under 1 MB. */
+const kilobytes = bytes => `${Math.round(bytes / 1024)} KB`;
+
+/** What the browser reports for the page's Cache Storage. */
+const reportedCacheBytes = page =>
+  page.evaluate(
+    async () => (await navigator.storage.estimate()).usageDetails?.caches ?? 0,
+  );
+
+/** Waits until the push diagnostics show `value` beside `label`. */
+async function diagnosticsRow(page, label, value) {
+  await page.waitForFunction(
+    ([l, v]) =>
+      [
+        ...document.querySelectorAll('[data-testid="push-diagnostics"] div'),
+      ].some(
+        el => el.textContent === l && el.nextElementSibling?.textContent === v,
+      ),
+    [label, value],
+    {timeout: 5000},
+  );
 }
 
 describe('every settings page in the browser', () => {
@@ -55,18 +91,30 @@ describe('every settings page in the browser', () => {
   });
 
   for (const [flavor, phone] of ACCOUNTS) {
-    it(`opens each row of 设置 in the ${flavor} app`, async () => {
-      const {context, page, errors} = await openSignedIn(
+    it(`opens each row of 设置 in the ${flavor} app, with what the browser really has`, async () => {
+      const {context, page, errors, session, pushPosts} = await openSignedIn(
         browser,
         server,
         flavor,
         phone,
       );
+      // Something in the page's Cache Storage, as pictures kept by the
+      // browser would be.
+      await page.evaluate(async () => {
+        const cache = await caches.open('pictures');
+        await cache.put('/picture', new Response(new Uint8Array(300 * 1024)));
+      });
+      const reported = await reportedCacheBytes(page);
+      assert.ok(reported >= 300 * 1024);
+
       await page.getByRole('button', {name: '设置', exact: true}).click();
       const hub = page.getByTestId('settings-screen');
       await hub.getByText('退出登录').waitFor();
-      // The stand-in cache is measured once and shown on the row 通用.
-      await hub.getByText('18.3 MB').waitFor();
+      // The cache is measured once and shown on the row 通用.
+      await page
+        .getByTestId('settings-general')
+        .getByText(kilobytes(reported), {exact: true})
+        .waitFor();
 
       for (const [row, title, content] of ROWS) {
         await hub.getByRole('button', {name: row, exact: true}).click();
@@ -81,7 +129,66 @@ describe('every settings page in the browser', () => {
         await hub.getByText('退出登录').waitFor();
       }
 
-      // The keep-alive service starts with the tokens stored right now.
+      // There is no background service in a browser: the switch stays off
+      // and says why.
+      await hub.getByRole('button', {name: '通用', exact: true}).click();
+      const keepAlive = page.getByTestId('general-keep-alive');
+      await keepAlive.getByText('已关闭').waitFor();
+      await keepAlive.click();
+      await answerAlert(page, ['当前版本不支持', '请升级到最新版本']);
+      await keepAlive.getByText('已关闭').waitFor();
+
+      // Clearing empties the Cache Storage and reports what it freed.
+      const general = page.getByTestId('general-settings');
+      await general.getByText(kilobytes(reported), {exact: true}).click();
+      await answerAlert(page, [
+        '已清除缓存',
+        `释放了 ${kilobytes(reported)} 空间，账号数据和订单不受影响。`,
+      ]);
+      await general.getByText('0 KB', {exact: true}).waitFor();
+      assert.deepEqual(await page.evaluate(() => caches.keys()), []);
+      assert.equal(await reportedCacheBytes(page), 0);
+      await goBack(page);
+
+      // No push SDK: the diagnostics say so and nothing was registered.
+      await hub.getByRole('button', {name: '通知诊断', exact: true}).click();
+      await diagnosticsRow(page, '推送原生模块', '不可用');
+      await diagnosticsRow(page, '极光连接', '未连接');
+      await diagnosticsRow(page, 'RegistrationID', '(空)');
+      await diagnosticsRow(page, '服务运行中', '否');
+      await diagnosticsRow(page, '已注册设备数', '0');
+      await goBack(page);
+      assert.deepEqual(
+        await apiCall(server.url, '/push/devices', {
+          token: session.accessToken,
+        }),
+        [],
+      );
+      assert.deepEqual(pushPosts, []);
+
+      await goBack(page);
+      await page.getByRole('button', {name: '相关法律法规'}).click();
+      const list = page.getByTestId('legal-list');
+      await list.getByText('无人驾驶航空器飞行管理暂行条例').click();
+      const detail = page.getByTestId('legal-detail');
+      await detail.getByText('查看官方原文 ›').waitFor();
+      await detail.getByText('2024-01-01 施行', {exact: false}).waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it(`with the stand-ins starts the background service with the stored tokens in the ${flavor} app`, async () => {
+      const {context, page, errors} = await openSignedIn(
+        browser,
+        server,
+        flavor,
+        phone,
+        '&native=standins',
+      );
+      await page.getByRole('button', {name: '设置', exact: true}).click();
+      const hub = page.getByTestId('settings-screen');
+      // The stand-in cache has a size of its own.
+      await hub.getByText('18.3 MB').waitFor();
       await hub.getByRole('button', {name: '通用', exact: true}).click();
       const keepAlive = page.getByTestId('general-keep-alive');
       await keepAlive.getByText('已关闭').waitFor();
@@ -105,15 +212,6 @@ describe('every settings page in the browser', () => {
         started.refresh,
         flavor,
       ]);
-      await goBack(page);
-
-      await goBack(page);
-      await page.getByRole('button', {name: '相关法律法规'}).click();
-      const list = page.getByTestId('legal-list');
-      await list.getByText('无人驾驶航空器飞行管理暂行条例').click();
-      const detail = page.getByTestId('legal-detail');
-      await detail.getByText('查看官方原文 ›').waitFor();
-      await detail.getByText('2024-01-01 施行', {exact: false}).waitFor();
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -12,6 +12,21 @@ const CODE = '314159';
 const CUSTOMER = '13816825501';
 const NEW_CUSTOMER = '15921873302';
 
+const sessions = {};
+
+/** A page of the customer app, signed in, on 设置; `search` is its address. */
+async function openSettings(browser, server, phone, search) {
+  const opened = await phonePage(browser);
+  // One sign-in per account and file: the server limits its code requests.
+  sessions[phone] ??= apiSession(server.url, phone, CODE);
+  await seedSession(opened.context, await sessions[phone]);
+  await opened.page.goto(`${server.url}/${search}`);
+  await opened.page.getByRole('tab', {name: /我的/}).click();
+  await opened.page.getByRole('button', {name: '设置', exact: true}).click();
+  await opened.page.getByText('发现新版本 v2.6.0').waitFor();
+  return opened;
+}
+
 /** How often the page's installer stand-in was asked to do `method`. */
 const installerCalls = (page, method) =>
   page.evaluate(
@@ -36,13 +51,37 @@ describe('the in-app upgrade in the browser', () => {
     await server?.stop();
   });
 
-  it('offers the newer version and downloads it to the installer once', async () => {
-    const {context, page, errors} = await phonePage(browser);
-    await seedSession(context, await apiSession(server.url, CUSTOMER, CODE));
-    await page.goto(`${server.url}/`);
-    await page.getByRole('tab', {name: /我的/}).click();
-    await page.getByRole('button', {name: '设置', exact: true}).click();
-    await page.getByText('发现新版本 v2.6.0').waitFor();
+  it('without an installer hands the package address to the browser', async () => {
+    const {context, page, errors} = await openSettings(
+      browser,
+      server,
+      CUSTOMER,
+      '',
+    );
+    const packageUrl = `${server.url}/api/v1/app/package/user`;
+    const fetched = context.waitForEvent('request', {
+      predicate: request => request.url() === packageUrl,
+      timeout: 5000,
+    });
+    await page.getByRole('button', {name: '立即升级'}).click();
+    await fetched;
+    // No download of its own: no dialog stays, and the update can be
+    // started again.
+    await page
+      .getByTestId('upgrade-dialog')
+      .waitFor({state: 'detached', timeout: 5000});
+    await page.getByRole('button', {name: '立即升级'}).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('with the stand-ins offers the newer version and downloads it to the installer once', async () => {
+    const {context, page, errors} = await openSettings(
+      browser,
+      server,
+      CUSTOMER,
+      '?native=standins',
+    );
     await page.getByText('当前版本', {exact: true}).waitFor();
     assert.equal(await installerCalls(page, 'upgrade'), 0);
 
@@ -63,15 +102,13 @@ describe('the in-app upgrade in the browser', () => {
     await context.close();
   });
 
-  it('a failed download says so and names the package address', async () => {
-    const {context, page, errors} = await phonePage(browser);
-    await seedSession(
-      context,
-      await apiSession(server.url, NEW_CUSTOMER, CODE),
+  it('with the stand-ins a failed download says so and names the package address', async () => {
+    const {context, page, errors} = await openSettings(
+      browser,
+      server,
+      NEW_CUSTOMER,
+      '?native=standins&download=failed',
     );
-    await page.goto(`${server.url}/?download=failed`);
-    await page.getByRole('tab', {name: /我的/}).click();
-    await page.getByRole('button', {name: '设置', exact: true}).click();
     await page.getByRole('button', {name: '立即升级'}).click();
     await page.getByText('下载失败：网络连接中断').waitFor();
     await page.getByText('升级失败', {exact: true}).waitFor();
@@ -81,6 +118,34 @@ describe('the in-app upgrade in the browser', () => {
     assert.equal(await installerCalls(page, 'install'), 0);
     await page.getByRole('button', {name: '知道了'}).click();
     await page.getByRole('button', {name: '立即升级'}).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('with the stand-ins an installation that has ended leads to the install guide', async () => {
+    const {context, page, errors} = await openSettings(
+      browser,
+      server,
+      CUSTOMER,
+      '?native=standins&download=installed',
+    );
+    await page.getByRole('button', {name: '立即升级'}).click();
+    await page
+      .getByTestId('upgrade-dialog')
+      .getByText('下载完成', {exact: true})
+      .waitFor();
+    // Four seconds after the hand-over the installer is opened directly.
+    await page.getByText('安装提示', {exact: true}).waitFor({timeout: 10000});
+    await page.getByRole('button', {name: '查看安装说明'}).click();
+    await page
+      .getByRole('heading', {name: '安装说明', exact: true})
+      .last()
+      .waitFor();
+    await page
+      .getByTestId('install-guide')
+      .getByText('为什么安装时会多一屏提示？')
+      .waitFor();
+    assert.equal(await installerCalls(page, 'installViaIntent'), 1);
     assert.deepEqual(errors, []);
     await context.close();
   });

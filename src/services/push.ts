@@ -1,5 +1,7 @@
-import {PermissionsAndroid, Platform} from 'react-native';
 import {attemptNative, callNative, hasNativeMethod} from './native/bridge';
+import {requestNotificationPermission} from './notificationPermission';
+
+export {requestNotificationPermission};
 
 export const REGISTRATION_POLL_MS = 2500;
 export const REGISTRATION_MAX_ASKS = 8;
@@ -22,20 +24,6 @@ export function resetPushBridgeState(): void {
   lookedUp = false;
   present = false;
   boundAlias = null;
-}
-
-/** Asks Android 13 and later for the notification permission; never fails. */
-export async function requestNotificationPermission(): Promise<void> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) {
-    return;
-  }
-  try {
-    await PermissionsAndroid.request(
-      'android.permission.POST_NOTIFICATIONS' as never,
-    );
-  } catch {
-    // The answer is not needed; registration goes on regardless.
-  }
 }
 
 export function aliasFor(userId: string | null | undefined): string {

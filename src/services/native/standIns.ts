@@ -1,10 +1,12 @@
 import type {NativeModuleName} from './bridge';
+import {pageDownload, pageFlavor, type StandInDownload} from './pageAddress';
 
 /**
- * Scriptable stand-ins for the app's own native modules. The jest setup and
- * the browser build both read native modules from here; a test scripts them
- * per case: a module missing, a method missing, a call failing, constants
- * and answers of its own.
+ * Scriptable stand-ins for the app's own native modules. The jest setup
+ * reads native modules from here, and so does the browser build when its
+ * page address asks for them (`?native=standins`, see pageAddress.ts); a
+ * test scripts them per case: a module missing, a method missing, a call
+ * failing, constants and answers of its own.
  */
 
 type Method = (...args: unknown[]) => unknown;
@@ -218,11 +220,16 @@ export const standIns = {
   },
 };
 
+/**
+ * An installer whose download that `upgrade` starts runs through these
+ * readings, one per `getProgress`, and then stays at the last one:
+ * "successful" ends complete with an installation that keeps waiting for
+ * the person, "installed" ends complete with an installation that has ended
+ * once `install` was called, "failed" fails near the end.
+ */
 export function apkInstallerStandIn(
-  outcome: 'successful' | 'failed' = 'successful',
+  outcome: StandInDownload = 'successful',
 ): StandInModule {
-  // A download that `upgrade` starts runs through these readings, one per
-  // `getProgress`, and then stays at the last one.
   const total = 256 * 1024;
   const readings = [
     {status: 'pending', percent: 0, downloaded: 0, total: 0},
@@ -234,6 +241,7 @@ export function apkInstallerStandIn(
       : {status: 'successful', percent: 100, downloaded: total, total},
   ];
   let step = -1;
+  let installed = false;
   return {
     constants: {},
     methods: {
@@ -251,8 +259,11 @@ export function apkInstallerStandIn(
       },
       canInstall: async () => true,
       openInstallSettings: async () => undefined,
-      install: async () => true,
-      isSessionPending: async () => true,
+      install: async () => {
+        installed = outcome === 'installed';
+        return true;
+      },
+      isSessionPending: async () => !installed,
       installViaIntent: async () => undefined,
       getDownloadedInfo: async () => (step < 0 ? null : {total}),
     },
@@ -279,16 +290,16 @@ export function standInHost(): Record<string, unknown> {
 }
 
 /**
- * The browser has no native part: the flavour comes from the page address
- * ("?flavor=pilot"; anything else is the customer app) and the push bridge
- * hands out a registration id of its own.
+ * The stand-ins as the browser build plays them when its page address asks
+ * for them: the flavour from the page address, a push bridge that hands out
+ * a registration id of its own, an installer whose download ends as
+ * "download=" says, and a cache of a fixed size.
  */
 export function installBrowserStandIns(search: string): void {
   if (state.modules.size === 0) {
     standIns.reset();
   }
-  const flavor = new URLSearchParams(search).get('flavor');
-  const pilot = flavor === 'pilot';
+  const pilot = pageFlavor(search) === 'pilot';
   standIns.setConstant('AppInfo', 'flavor', pilot ? 'pilot' : 'user');
   standIns.setConstant(
     'AppInfo',
@@ -296,13 +307,8 @@ export function installBrowserStandIns(search: string): void {
     pilot ? 'com.skarven.hub.pilot' : 'com.skarven.hub',
   );
   state.registrationId = `web-${Math.random().toString(36).slice(2, 12)}`;
-  // "?download=failed" makes the stand-in's downloads fail near the end.
   if (!state.modules.has('ApkInstaller')) {
-    const download = new URLSearchParams(search).get('download');
-    standIns.install(
-      'ApkInstaller',
-      apkInstallerStandIn(download === 'failed' ? 'failed' : 'successful'),
-    );
+    standIns.install('ApkInstaller', apkInstallerStandIn(pageDownload(search)));
   }
   if (!state.modules.has('DeviceCache')) {
     standIns.install('DeviceCache', deviceCacheStandIn());

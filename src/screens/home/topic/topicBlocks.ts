@@ -34,19 +34,20 @@ export function buttonLabel(block: TopicBlock): string {
 }
 
 /**
- * A topic button's press: a web address for "external", nothing for "none"
- * or no link type, else the named screen. Reports no click.
+ * A topic button's press: a web address for "external"; for any other link
+ * type, "internal", "none" or none at all, the screen its value names, from
+ * the routes that links may open. Nothing without a value; reports no
+ * click.
  */
 export function onPressButton(
   navigation: RouteOpener,
   block: TopicBlock,
 ): void {
   const value = text(block.linkValue);
-  const type = block.linkType;
-  if (value === '' || type === undefined || type === null || type === 'none') {
+  if (value === '') {
     return;
   }
-  if (type === 'external') {
+  if (block.linkType === 'external') {
     openWebAddress(value);
   } else {
     openAppRoute(navigation, value);

@@ -32,10 +32,11 @@ describe('topicBlocks', () => {
 
 describe('onPressButton', () => {
   let openURL: jest.SpyInstance;
+  let warn: jest.SpyInstance;
 
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   });
 
@@ -43,48 +44,68 @@ describe('onPressButton', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<[string, TopicBlock, 'web' | 'route' | 'nothing']>([
+  type Opens = 'web' | 'route' | 'nothing';
+  it.each<[string, Partial<TopicBlock>, Opens, number]>([
     [
       'an external address',
       {linkType: 'external', linkValue: 'https://a.cn'},
       'web',
+      0,
     ],
     [
       'an external javascript: link',
       // eslint-disable-next-line no-script-url -- a link the app must refuse
       {linkType: 'external', linkValue: 'javascript:x()'},
       'nothing',
+      1,
     ],
     [
       'external without a value',
       {linkType: 'external', linkValue: ''},
       'nothing',
+      0,
     ],
     [
       'an internal route',
       {linkType: 'internal', linkValue: 'LegalList'},
       'route',
+      0,
     ],
     [
       'another link type naming a route',
       {linkType: 'page', linkValue: 'LegalList'},
       'route',
+      0,
     ],
     [
       '"none" naming a route',
-      {linkType: 'none', linkValue: 'LegalList'},
-      'nothing',
+      {linkType: 'none', linkValue: 'TrainingEnroll'},
+      'route',
+      0,
     ],
-    ['no link type naming a route', {linkValue: 'LegalList'}, 'nothing'],
+    ['no link type naming a route', {linkValue: 'LegalList'}, 'route', 0],
+    ['"none" without a value', {linkType: 'none'}, 'nothing', 0],
+    ['neither type nor value', {}, 'nothing', 0],
+    [
+      '"none" naming no route',
+      {linkType: 'none', linkValue: 'NoSuchScreen'},
+      'nothing',
+      1,
+    ],
+    ['no link type naming no route', {linkValue: 'Login'}, 'nothing', 1],
     [
       'an internal route that needs parameters',
       {linkType: 'internal', linkValue: 'OrderDetail'},
       'nothing',
+      1,
     ],
-  ])('%s', (_name, link, opens) => {
+  ])('%s', (_name, link, opens, warnings) => {
     const navigate = jest.fn();
     onPressButton({navigate}, {type: 'button', ...link});
     expect(openURL).toHaveBeenCalledTimes(opens === 'web' ? 1 : 0);
-    expect(navigate).toHaveBeenCalledTimes(opens === 'route' ? 1 : 0);
+    expect(navigate.mock.calls).toEqual(
+      opens === 'route' ? [[link.linkValue]] : [],
+    );
+    expect(warn).toHaveBeenCalledTimes(warnings);
   });
 });
