@@ -14,7 +14,15 @@
 // server never sees the request). A `nullData` answer is only ever sent in
 // place of a real success, so the proxy never invents an effect.
 //
-//   startFaultProxy({target, rate, seed, hangMs}) -> {url, stats, setRate, stop}
+//   startFaultProxy({target, rate, seed, hangMs})
+//       -> {url, stats, log, setRate, stop}
+//
+// `log` holds one entry per request below "/api/v1", in the order they
+// arrived: {at, method, path, fault, after, answer}, where `fault` is the
+// break applied (null when the answer went through), `after` says the
+// server had acted, and `answer` is what the server really said
+// ({status, code, message}, null when it never saw the request). A test
+// that finds something wrong on screen looks here for the break behind it.
 import http from 'node:http';
 
 export const FAULTS = [
@@ -62,13 +70,25 @@ function forward(target, req, body) {
   });
 }
 
-function isSuccess(answer) {
+function envelopeOf(answer) {
   try {
-    const envelope = JSON.parse(answer.body.toString('utf8'));
-    return answer.status === 200 && envelope?.code === 0;
+    return JSON.parse(answer.body.toString('utf8'));
   } catch {
-    return false;
+    return null;
   }
+}
+
+const isSuccess = answer =>
+  answer.status === 200 && envelopeOf(answer)?.code === 0;
+
+/** What the server said, shortly, for the log. */
+function summary(answer) {
+  const envelope = envelopeOf(answer);
+  return {
+    status: answer.status,
+    code: envelope?.code ?? null,
+    message: typeof envelope?.message === 'string' ? envelope.message : '',
+  };
 }
 
 function sendJson(res, status, text) {
@@ -117,6 +137,7 @@ export async function startFaultProxy({
   const random = seeded(seed);
   let currentRate = rate;
   const stats = {requests: 0, faults: 0, after: 0, byFault: {}};
+  const log = [];
   for (const fault of FAULTS) {
     stats.byFault[fault] = 0;
   }
@@ -135,17 +156,36 @@ export async function startFaultProxy({
         ? FAULTS[Math.floor(random() * FAULTS.length)]
         : null;
       const afterServer = breaks && (fault === 'nullData' || random() < 0.5);
+      const entry = api
+        ? {
+            at: Date.now(),
+            method: req.method,
+            path: req.url,
+            fault: null,
+            after: false,
+            answer: null,
+          }
+        : null;
+      if (entry) {
+        log.push(entry);
+      }
       try {
         if (fault && !afterServer) {
           stats.faults += 1;
           stats.byFault[fault] += 1;
+          entry.fault = fault;
           return breakAnswer(res, fault, hangMs);
         }
         const answer = await forward(target, req, body);
+        if (entry) {
+          entry.answer = summary(answer);
+        }
         if (fault && (fault !== 'nullData' || isSuccess(answer))) {
           stats.faults += 1;
           stats.after += 1;
           stats.byFault[fault] += 1;
+          entry.fault = fault;
+          entry.after = true;
           return breakAnswer(res, fault, hangMs);
         }
         const headers = {...answer.headers};
@@ -164,6 +204,7 @@ export async function startFaultProxy({
   return {
     url: `http://127.0.0.1:${port}`,
     stats,
+    log,
     /** Changes the share of broken answers from now on (0 heals the network). */
     setRate(next) {
       currentRate = next;

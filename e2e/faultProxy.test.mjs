@@ -98,13 +98,28 @@ describe('the fault proxy', () => {
         const intact = status === 200 && text.includes('"a1"');
         assert.equal(intact, false);
       }
+      // The log tells each break, and what the server said behind it.
+      assert.equal(proxy.log.length, 120);
+      for (const entry of proxy.log) {
+        assert.ok(FAULTS.includes(entry.fault));
+        assert.deepEqual(
+          entry.answer,
+          entry.after ? {status: 200, code: 0, message: 'ok'} : null,
+        );
+      }
+      assert.equal(proxy.log.filter(e => e.after).length, proxy.stats.after);
     } finally {
       await proxy.stop();
     }
   });
 
   it('never turns a refusal into a success', async () => {
-    const proxy = await startFaultProxy({target: targetUrl, rate: 1, seed: 5});
+    const proxy = await startFaultProxy({
+      target: targetUrl,
+      rate: 1,
+      seed: 5,
+      hangMs: 20,
+    });
     try {
       for (let i = 0; i < 60; i++) {
         const {text} = await ask(proxy.url, `/api/v1/refuse/${i}`);
