@@ -25,7 +25,8 @@ import {
   fillCustomerReview,
   fillFlightApplication,
   fillPilotReview,
-  grabInHall,
+  findInHall,
+  grabQuestion,
   leaveDetail,
   openDetail,
   PILOT,
@@ -114,7 +115,9 @@ describe('the main roads of an order, customer and pilot side by side', () => {
   /** Hall, grab and its confirmations; then departure and arrival. */
   async function grabAndTravel(title, statusIs) {
     const p = pilot.page;
-    const card = await grabInHall(p, title);
+    const card = await findInHall(p, title);
+    await card.getByRole('button', {name: '抢单'}).click();
+    await answerAlert(p, grabQuestion(title), '确定');
     // The success alert follows the confirmation in the same dialog.
     await answerAlert(p, ['抢单成功', '请尽快前往作业地点']);
     await card.waitFor({state: 'detached'});

@@ -14,7 +14,8 @@
 // Steps
 //   fillOrderForm(page, order) -> the form, filled short of 发布
 //   publish(page, order): the form filled and published
-//   grabInHall(page, title) -> the hall's card, grabbed and confirmed
+//   findInHall(page, title) -> the hall's card of the order
+//   grabQuestion(title): the texts of the grab's confirmation
 //   fillAdjustment(page, adjustment, total) -> the sheet, filled
 //   proposePrice(page, adjustment, total): filled and submitted
 //   chooseBalance(page, open, {amount, balance}): the pay sheet, opened by
@@ -120,24 +121,21 @@ export async function publish(page, order) {
 }
 
 /**
- * The pilot's hall: the order's card (the hall refreshes every 8 s), its
- * 抢单 and the confirmation; resolves with the card once confirmed, with
- * the result still to come in the same dialog.
+ * The pilot's hall: the order's card, once the hall lists it (it refreshes
+ * every 8 s).
  */
-export async function grabInHall(page, title, {timeout = 20000} = {}) {
+export async function findInHall(page, title, {timeout = 20000} = {}) {
   await openTab(page, '接单');
   const card = page
     .getByTestId('order-hall')
     .getByTestId(/^hall-order-/)
     .filter({hasText: title});
   await card.waitFor({timeout});
-  await card.getByRole('button', {name: '抢单'}).click();
-  const alert = page.getByTestId('alert-panel');
-  await alert.getByText('抢单确认', {exact: true}).waitFor();
-  await alert.getByText(`确定接单「${title}」？`, {exact: true}).waitFor();
-  await alert.getByRole('button', {name: '确定', exact: true}).click();
   return card;
 }
+
+/** The question a grab asks before it is sent. */
+export const grabQuestion = title => ['抢单确认', `确定接单「${title}」？`];
 
 /** The adjustment sheet: a base amount and one extra fee, short of 提交. */
 export async function fillAdjustment(page, {base, fee: [name, amount]}, total) {

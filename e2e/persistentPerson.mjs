@@ -1,0 +1,247 @@
+// A persistent person at a phone, for browser tests on a bad network. A
+// step is tried; when it fails the person does what people do: reads the
+// alert and closes it, presses the failure view's "重新加载" / "重试", goes
+// back and opens the screen again, presses the button again; a bounded
+// number of times, with waits of seconds.
+//
+//   persistentPerson(page, {name, problems}) -> person
+//   person.step(label, {act, done, reopen, reached, server}) -> tries used
+//       act(try): one try, which resolves once the screen shows the step
+//           done and throws otherwise (a wait ran out, an alert came);
+//       done(): whether the screen already shows the step done (looked at
+//           after a failed try, before trying again);
+//       reopen(): leaves the screen, so that the next try opens it anew;
+//       reached(): whether the server holds the step done: a failure
+//           alert read while it does is a finished step reported as failed;
+//       server(): the server's side, for the message when the step is never
+//           reached.
+//       A step not reached in `tries` tries throws a StepNotReached.
+//   person.answer(texts, button) the alert showing each text, answered;
+//       another alert throws an UnexpectedAlert (left open)
+//   person.until(sign) waits for the sign; an alert first throws
+//   person.press(locator) a press, refused while an alert is open
+//   person.settle() every open alert read and closed, failure views retried
+//   person.read: every alert the person read, {step, title, message, at}
+import {alertText, isFailureAlert} from './screenWatch.mjs';
+
+export const TRIES = 6;
+/** How long one wait of a try lasts. */
+export const WAIT_MS = 8000;
+
+export class UnexpectedAlert extends Error {
+  constructor(alert) {
+    super(`the alert ${alertText(alert)} came`);
+    this.name = 'UnexpectedAlert';
+    this.alert = alert;
+  }
+}
+
+export class StepNotReached extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'StepNotReached';
+  }
+}
+
+// Buttons a person presses to close an alert that was not asked for: the
+// way out of a question first, else its acknowledgement.
+const CLOSERS = ['取消', '知道了', '我知道了', '好的', '确定', '关闭', '完成'];
+const RETRY = /^(重新加载|重试)$/;
+
+/** Errors of the test's own code are not retried. */
+const isOwnFault = error =>
+  error instanceof TypeError ||
+  error instanceof ReferenceError ||
+  error?.code === 'ERR_ASSERTION';
+
+export function persistentPerson(page, {name, problems}) {
+  const panel = page.getByTestId('alert-panel');
+  const read = [];
+  let current = {label: '', reached: null};
+
+  async function readAlert(timeout = 0) {
+    if (timeout > 0) {
+      try {
+        await panel.waitFor({timeout});
+      } catch {
+        return null;
+      }
+    } else if ((await panel.count()) === 0) {
+      return null;
+    }
+    try {
+      return await panel.evaluate(el => {
+        const [body, actions] = el.children;
+        const texts = [...(body?.children ?? [])].map(t => t.innerText.trim());
+        const buttons = [
+          ...(actions?.querySelectorAll('[role="button"]') ?? []),
+        ].map(b => b.innerText.trim());
+        return {title: texts[0] ?? '', message: texts[1] ?? '', buttons};
+      });
+    } catch {
+      return null; // closed meanwhile
+    }
+  }
+
+  async function pressInAlert(label) {
+    await panel.getByRole('button', {name: label, exact: true}).click();
+    await panel.waitFor({state: 'detached'});
+  }
+
+  /** An alert nobody asked for: read, judged, closed. */
+  async function note(alert) {
+    const at = Date.now();
+    read.push({step: current.label, ...alert, at});
+    if (isFailureAlert(alert) && current.reached) {
+      let happened = false;
+      try {
+        happened = await current.reached();
+      } catch {
+        // the server's side could not be read; judge nothing
+      }
+      if (happened) {
+        problems.push({
+          kind: 'false failure',
+          who: name,
+          at,
+          what: `${current.label}: the failure ${alertText(alert)} was shown, but the server had done it`,
+        });
+      }
+    }
+    const closer =
+      CLOSERS.find(label => alert.buttons.includes(label)) ??
+      alert.buttons.at(-1);
+    try {
+      if (closer) {
+        await pressInAlert(closer);
+      } else {
+        await page
+          .getByTestId('alert-backdrop')
+          .click({position: {x: 5, y: 5}});
+        await panel.waitFor({state: 'detached'});
+      }
+    } catch {
+      // it went by itself, or another took its place: the next round sees
+    }
+  }
+
+  const person = {
+    name,
+    page,
+    read,
+
+    async answer(texts, button = '知道了', {timeout = WAIT_MS} = {}) {
+      const alert = await readAlert(timeout);
+      if (!alert) {
+        throw new Error(`no alert «${[texts].flat().join(' / ')}» came`);
+      }
+      const shows = [texts]
+        .flat()
+        .every(text => alert.title === text || alert.message === text);
+      if (!shows || !alert.buttons.includes(button)) {
+        throw new UnexpectedAlert(alert);
+      }
+      read.push({step: current.label, ...alert, at: Date.now()});
+      await pressInAlert(button);
+      return alert;
+    },
+
+    async until(sign, {timeout = WAIT_MS} = {}) {
+      await sign.or(panel).first().waitFor({timeout});
+      if (await sign.first().isVisible()) {
+        return;
+      }
+      const alert = await readAlert();
+      if (alert) {
+        throw new UnexpectedAlert(alert);
+      }
+      await sign.first().waitFor({timeout});
+    },
+
+    async press(locator) {
+      const alert = await readAlert();
+      if (alert) {
+        throw new UnexpectedAlert(alert);
+      }
+      await locator.click({timeout: WAIT_MS});
+    },
+
+    async settle() {
+      for (let round = 0; round < TRIES; round++) {
+        const alert = await readAlert();
+        if (alert) {
+          await note(alert);
+          continue;
+        }
+        const retry = page
+          .getByRole('button', {name: RETRY})
+          .filter({visible: true})
+          .first();
+        if ((await retry.count()) === 0) {
+          return;
+        }
+        try {
+          await retry.click({timeout: WAIT_MS});
+          await retry.waitFor({state: 'hidden', timeout: WAIT_MS});
+        } catch {
+          // still failing: the next round reads what came
+        }
+      }
+    },
+
+    async step(label, {act, done, reopen, reached = null, server = null}) {
+      current = {label, reached};
+      const failures = [];
+      const looksDone = async () => {
+        try {
+          return done ? await done() : false;
+        } catch {
+          return false;
+        }
+      };
+      try {
+        for (let attempt = 1; attempt <= TRIES; attempt++) {
+          try {
+            await act(attempt);
+            await person.settle();
+            return attempt;
+          } catch (error) {
+            if (isOwnFault(error)) {
+              throw error;
+            }
+            failures.push(error.message.split('\n')[0]);
+          }
+          await person.settle();
+          if (await looksDone()) {
+            return attempt;
+          }
+          if (attempt > 1 && reopen) {
+            try {
+              await reopen();
+            } catch {
+              // the next try finds its way from wherever the page is
+            }
+            await person.settle();
+            if (await looksDone()) {
+              return attempt;
+            }
+          }
+        }
+        let held = '';
+        try {
+          held = server ? `; the server: ${await server()}` : '';
+        } catch (error) {
+          held = `; the server could not be read: ${error.message}`;
+        }
+        throw new StepNotReached(
+          `${name} could not ${label} in ${TRIES} tries (${failures
+            .map((f, i) => `${i + 1}: ${f}`)
+            .join('; ')})${held}`,
+        );
+      } finally {
+        current = {label: '', reached: null};
+      }
+    },
+  };
+  return person;
+}
