@@ -23,6 +23,7 @@ import {
   launchBrowser,
   openTab,
   phonePage,
+  seedSession,
   startServer,
 } from './harness.mjs';
 import {
@@ -167,7 +168,11 @@ describe('both main roads, both wallets and the message centre, one API answer i
   function breaksBefore(at, from = at - 8000) {
     return proxy.log
       .filter(e => e.at >= from && e.at <= at + 500)
-      .filter(e => e.fault || (e.answer && e.answer.code !== 0))
+      .filter(
+        e =>
+          e.fault ||
+          (typeof e.answer?.code === 'number' && e.answer.code !== 0),
+      )
       .slice(-6)
       .map(e => {
         const said = e.answer
@@ -180,11 +185,24 @@ describe('both main roads, both wallets and the message centre, one API answer i
       });
   }
 
+  /** The problems, the same one told once with its count, each with its breaks. */
   function explain(list) {
-    return list
+    const told = new Map();
+    for (const p of list) {
+      const key = `${p.kind}|${p.who}|${p.what}`;
+      const seen = told.get(key);
+      if (seen) {
+        seen.times += 1;
+      } else {
+        told.set(key, {...p, times: 1});
+      }
+    }
+    return [...told.values()]
       .map(p => {
         const breaks = breaksBefore(p.at, p.from);
-        return `- [${p.kind}] ${p.who}: ${p.what}${breaks.length ? `\n    network: ${breaks.join('\n             ')}` : ''}`;
+        const times = p.times > 1 ? ` (${p.times} times)` : '';
+        const who = p.who ? `${p.who}: ` : '';
+        return `- [${p.kind}] ${who}${p.what}${times}${breaks.length ? `\n    network: ${breaks.join('\n             ')}` : ''}`;
       })
       .join('\n');
   }
@@ -360,382 +378,448 @@ describe('both main roads, both wallets and the message centre, one API answer i
     side.ready = true;
   }
 
+  /**
+   * Where the login screen never lets the person in, the rest still runs:
+   * the session is signed in through the server itself, once it takes a
+   * new code request (a second code waits out the resend interval), and
+   * the app is opened with it.
+   */
+  async function signInThroughServer(t, side, flavor, phoneNumber) {
+    const deadline = Date.now() + 75000;
+    for (;;) {
+      try {
+        await apiCall(server.url, '/auth/sms/send', {
+          body: {phone: phoneNumber},
+        });
+        break;
+      } catch (error) {
+        if (Date.now() > deadline) {
+          throw error;
+        }
+        await new Promise(resolve => setTimeout(resolve, 2000));
+      }
+    }
+    const data = await apiCall(server.url, '/auth/sms/login', {
+      body: {
+        phone: phoneNumber,
+        code: CODE,
+        role: flavor === 'pilot' ? 'pilot' : 'user',
+      },
+    });
+    await seedSession(side.context, {
+      user: data.user,
+      accessToken: data.access_token,
+      refreshToken: data.refresh_token,
+    });
+    const tabs = side.page.getByRole('tablist').last().getByRole('tab').first();
+    await side.page.goto(`${proxy.url}/?flavor=${flavor}`);
+    await step(t, side, 'open the app signed in', {
+      act: () => side.person.until(tabs),
+      done: () => tabs.isVisible(),
+      reopen: () => side.page.reload(),
+    });
+  }
+
+  async function signInSomehow(t, side, flavor, phoneNumber) {
+    await walk(t, () => signIn(t, side, flavor, phoneNumber));
+    if (!side.ready) {
+      await walk(t, () => signInThroughServer(t, side, flavor, phoneNumber));
+      side.ready = await side.page.getByRole('tablist').last().isVisible();
+    }
+  }
+
   const signedIn = side =>
-    assert.ok(side.ready, `${side.name} never signed in (see the first test)`);
+    assert.ok(
+      side.ready,
+      `${side.name} could not be signed in (see the first test)`,
+    );
 
   // ---- the tests ----
 
-  it('both sign in on the login screen', async t => {
+  it('both sign in on the login screen', {timeout: 240000}, async t => {
     const since = problems.length;
-    await walk(t, async () => {
-      await signIn(t, customer, 'user', CUSTOMER);
-      await signIn(t, pilot, 'pilot', PILOT);
-    });
+    await signInSomehow(t, customer, 'user', CUSTOMER);
+    await signInSomehow(t, pilot, 'pilot', PILOT);
     await assertClean(t, since);
   });
 
-  it('an order on both main roads: published, grabbed, travelled to, priced on site, paid, flown, confirmed and reviewed by both', async t => {
-    signedIn(customer);
-    signedIn(pilot);
-    const since = problems.length;
-    const c = customer;
-    const p = pilot;
-    const title = `故宫屋面设备吊运 ${SEED}-${Date.now() % 100000}`;
-    const order = {title, id: null};
-    const start = {
-      customer: await ask(c, '/user/wallet'),
-      pilot: await ask(p, '/pilot/wallet'),
-    };
-    const reachedSteps = new Set();
-    const done = label => reachedSteps.add(label);
-    const ordersTitled = async () =>
-      (await listOf(c, '/user/orders?page_size=50')).filter(
-        o => o.title === title,
-      );
+  it(
+    'an order on both main roads: published, grabbed, travelled to, priced on site, paid, flown, confirmed and reviewed by both',
+    {timeout: 300000},
+    async t => {
+      signedIn(customer);
+      signedIn(pilot);
+      const since = problems.length;
+      const c = customer;
+      const p = pilot;
+      const title = `故宫屋面设备吊运 ${SEED}-${Date.now() % 100000}`;
+      const order = {title, id: null};
+      const start = {
+        customer: await ask(c, '/user/wallet'),
+        pilot: await ask(p, '/pilot/wallet'),
+      };
+      const reachedSteps = new Set();
+      const done = label => reachedSteps.add(label);
+      const ordersTitled = async () =>
+        (await listOf(c, '/user/orders?page_size=50')).filter(
+          o => o.title === title,
+        );
 
-    await walk(t, async () => {
-      await step(t, c, 'publish the order', {
-        act: async () => {
-          const form = c.page.getByTestId('create-order-screen');
-          const titleField = form.getByTestId('title-input');
-          const filled =
-            (await titleField.isVisible()) &&
-            (await titleField.inputValue()) === title;
-          if (!filled) {
-            await backToTabs(c);
-            await fillOrderForm(c.page, {
-              title,
-              address: ADDRESS,
-              unitPrice: 40,
-              quantity: 4,
-            });
-          }
-          await c.person.press(form.getByTestId('publish-button'));
-          await c.person.answer('发布成功', '查看订单', {timeout: 15000});
-        },
-        reached: async () => (await ordersTitled()).length > 0,
-        server: async () =>
-          `${(await ordersTitled()).length} orders titled «${title}»`,
-      });
-      done('publish');
-      const published = await ordersTitled();
-      if (published.length !== 1) {
-        problems.push({
-          kind: 'duplicate',
-          who: c.name,
-          at: Date.now(),
-          what: `one publish gave ${published.length} orders titled «${title}»`,
+      await walk(t, async () => {
+        await step(t, c, 'publish the order', {
+          act: async () => {
+            const form = c.page.getByTestId('create-order-screen');
+            const titleField = form.getByTestId('title-input');
+            const filled =
+              (await titleField.isVisible()) &&
+              (await titleField.inputValue()) === title;
+            if (!filled) {
+              await backToTabs(c);
+              await fillOrderForm(c.page, {
+                title,
+                address: ADDRESS,
+                unitPrice: 40,
+                quantity: 4,
+              });
+            }
+            await c.person.press(form.getByTestId('publish-button'));
+            await c.person.answer('发布成功', '查看订单', {timeout: 15000});
+          },
+          reached: async () => (await ordersTitled()).length > 0,
+          server: async () =>
+            `${(await ordersTitled()).length} orders titled «${title}»`,
         });
-      }
-      // The walk goes on with the first; the others leave the hall.
-      const [first, ...extra] = [...published].reverse();
-      order.id = first.id;
-      for (const o of extra) {
-        await ask(c, `/user/orders/${encodeURIComponent(o.id)}/transition`, {
-          body: {event: 'USER_CANCEL'},
+        done('publish');
+        const published = await ordersTitled();
+        if (published.length !== 1) {
+          problems.push({
+            kind: 'duplicate',
+            who: c.name,
+            at: Date.now(),
+            what: `one publish gave ${published.length} orders titled «${title}»`,
+          });
+        }
+        // The walk goes on with the first; the others leave the hall.
+        const [first, ...extra] = [...published].reverse();
+        order.id = first.id;
+        for (const o of extra) {
+          await ask(c, `/user/orders/${encodeURIComponent(o.id)}/transition`, {
+            body: {event: 'USER_CANCEL'},
+          });
+        }
+        const placed = await held(order);
+        assert.ok(placed.user.creditScore > 8, 'the pilot proposes the price');
+
+        await step(t, p, 'grab the order in the hall', {
+          act: async () => {
+            await backToTabs(p);
+            const card = await findInHall(p.page, title, {timeout: 20000});
+            await p.person.press(card.getByRole('button', {name: '抢单'}));
+            await p.person.answer(grabQuestion(title), '确定');
+            await p.person.answer(['抢单成功', '请尽快前往作业地点']);
+          },
+          done: async () => {
+            // Not in the hall any more: is it among the pilot's orders?
+            await backToTabs(p);
+            await openTab(p.page, '订单');
+            await p.person.settle();
+            const list = p.page.getByTestId(PILOT_SCREENS.list);
+            await list.getByRole('tab', {name: '全部'}).click();
+            return list
+              .getByTestId(`order-card-${order.id}`)
+              .waitFor({timeout: 5000})
+              .then(
+                () => true,
+                () => false,
+              );
+          },
+          reached: async () => (await held(order)).pilot?.phone === PILOT,
+          server: () => describeOrder(order),
         });
-      }
-      const placed = await held(order);
-      assert.ok(placed.user.creditScore > 8, 'the pilot proposes the price');
+        done('grab');
 
-      await step(t, p, 'grab the order in the hall', {
-        act: async () => {
-          await backToTabs(p);
-          const card = await findInHall(p.page, title, {timeout: 20000});
-          await p.person.press(card.getByRole('button', {name: '抢单'}));
-          await p.person.answer(grabQuestion(title), '确定');
-          await p.person.answer(['抢单成功', '请尽快前往作业地点']);
-        },
-        done: async () => {
-          // Not in the hall any more: is it among the pilot's orders?
-          await backToTabs(p);
-          await openTab(p.page, '订单');
-          const list = p.page.getByTestId(PILOT_SCREENS.list);
-          await list.getByRole('tab', {name: '全部'}).click();
-          return list
-            .getByTestId(`order-card-${order.id}`)
-            .waitFor({timeout: 5000})
-            .then(
-              () => true,
-              () => false,
-            );
-        },
-        reached: async () => (await held(order)).pilot?.phone === PILOT,
-        server: () => describeOrder(order),
-      });
-      done('grab');
+        await step(
+          t,
+          p,
+          'depart',
+          detailStep(p, order, {
+            button: '出发前往',
+            question: ['确认操作', '确认出发？'],
+            shows: d => statusShown(d, FROM.enRoute),
+            reached: o => o.status !== 'accepted',
+          }),
+        );
+        await step(
+          t,
+          p,
+          'arrive',
+          detailStep(p, order, {
+            button: '已到达',
+            question: ['确认操作', '确认到达作业点？'],
+            shows: d => statusShown(d, FROM.arrived),
+            reached: o => !['accepted', 'pilot_en_route'].includes(o.status),
+          }),
+        );
+        done('arrive');
 
-      await step(
-        t,
-        p,
-        'depart',
-        detailStep(p, order, {
-          button: '出发前往',
-          question: ['确认操作', '确认出发？'],
-          shows: d => statusShown(d, FROM.enRoute),
-          reached: o => o.status !== 'accepted',
-        }),
-      );
-      await step(
-        t,
-        p,
-        'arrive',
-        detailStep(p, order, {
-          button: '已到达',
-          question: ['确认操作', '确认到达作业点？'],
-          shows: d => statusShown(d, FROM.arrived),
-          reached: o => !['accepted', 'pilot_en_route'].includes(o.status),
-        }),
-      );
-      done('arrive');
+        await step(t, p, 'propose the on-site price', {
+          act: async () => {
+            const detail = await ensureDetail(p, order);
+            const sheet = p.page.getByTestId('adjustment-sheet');
+            if (!(await sheet.isVisible())) {
+              await p.person.press(
+                detail
+                  .getByTestId('action-bar')
+                  .getByRole('button', {name: '修改金额', exact: true}),
+              );
+              await fillAdjustment(p.page, PRICE, `¥${PRICE_TOTAL}`);
+            }
+            await p.person.press(sheet.getByRole('button', {name: '提交调整'}));
+            await p.person.answer(['已提交', '等待用户确认']);
+            await p.person.until(statusShown(detail, ['调整中']));
+          },
+          done: () =>
+            p.page
+              .getByTestId(PILOT_SCREENS.detail)
+              .getByText('等待用户确认金额...')
+              .isVisible(),
+          reopen: () => backToTabs(p),
+          reached: async () => (await held(order)).adjustAmount !== null,
+          server: () => describeOrder(order),
+        });
 
-      await step(t, p, 'propose the on-site price', {
-        act: async () => {
-          const detail = await ensureDetail(p, order);
-          const sheet = p.page.getByTestId('adjustment-sheet');
-          if (!(await sheet.isVisible())) {
-            await p.person.press(
-              detail
-                .getByTestId('action-bar')
-                .getByRole('button', {name: '修改金额', exact: true}),
-            );
-            await fillAdjustment(p.page, PRICE, `¥${PRICE_TOTAL}`);
-          }
-          await p.person.press(sheet.getByRole('button', {name: '提交调整'}));
-          await p.person.answer(['已提交', '等待用户确认']);
-          await p.person.until(statusShown(detail, ['调整中']));
-        },
-        done: () =>
-          p.page
-            .getByTestId(PILOT_SCREENS.detail)
-            .getByText('等待用户确认金额...')
-            .isVisible(),
-        reopen: () => backToTabs(p),
-        reached: async () => (await held(order)).adjustAmount !== null,
-        server: () => describeOrder(order),
-      });
-
-      const owes = `应付 ¥${PRICE_TOTAL}（已付 ¥0.00），付款后飞手才能开始作业`;
-      await step(
-        t,
-        c,
-        'confirm the price',
-        detailStep(c, order, {
-          button: '确认调价',
-          question: [
-            '确认调价',
-            `飞手调整后金额：¥${PRICE_TOTAL}\n\n确认后将进入支付环节`,
-          ],
-          confirmWith: '确认',
-          shows: d => d.getByTestId('pay-banner').getByText(owes),
-          reached: o => o.adjustAmount !== null && o.status !== 'adjusting',
-        }),
-      );
-      done('price');
-
-      const paidLine = `已付款 ¥${PRICE_TOTAL}，等待飞手开始作业`;
-      await step(t, c, 'pay from the balance', {
-        act: async () => {
-          const detail = await ensureDetail(c, order);
-          const sheet = c.page.getByTestId('pay-sheet');
-          if (await sheet.isVisible()) {
-            await c.person.press(sheet.getByTestId('pay-channel-balance'));
-          } else {
-            const {balance} = await ask(c, '/user/wallet');
-            await chooseBalance(
-              c.page,
-              detail
-                .getByTestId('pay-banner')
-                .getByRole('button', {name: '去支付'}),
-              {amount: PRICE_TOTAL, balance},
-            );
-          }
-          await c.person.until(
-            c.page
-              .getByTestId('pay-result')
-              .getByText('支付成功', {exact: true}),
-          );
-          await closePayResult(c.page, '支付成功');
-          await c.person.until(detail.getByText(paidLine));
-        },
-        done: () =>
-          c.page
-            .getByTestId(CUSTOMER_SCREENS.detail)
-            .getByText(paidLine)
-            .isVisible(),
-        reopen: () => backToTabs(c),
-        reached: async () =>
-          fen((await held(order)).paidAmount) >= fen(PRICE_TOTAL),
-        server: () => describeOrder(order),
-      });
-      done('pay');
-
-      await step(t, p, 'apply for the flight', {
-        act: async attempt => {
-          const detail = await ensureDetail(p, order, {fresh: attempt === 1});
-          const sheet = p.page.getByTestId('flight-sheet');
-          if (!(await sheet.isVisible())) {
-            await fillFlightApplication(p.page);
-          }
-          await p.person.press(sheet.getByRole('button', {name: '提交申请'}));
-          await p.person.answer('飞行申请已提交');
-          await p.person.until(statusShown(detail, FROM.flight));
-        },
-        done: () =>
-          statusShown(
-            p.page.getByTestId(PILOT_SCREENS.detail),
-            FROM.flight,
-          ).isVisible(),
-        reopen: () => backToTabs(p),
-        reached: async () => (await held(order)).uomApplies.length > 0,
-        server: () => describeOrder(order),
-      });
-      await step(
-        t,
-        p,
-        'start the work',
-        detailStep(p, order, {
-          button: '开始作业',
-          question: ['确认操作', '确认开始作业？'],
-          shows: d => statusShown(d, FROM.working),
-          reached: o =>
-            ['in_progress', 'pending_confirm', 'completed', 'settled'].includes(
-              o.status,
-            ),
-        }),
-      );
-      await step(
-        t,
-        p,
-        'finish the work',
-        detailStep(p, order, {
-          button: '提交完成',
-          question: ['确认操作', '确认作业完成？提交后等待用户确认'],
-          shows: d => statusShown(d, FROM.finished),
-          reached: o =>
-            ['pending_confirm', 'completed', 'settled'].includes(o.status),
-        }),
-      );
-      await step(
-        t,
-        c,
-        'confirm the work',
-        detailStep(c, order, {
-          button: '确认完成',
-          fresh: true,
-          question: ['确认操作', '确认作业已完成？确认后进入结算，不可撤销。'],
-          shows: d => statusShown(d, FROM.confirmed),
-          reached: o => ['completed', 'settled'].includes(o.status),
-        }),
-      );
-      done('confirm');
-
-      const reviewed = async (side, route) =>
-        (
-          await ask(
-            side,
-            `${route}/orders/${encodeURIComponent(order.id)}/review-status`,
-          )
-        ).reviewed;
-      await step(
-        t,
-        c,
-        'review the pilot',
-        reviewStep(c, order, {
-          fill: fillCustomerReview,
-          thanks: '感谢您的评价！',
-          mark: '✅ 已评价',
-          reached: () => reviewed(c, '/user'),
-        }),
-      );
-      await step(
-        t,
-        p,
-        'review the customer',
-        reviewStep(p, order, {
-          fill: fillPilotReview,
-          thanks: '感谢您的评价',
-          mark: '✓ 已评价',
-          fresh: true,
-          reached: () => reviewed(p, '/pilot'),
-        }),
-      );
-      done('reviews');
-    });
-
-    // The server's account of it all, against what the person was told.
-    const wrong = [];
-    const expect = (ok, what) => ok || wrong.push(what);
-    const published = await ordersTitled();
-    expect(
-      published.length <= 1,
-      `${published.length} orders titled «${title}» for one publish`,
-    );
-    if (order.id) {
-      const o = await held(order);
-      const paid = reachedSteps.has('pay');
-      expect(
-        fen(o.paidAmount) === (paid ? fen(PRICE_TOTAL) : 0) &&
-          fen(o.refundedAmount) === 0,
-        `the order holds ¥${o.paidAmount} paid and ¥${o.refundedAmount} refunded, the person ${paid ? 'paid' : 'never paid'} ¥${PRICE_TOTAL} once`,
-      );
-      expect(
-        o.uomApplies.length <= 1,
-        `${o.uomApplies.length} flight applications on the order`,
-      );
-      if (reachedSteps.has('reviews')) {
-        expect(LATER_STATUSES.includes(o.status), `the order ends ${o.status}`);
-        const reviews = await ask(
+        const owes = `应付 ¥${PRICE_TOTAL}（已付 ¥0.00），付款后飞手才能开始作业`;
+        await step(
+          t,
           c,
-          `/user/orders/${encodeURIComponent(order.id)}/reviews`,
+          'confirm the price',
+          detailStep(c, order, {
+            button: '确认调价',
+            question: [
+              '确认调价',
+              `飞手调整后金额：¥${PRICE_TOTAL}\n\n确认后将进入支付环节`,
+            ],
+            confirmWith: '确认',
+            shows: d => d.getByTestId('pay-banner').getByText(owes),
+            reached: o => o.adjustAmount !== null && o.status !== 'adjusting',
+          }),
+        );
+        done('price');
+
+        const paidLine = `已付款 ¥${PRICE_TOTAL}，等待飞手开始作业`;
+        await step(t, c, 'pay from the balance', {
+          act: async () => {
+            const detail = await ensureDetail(c, order);
+            const sheet = c.page.getByTestId('pay-sheet');
+            if (await sheet.isVisible()) {
+              await c.person.press(sheet.getByTestId('pay-channel-balance'));
+            } else {
+              const {balance} = await ask(c, '/user/wallet');
+              await chooseBalance(
+                c.page,
+                detail
+                  .getByTestId('pay-banner')
+                  .getByRole('button', {name: '去支付'}),
+                {amount: PRICE_TOTAL, balance},
+              );
+            }
+            await c.person.until(
+              c.page
+                .getByTestId('pay-result')
+                .getByText('支付成功', {exact: true}),
+            );
+            await closePayResult(c.page, '支付成功');
+            await c.person.until(detail.getByText(paidLine));
+          },
+          done: () =>
+            c.page
+              .getByTestId(CUSTOMER_SCREENS.detail)
+              .getByText(paidLine)
+              .isVisible(),
+          reopen: () => backToTabs(c),
+          reached: async () =>
+            fen((await held(order)).paidAmount) >= fen(PRICE_TOTAL),
+          server: () => describeOrder(order),
+        });
+        done('pay');
+
+        await step(t, p, 'apply for the flight', {
+          act: async attempt => {
+            const detail = await ensureDetail(p, order, {fresh: attempt === 1});
+            const sheet = p.page.getByTestId('flight-sheet');
+            if (!(await sheet.isVisible())) {
+              await fillFlightApplication(p.page);
+            }
+            await p.person.press(sheet.getByRole('button', {name: '提交申请'}));
+            await p.person.answer('飞行申请已提交');
+            await p.person.until(statusShown(detail, FROM.flight));
+          },
+          done: () =>
+            statusShown(
+              p.page.getByTestId(PILOT_SCREENS.detail),
+              FROM.flight,
+            ).isVisible(),
+          reopen: () => backToTabs(p),
+          reached: async () => (await held(order)).uomApplies.length > 0,
+          server: () => describeOrder(order),
+        });
+        await step(
+          t,
+          p,
+          'start the work',
+          detailStep(p, order, {
+            button: '开始作业',
+            question: ['确认操作', '确认开始作业？'],
+            shows: d => statusShown(d, FROM.working),
+            reached: o =>
+              [
+                'in_progress',
+                'pending_confirm',
+                'completed',
+                'settled',
+              ].includes(o.status),
+          }),
+        );
+        await step(
+          t,
+          p,
+          'finish the work',
+          detailStep(p, order, {
+            button: '提交完成',
+            question: ['确认操作', '确认作业完成？提交后等待用户确认'],
+            shows: d => statusShown(d, FROM.finished),
+            reached: o =>
+              ['pending_confirm', 'completed', 'settled'].includes(o.status),
+          }),
+        );
+        await step(
+          t,
+          c,
+          'confirm the work',
+          detailStep(c, order, {
+            button: '确认完成',
+            fresh: true,
+            question: [
+              '确认操作',
+              '确认作业已完成？确认后进入结算，不可撤销。',
+            ],
+            shows: d => statusShown(d, FROM.confirmed),
+            reached: o => ['completed', 'settled'].includes(o.status),
+          }),
+        );
+        done('confirm');
+
+        const reviewed = async (side, route) =>
+          (
+            await ask(
+              side,
+              `${route}/orders/${encodeURIComponent(order.id)}/review-status`,
+            )
+          ).reviewed;
+        await step(
+          t,
+          c,
+          'review the pilot',
+          reviewStep(c, order, {
+            fill: fillCustomerReview,
+            thanks: '感谢您的评价！',
+            mark: '✅ 已评价',
+            reached: () => reviewed(c, '/user'),
+          }),
+        );
+        await step(
+          t,
+          p,
+          'review the customer',
+          reviewStep(p, order, {
+            fill: fillPilotReview,
+            thanks: '感谢您的评价',
+            mark: '✓ 已评价',
+            fresh: true,
+            reached: () => reviewed(p, '/pilot'),
+          }),
+        );
+        done('reviews');
+      });
+
+      // The server's account of it all, against what the person was told.
+      const wrong = [];
+      const expect = (ok, what) => ok || wrong.push(what);
+      const published = await ordersTitled();
+      expect(
+        published.length <= 1,
+        `${published.length} orders titled «${title}» for one publish`,
+      );
+      if (order.id) {
+        const o = await held(order);
+        const paid = reachedSteps.has('pay');
+        expect(
+          fen(o.paidAmount) === (paid ? fen(PRICE_TOTAL) : 0) &&
+            fen(o.refundedAmount) === 0,
+          `the order holds ¥${o.paidAmount} paid and ¥${o.refundedAmount} refunded, the person ${paid ? 'paid' : 'never paid'} ¥${PRICE_TOTAL} once`,
         );
         expect(
-          reviews.length === 2,
-          `${reviews.length} reviews on the order, one from each side expected`,
+          o.uomApplies.length <= 1,
+          `${o.uomApplies.length} flight applications on the order`,
+        );
+        if (reachedSteps.has('reviews')) {
+          expect(
+            LATER_STATUSES.includes(o.status),
+            `the order ends ${o.status}`,
+          );
+          const reviews = await ask(
+            c,
+            `/user/orders/${encodeURIComponent(order.id)}/reviews`,
+          );
+          expect(
+            reviews.length === 2,
+            `${reviews.length} reviews on the order, one from each side expected`,
+          );
+        }
+        const movedFen = (txns, type) =>
+          txns
+            .filter(
+              x => x.type === type && (x.order_no ?? x.orderNo) === o.orderNo,
+            )
+            .map(x => fen(x.amount));
+        const payments = movedFen(
+          await listOf(c, '/user/wallet/transactions?page=1&page_size=100'),
+          'pay_order',
+        );
+        expect(
+          payments.length === (paid ? 1 : 0),
+          `${payments.length} balance payments recorded for the order (${payments.join(', ')} fen)`,
+        );
+        const income = movedFen(
+          await listOf(p, '/pilot/wallet/transactions?page=1&page_size=100'),
+          'income',
+        );
+        const confirmed = reachedSteps.has('confirm');
+        const share = pilotShareFen(fen(PRICE_TOTAL));
+        expect(
+          income.length === (confirmed ? 1 : 0) &&
+            income.every(x => x === share),
+          `the pilot was credited ${income.length} times (${income.join(', ')} fen) for the order, ${confirmed ? `once with ${share}` : 'never'} expected`,
+        );
+        const nowCustomer = await ask(c, '/user/wallet');
+        const nowPilot = await ask(p, '/pilot/wallet');
+        expect(
+          fen(start.customer.balance) - fen(nowCustomer.balance) ===
+            (paid ? fen(PRICE_TOTAL) : 0),
+          `the customer's balance went from ¥${start.customer.balance} to ¥${nowCustomer.balance}`,
+        );
+        expect(
+          fen(nowPilot.balance) - fen(start.pilot.balance) ===
+            (confirmed ? share : 0),
+          `the pilot's balance went from ¥${start.pilot.balance} to ¥${nowPilot.balance}`,
         );
       }
-      const movedFen = (txns, type) =>
-        txns
-          .filter(
-            x => x.type === type && (x.order_no ?? x.orderNo) === o.orderNo,
-          )
-          .map(x => fen(x.amount));
-      const payments = movedFen(
-        await listOf(c, '/user/wallet/transactions?page=1&page_size=100'),
-        'pay_order',
-      );
-      expect(
-        payments.length === (paid ? 1 : 0),
-        `${payments.length} balance payments recorded for the order (${payments.join(', ')} fen)`,
-      );
-      const income = movedFen(
-        await listOf(p, '/pilot/wallet/transactions?page=1&page_size=100'),
-        'income',
-      );
-      const confirmed = reachedSteps.has('confirm');
-      const share = pilotShareFen(fen(PRICE_TOTAL));
-      expect(
-        income.length === (confirmed ? 1 : 0) && income.every(x => x === share),
-        `the pilot was credited ${income.length} times (${income.join(', ')} fen) for the order, ${confirmed ? `once with ${share}` : 'never'} expected`,
-      );
-      const nowCustomer = await ask(c, '/user/wallet');
-      const nowPilot = await ask(p, '/pilot/wallet');
-      expect(
-        fen(start.customer.balance) - fen(nowCustomer.balance) ===
-          (paid ? fen(PRICE_TOTAL) : 0),
-        `the customer's balance went from ¥${start.customer.balance} to ¥${nowCustomer.balance}`,
-      );
-      expect(
-        fen(nowPilot.balance) - fen(start.pilot.balance) ===
-          (confirmed ? share : 0),
-        `the pilot's balance went from ¥${start.pilot.balance} to ¥${nowPilot.balance}`,
-      );
-    }
-    for (const what of wrong) {
-      problems.push({kind: 'server', who: '', at: Date.now(), what});
-    }
-    await assertClean(t, since);
-  });
+      for (const what of wrong) {
+        problems.push({kind: 'server', who: '', at: Date.now(), what});
+      }
+      await assertClean(t, since);
+    },
+  );
 
   const LATER_STATUSES = ['completed', 'settled'];
 
@@ -767,7 +851,14 @@ describe('both main roads, both wallets and the message centre, one API answer i
     const {page, person} = side;
     const sheet = page.getByTestId('withdraw-sheet');
     if (!(await sheet.isVisible())) {
-      await person.press(wallet.getByTestId('wallet-withdraw'));
+      const button = wallet.getByTestId('wallet-withdraw');
+      if (!(await button.isEnabled())) {
+        // What a person reads as "nothing to withdraw": leave and come back.
+        throw new Error(
+          `the withdrawal button reads «${(await button.innerText()).trim()}»`,
+        );
+      }
+      await person.press(button);
     }
     await sheet.getByTestId('withdraw-amount').fill(amount);
     await sheet.getByTestId('withdraw-name').fill(name);
@@ -839,178 +930,192 @@ describe('both main roads, both wallets and the message centre, one API answer i
     return wrong.map(what => ({kind: 'server', who: '', at: Date.now(), what}));
   }
 
-  it("the customer's wallet: one recharge and one withdrawal, each moved once and shown", async t => {
-    signedIn(customer);
-    const since = problems.length;
-    const c = customer;
-    const start = await walletOf(c, '/user/wallet');
-    const told = {recharged: 0, withdrawn: 0};
-    const leave = () => backToTabs(c);
-    await walk(t, async () => {
-      await step(t, c, `recharge ¥${RECHARGE}`, {
-        act: async () => {
-          const wallet = await openCustomerWallet(c);
-          const sheet = c.page.getByTestId('recharge-sheet');
-          if (!(await sheet.isVisible())) {
-            await c.person.press(wallet.getByTestId('wallet-recharge'));
-          }
-          await sheet.getByTestId('recharge-amount').fill(RECHARGE);
-          await c.person.press(sheet.getByTestId('recharge-confirm'));
-          await c.person.answer(['充值成功', `充值 ¥${RECHARGE} 已到账`]);
-        },
-        reopen: leave,
-        reached: async () =>
-          (await walletOf(c, '/user/wallet')).recharges.length >
-          start.recharges.length,
-      });
-      told.recharged = fen(RECHARGE);
-      await step(
-        t,
-        c,
-        'see the recharged balance',
-        showsBalance(c, openCustomerWallet, '/user/wallet', leave),
-      );
+  it(
+    "the customer's wallet: one recharge and one withdrawal, each moved once and shown",
+    {timeout: 180000},
+    async t => {
+      signedIn(customer);
+      const since = problems.length;
+      const c = customer;
+      const start = await walletOf(c, '/user/wallet');
+      const told = {recharged: 0, withdrawn: 0};
+      const leave = () => backToTabs(c);
+      await walk(t, async () => {
+        await step(t, c, `recharge ¥${RECHARGE}`, {
+          act: async () => {
+            const wallet = await openCustomerWallet(c);
+            const sheet = c.page.getByTestId('recharge-sheet');
+            if (!(await sheet.isVisible())) {
+              await c.person.press(wallet.getByTestId('wallet-recharge'));
+            }
+            await sheet.getByTestId('recharge-amount').fill(RECHARGE);
+            await c.person.press(sheet.getByTestId('recharge-confirm'));
+            await c.person.answer(['充值成功', `充值 ¥${RECHARGE} 已到账`]);
+          },
+          reopen: leave,
+          reached: async () =>
+            (await walletOf(c, '/user/wallet')).recharges.length >
+            start.recharges.length,
+        });
+        told.recharged = fen(RECHARGE);
+        await step(
+          t,
+          c,
+          'see the recharged balance',
+          showsBalance(c, openCustomerWallet, '/user/wallet', leave),
+        );
 
-      await step(t, c, `withdraw ¥${CUSTOMER_WITHDRAWAL}`, {
-        act: async () =>
-          withdraw(c, await openCustomerWallet(c), {
-            amount: CUSTOMER_WITHDRAWAL,
-            name: '陈思远',
-            account: CUSTOMER,
-          }),
-        reopen: leave,
-        reached: async () =>
-          (await walletOf(c, '/user/wallet')).withdrawals.length >
-          start.withdrawals.length,
+        await step(t, c, `withdraw ¥${CUSTOMER_WITHDRAWAL}`, {
+          act: async () =>
+            withdraw(c, await openCustomerWallet(c), {
+              amount: CUSTOMER_WITHDRAWAL,
+              name: '陈思远',
+              account: CUSTOMER,
+            }),
+          reopen: leave,
+          reached: async () =>
+            (await walletOf(c, '/user/wallet')).withdrawals.length >
+            start.withdrawals.length,
+        });
+        told.withdrawn = fen(CUSTOMER_WITHDRAWAL);
+        await step(
+          t,
+          c,
+          'see the balance after the withdrawal',
+          showsBalance(c, openCustomerWallet, '/user/wallet', leave),
+        );
       });
-      told.withdrawn = fen(CUSTOMER_WITHDRAWAL);
-      await step(
-        t,
-        c,
-        'see the balance after the withdrawal',
-        showsBalance(c, openCustomerWallet, '/user/wallet', leave),
+      problems.push(
+        ...walletProblems(
+          'the customer',
+          start,
+          await walletOf(c, '/user/wallet'),
+          told,
+        ),
       );
-    });
-    problems.push(
-      ...walletProblems(
-        'the customer',
-        start,
-        await walletOf(c, '/user/wallet'),
-        told,
-      ),
-    );
-    await assertClean(t, since);
-  });
+      await assertClean(t, since);
+    },
+  );
 
-  it("the pilot's wallet: one withdrawal, moved once and shown", async t => {
-    signedIn(pilot);
-    const since = problems.length;
-    const p = pilot;
-    const start = await walletOf(p, '/pilot/wallet');
-    const told = {withdrawn: 0};
-    const leave = () => openTab(p.page, '我的');
-    await walk(t, async () => {
-      await step(t, p, `withdraw ¥${PILOT_WITHDRAWAL}`, {
-        act: async () =>
-          withdraw(p, await openPilotWallet(p), {
-            amount: PILOT_WITHDRAWAL,
-            name: '周建军',
-            account: PILOT,
-          }),
-        reopen: leave,
-        reached: async () =>
-          (await walletOf(p, '/pilot/wallet')).withdrawals.length >
-          start.withdrawals.length,
+  it(
+    "the pilot's wallet: one withdrawal, moved once and shown",
+    {timeout: 180000},
+    async t => {
+      signedIn(pilot);
+      const since = problems.length;
+      const p = pilot;
+      const start = await walletOf(p, '/pilot/wallet');
+      const told = {withdrawn: 0};
+      const leave = () => openTab(p.page, '我的');
+      await walk(t, async () => {
+        await step(t, p, `withdraw ¥${PILOT_WITHDRAWAL}`, {
+          act: async () =>
+            withdraw(p, await openPilotWallet(p), {
+              amount: PILOT_WITHDRAWAL,
+              name: '周建军',
+              account: PILOT,
+            }),
+          reopen: leave,
+          reached: async () =>
+            (await walletOf(p, '/pilot/wallet')).withdrawals.length >
+            start.withdrawals.length,
+        });
+        told.withdrawn = fen(PILOT_WITHDRAWAL);
+        await step(
+          t,
+          p,
+          'see the balance after the withdrawal',
+          showsBalance(p, openPilotWallet, '/pilot/wallet', leave),
+        );
       });
-      told.withdrawn = fen(PILOT_WITHDRAWAL);
-      await step(
-        t,
-        p,
-        'see the balance after the withdrawal',
-        showsBalance(p, openPilotWallet, '/pilot/wallet', leave),
+      problems.push(
+        ...walletProblems(
+          'the pilot',
+          start,
+          await walletOf(p, '/pilot/wallet'),
+          told,
+        ),
       );
-    });
-    problems.push(
-      ...walletProblems(
-        'the pilot',
-        start,
-        await walletOf(p, '/pilot/wallet'),
-        told,
-      ),
-    );
-    await assertClean(t, since);
-  });
+      await assertClean(t, since);
+    },
+  );
 
   // ---- the message centre ----
 
-  it("the message centre shows the customer's unread messages, and one read counts one fewer", async t => {
-    signedIn(customer);
-    const since = problems.length;
-    const c = customer;
-    const centre = c.page.getByTestId('message-center');
-    const serviceTab = centre.getByRole('tab', {name: /^服务/});
-    const unreadOf = async () =>
-      (await ask(c, '/messages/categories')).find(k => k.key === 'service')
-        .unread;
-    const unread = await unreadOf();
-    assert.ok(unread > 0, 'the demo customer has unread service messages');
-    const {list} = await ask(
-      c,
-      '/messages?page=1&page_size=50&category=service',
-    );
-    const message = list.find(m => !m.readAt && m.refType === 'order');
-    const row = centre.getByRole('button', {
-      name: `${message.title}，点击查看订单详情`,
-    });
-    const openCentre = async () => {
-      if (!(await centre.isVisible())) {
-        await backToTabs(c);
-        await c.person.press(c.page.getByRole('tab', {name: /消息/}));
-      }
-    };
-    const leave = async () => {
-      await backToTabs(c);
-      await openTab(c.page, '首页');
-    };
-    await walk(t, async () => {
-      await step(t, c, 'see the unread messages', {
-        act: async () => {
-          await openCentre();
-          await c.person.until(
-            serviceTab.getByText(String(unread), {exact: true}),
-          );
-          await c.person.until(row);
-        },
-        reopen: leave,
+  it(
+    "the message centre shows the customer's unread messages, and one read counts one fewer",
+    {timeout: 180000},
+    async t => {
+      signedIn(customer);
+      const since = problems.length;
+      const c = customer;
+      const centre = c.page.getByTestId('message-center');
+      const serviceTab = centre.getByRole('tab', {name: /^服务/});
+      const unreadOf = async () =>
+        (await ask(c, '/messages/categories')).find(k => k.key === 'service')
+          .unread;
+      const unread = await unreadOf();
+      assert.ok(unread > 0, 'the demo customer has unread service messages');
+      const {list} = await ask(
+        c,
+        '/messages?page=1&page_size=50&category=service',
+      );
+      const message = list.find(m => !m.readAt && m.refType === 'order');
+      const row = centre.getByRole('button', {
+        name: `${message.title}，点击查看订单详情`,
       });
-      await step(t, c, 'read a message', {
-        act: async () => {
-          await openCentre();
-          await c.person.press(row);
-          await c.person.until(c.page.getByRole('heading', {name: '订单详情'}));
+      const openCentre = async () => {
+        if (!(await centre.isVisible())) {
           await backToTabs(c);
-          await c.person.until(
-            serviceTab.getByText(String(unread - 1), {exact: true}),
-          );
-        },
-        done: () =>
-          serviceTab.getByText(String(unread - 1), {exact: true}).isVisible(),
-        reopen: leave,
-        reached: async () => (await unreadOf()) < unread,
-        server: async () => `${await unreadOf()} unread service messages`,
+          await c.person.press(c.page.getByRole('tab', {name: /消息/}));
+        }
+      };
+      const leave = async () => {
+        await backToTabs(c);
+        await openTab(c.page, '首页');
+      };
+      await walk(t, async () => {
+        await step(t, c, 'see the unread messages', {
+          act: async () => {
+            await openCentre();
+            await c.person.until(
+              serviceTab.getByText(String(unread), {exact: true}),
+            );
+            await c.person.until(row);
+          },
+          reopen: leave,
+        });
+        await step(t, c, 'read a message', {
+          act: async () => {
+            await openCentre();
+            await c.person.press(row);
+            await c.person.until(
+              c.page.getByRole('heading', {name: '订单详情'}),
+            );
+            await backToTabs(c);
+            await c.person.until(
+              serviceTab.getByText(String(unread - 1), {exact: true}),
+            );
+          },
+          done: () =>
+            serviceTab.getByText(String(unread - 1), {exact: true}).isVisible(),
+          reopen: leave,
+          reached: async () => (await unreadOf()) < unread,
+          server: async () => `${await unreadOf()} unread service messages`,
+        });
       });
-    });
-    const left = await unreadOf();
-    if (left !== unread - 1) {
-      problems.push({
-        kind: 'server',
-        who: '',
-        at: Date.now(),
-        what: `${unread - left} messages marked read for one opened`,
-      });
-    }
-    await assertClean(t, since);
-  });
+      const left = await unreadOf();
+      if (left !== unread - 1) {
+        problems.push({
+          kind: 'server',
+          who: '',
+          at: Date.now(),
+          what: `${unread - left} messages marked read for one opened`,
+        });
+      }
+      await assertClean(t, since);
+    },
+  );
 
   /** A review written on the detail's sheet, until the bar marks it. */
   function reviewStep(side, order, {fill, thanks, mark, reached, fresh}) {

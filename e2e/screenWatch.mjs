@@ -4,11 +4,13 @@
 //   raw       program text on screen ("Cannot read properties of null",
 //             "undefined", "TypeError", axios's "Request failed ...")
 //   figure    a figure drawn from a failed read (texts the test names, such
-//             as "暂无服务消息" for a person who has messages)
+//             as "暂无服务消息" for a person who has messages), shown on
+//             while no API request is in flight
 //   skeleton  a loading skeleton shown for more than a few seconds while no
 //             API request is in flight (nothing will ever replace it)
 //   replaced  an open alert replaced by another before the person answered
 //             it (a success overwritten by a failure, a confirmation lost)
+//   double alert  one failure told twice, the second alert over the first
 //
 // The page records what it shows (alerts, presses on them, texts,
 // skeletons) from a script that runs before the app's own; the test counts
@@ -24,6 +26,8 @@ const RAW_TEXT =
 
 /** Longest a skeleton may stay while nothing is being loaded. */
 export const SKELETON_IDLE_MS = 4000;
+/** Longest a figure of a failed read may stay while nothing is loaded. */
+export const FIGURE_IDLE_MS = 1000;
 
 const API = '/api/v1/';
 
@@ -92,7 +96,13 @@ function pageRecorder({raw, figures}) {
     for (const line of lines) {
       if (!shownLines.has(line)) {
         const [kind, what] = line.split('\u0000');
-        events.push({kind, what, at: now()});
+        events.push({kind, what, shown: true, at: now()});
+      }
+    }
+    for (const line of shownLines) {
+      if (!lines.has(line)) {
+        const [kind, what] = line.split('\u0000');
+        events.push({kind, what, shown: false, at: now()});
       }
     }
     shownLines.clear();
@@ -189,6 +199,24 @@ export async function watchScreen(page, {name, figures = []}) {
     return longest;
   }
 
+  // A figure drawn while its read is in flight is a loading state; one that
+  // stays once nothing is loading can only come from a failed read.
+  const figureSince = new Map();
+  const figureReported = new Set();
+  let found = () => {};
+  function figureCheck(what, to) {
+    const since = figureSince.get(what);
+    const key = `${what}@${since}`;
+    if (
+      since !== undefined &&
+      !figureReported.has(key) &&
+      longestIdle(since, to) > FIGURE_IDLE_MS
+    ) {
+      figureReported.add(key);
+      found('figure', since, `shown though nothing was loading: "${what}"`);
+    }
+  }
+
   const alerts = [];
   let openAlert = null;
   let answered = false;
@@ -207,22 +235,35 @@ export async function watchScreen(page, {name, figures = []}) {
     alerts,
     async check() {
       const problems = [];
-      const found = (kind, at, what) =>
-        problems.push({kind, who: name, at, what});
+      found = (kind, at, what) => problems.push({kind, who: name, at, what});
       for (const event of await take()) {
         switch (event.kind) {
           case 'raw':
-            found('raw', event.at, `program text on screen: "${event.what}"`);
+            if (event.shown) {
+              found('raw', event.at, `program text on screen: "${event.what}"`);
+            }
             break;
           case 'figure':
-            found(
-              'figure',
-              event.at,
-              `shown from a failed read: "${event.what}"`,
-            );
+            if (event.shown) {
+              figureSince.set(event.what, event.at);
+            } else {
+              figureCheck(event.what, event.at);
+              figureSince.delete(event.what);
+            }
             break;
           case 'alert':
-            if (openAlert && !answered) {
+            if (
+              openAlert &&
+              !answered &&
+              openAlert.message !== '' &&
+              openAlert.message === event.message
+            ) {
+              found(
+                'double alert',
+                event.at,
+                `one failure raised two alerts: ${alertText(openAlert)}, then ${alertText(event)} over it`,
+              );
+            } else if (openAlert && !answered) {
               const success =
                 !isFailureAlert(openAlert) && isFailureAlert(event);
               found(
@@ -260,6 +301,9 @@ export async function watchScreen(page, {name, figures = []}) {
             }
             break;
         }
+      }
+      for (const what of figureSince.keys()) {
+        figureCheck(what, Date.now());
       }
       if (
         skeletonSince !== null &&
