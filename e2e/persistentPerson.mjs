@@ -12,7 +12,8 @@
 //           after a failed try, before trying again);
 //       reopen(): leaves the screen, so that the next try opens it anew;
 //       reached(): whether the server holds the step done: a failure
-//           alert read while it does is a finished step reported as failed;
+//           alert read while it does is a finished step reported as failed
+//           (or, titled "加载失败", a load that raised an alert over it);
 //       server(): the server's side, for the message when the step is never
 //           reached.
 //       A step not reached in `tries` tries throws a StepNotReached.
@@ -100,11 +101,16 @@ export function persistentPerson(page, {name, problems}) {
         // the server's side could not be read; judge nothing
       }
       if (happened) {
+        // A load's failure over a step that happened: the reload after it
+        // (or the screen opened again) told it in an alert.
+        const load = alert.title === '加载失败';
         problems.push({
-          kind: 'false failure',
+          kind: load ? 'loud load' : 'false failure',
           who: name,
           at,
-          what: `${current.label}: the failure ${alertText(alert)} was shown, but the server had done it`,
+          what: load
+            ? `${current.label}: the step was done, and a failed load raised ${alertText(alert)}`
+            : `${current.label}: the failure ${alertText(alert)} was shown, but the server had done it`,
         });
       }
     }
