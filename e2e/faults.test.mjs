@@ -25,6 +25,7 @@ import {
   phonePage,
   seedSession,
   startServer,
+  tabIsOpen,
 } from './harness.mjs';
 import {
   ADDRESS,
@@ -836,9 +837,14 @@ describe('both main roads, both wallets and the message centre, one API answer i
     return wallet;
   }
 
+  /** Whether the tab is open with no screen stacked over it. */
+  const onTab = async (side, label) =>
+    (await tabIsOpen(side.page, label)) &&
+    (await backLinks(side.page).count()) === 0;
+
   async function openPilotWallet(side) {
     const wallet = side.page.getByTestId('pilot-wallet');
-    if (!(await wallet.isVisible())) {
+    if (!(await onTab(side, '钱包'))) {
       await backToTabs(side);
       await openTab(side.page, '钱包');
       await side.person.until(wallet.getByTestId('wallet-balance'));
@@ -1065,7 +1071,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
         name: `${message.title}，点击查看订单详情`,
       });
       const openCentre = async () => {
-        if (!(await centre.isVisible())) {
+        if (!(await onTab(c, '消息'))) {
           await backToTabs(c);
           await c.person.press(c.page.getByRole('tab', {name: /消息/}));
         }

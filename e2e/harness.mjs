@@ -29,6 +29,7 @@
 //       presses the button and waits for the alert to close.
 //   tabLabels(page) -> the labels of the bottom tab bar, badges left out.
 //   openTab(page, label) presses a tab of the bottom bar by its label.
+//   tabIsOpen(page, label) whether that tab is the one open.
 //   goBack(page) leaves the screen by its header's back link.
 import {spawn, execFileSync} from 'node:child_process';
 import {existsSync} from 'node:fs';
@@ -242,6 +243,18 @@ export async function tabLabels(page) {
 /** Presses a tab of the bottom bar by its label (a badge may stand before it). */
 export async function openTab(page, label) {
   await page.getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)}).click();
+}
+
+/**
+ * Whether the bottom bar's tab of this label is the open one (the screens
+ * of the other tabs stay in the page, and count as visible to playwright).
+ */
+export async function tabIsOpen(page, label) {
+  const tab = page
+    .getByRole('tablist')
+    .last()
+    .getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`), selected: true});
+  return (await tab.count()) > 0;
 }
 
 /** Leaves the current screen by its header's back link. */

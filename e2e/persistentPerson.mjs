@@ -55,6 +55,30 @@ const isOwnFault = error =>
   error instanceof ReferenceError ||
   error?.code === 'ERR_ASSERTION';
 
+/**
+ * The texts on top down the middle of the screen: what the person sees
+ * (the screens of other tabs stay in the page beneath the open one).
+ */
+function topmostText(page) {
+  return page.evaluate(() => {
+    const seen = [];
+    for (let y = 40; y < window.innerHeight; y += 24) {
+      for (const x of [60, window.innerWidth / 2, window.innerWidth - 60]) {
+        const text = document
+          .elementFromPoint(x, y)
+          ?.innerText?.replace(/\s+/g, ' ')
+          .trim();
+        if (text && !seen.includes(text)) {
+          seen.push(text);
+        }
+      }
+    }
+    return seen
+      .filter(t => !seen.some(o => o !== t && o.includes(t)))
+      .join(' | ');
+  });
+}
+
 export function persistentPerson(page, {name, problems}) {
   const panel = page.getByTestId('alert-panel');
   const read = [];
@@ -239,10 +263,16 @@ export function persistentPerson(page, {name, problems}) {
         } catch (error) {
           held = `; the server could not be read: ${error.message}`;
         }
+        let shown = '';
+        try {
+          shown = `; the screen read: "${(await topmostText(page)).slice(0, 240)}"`;
+        } catch {
+          // no page to read
+        }
         throw new StepNotReached(
           `${name} could not ${label} in ${TRIES} tries (${failures
             .map((f, i) => `${i + 1}: ${f}`)
-            .join('; ')})${held}`,
+            .join('; ')})${held}${shown}`,
         );
       } finally {
         current = {label: '', reached: null};
