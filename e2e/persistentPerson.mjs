@@ -5,7 +5,8 @@
 // number of times, with waits of seconds.
 //
 //   persistentPerson(page, {name, problems}) -> person
-//   person.step(label, {act, done, reopen, reached, server}) -> tries used
+//   person.step(label, {act, done, reopen, reached, server})
+//       -> {tries, failures}: the tries it took, what went wrong in each
 //       act(try): one try, which resolves once the screen shows the step
 //           done and throws otherwise (a wait ran out, an alert came);
 //       done(): whether the screen already shows the step done (looked at
@@ -234,7 +235,7 @@ export function persistentPerson(page, {name, problems}) {
           try {
             await act(attempt);
             await person.settle();
-            return attempt;
+            return {tries: attempt, failures};
           } catch (error) {
             if (isOwnFault(error)) {
               throw error;
@@ -243,7 +244,7 @@ export function persistentPerson(page, {name, problems}) {
           }
           await person.settle();
           if (await looksDone()) {
-            return attempt;
+            return {tries: attempt, failures};
           }
           if (attempt > 1 && reopen) {
             try {
@@ -253,7 +254,7 @@ export function persistentPerson(page, {name, problems}) {
             }
             await person.settle();
             if (await looksDone()) {
-              return attempt;
+              return {tries: attempt, failures};
             }
           }
         }

@@ -11,6 +11,7 @@
 //   replaced  an open alert replaced by another before the person answered
 //             it (a success overwritten by a failure, a confirmation lost)
 //   double alert  one failure told twice, the second alert over the first
+//   title alone   a failure alert that says nothing more than its title
 //
 // The page records what it shows (alerts, presses on them, texts,
 // skeletons) from a script that runs before the app's own; the test counts
@@ -270,6 +271,13 @@ export async function watchScreen(page, {name, figures = []}) {
                 'replaced',
                 event.at,
                 `${success ? 'the success' : 'the open alert'} ${alertText(openAlert)} was replaced by ${alertText(event)} before the person answered it`,
+              );
+            }
+            if (isFailureAlert(event) && !event.message) {
+              found(
+                'title alone',
+                event.at,
+                `a failure alert with no message: ${alertText(event)}`,
               );
             }
             openAlert = event;
