@@ -251,7 +251,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
       const {tries, failures} = await side.person.step(label, plan);
       const took = ((Date.now() - started) / 1000).toFixed(1);
       t.diagnostic(
-        `${side.name}: ${label} (${tries} ${tries === 1 ? 'try' : 'tries'}, ${took} s)${failures.map((f, i) => `\n    ${i + 1}: ${f}`).join('')}`,
+        `${side.name}: ${label} (${tries} ${tries === 1 ? 'try' : 'tries'}, ${took} s)${failures.map((f, i) => `; ${i + 1}: ${f}`).join('')}`,
       );
     } catch (error) {
       error.from = started;

@@ -50,6 +50,15 @@ export class StepNotReached extends Error {
 const CLOSERS = ['取消', '知道了', '我知道了', '好的', '确定', '关闭', '完成'];
 const RETRY = /^(重新加载|重试)$/;
 
+/** A failed try in a line: what ran out, and what it was waiting for. */
+function reasonOf(error) {
+  const [first, ...rest] = error.message.split('\n');
+  const waited = rest
+    .map(line => /waiting for (.*)/.exec(line)?.[1])
+    .find(Boolean);
+  return waited ? `${first.replace(/\.$/, '')}, waiting for ${waited}` : first;
+}
+
 /** Errors of the test's own code are not retried. */
 const isOwnFault = error =>
   error instanceof TypeError ||
@@ -240,7 +249,7 @@ export function persistentPerson(page, {name, problems}) {
             if (isOwnFault(error)) {
               throw error;
             }
-            failures.push(error.message.split('\n')[0]);
+            failures.push(reasonOf(error));
           }
           await person.settle();
           if (await looksDone()) {

@@ -151,9 +151,12 @@ function pageRecorder({raw, figures}) {
   window.__screenWatch = {take: () => events.splice(0, events.length)};
 }
 
+/**
+ * Whether an alert tells of a failure: by its title, or by what its message
+ * says (the client's "提示" carries refusals and notices alike).
+ */
 export const isFailureAlert = ({title, message}) =>
-  title === '提示' ||
-  /失败|错误|异常|超时/.test(title) ||
+  /失败|错误|异常/.test(title) ||
   /失败|错误|超时|无法|请稍后|请检查/.test(message);
 
 export const alertText = ({title, message}) =>
