@@ -21,7 +21,6 @@ import {
   accessToken,
   apiCall,
   launchBrowser,
-  openTab,
   phonePage,
   seedSession,
   startServer,
@@ -291,7 +290,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
       return detail;
     }
     await backToTabs(side);
-    await openTab(page, '订单');
+    await person.openTab('订单');
     const list = page.getByTestId(screens.list);
     await person.press(list.getByRole('tab', {name: '全部'}));
     await person.press(list.getByTestId(`order-card-${order.id}`));
@@ -523,7 +522,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
           done: async () => {
             // Not in the hall any more: is it among the pilot's orders?
             await backToTabs(p);
-            await openTab(p.page, '订单');
+            await p.person.openTab('订单');
             await p.person.settle();
             const list = p.page.getByTestId(PILOT_SCREENS.list);
             await list.getByRole('tab', {name: '全部'}).click();
@@ -831,7 +830,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
     const wallet = side.page.getByTestId('user-wallet');
     if (!(await wallet.isVisible())) {
       await backToTabs(side);
-      await openTab(side.page, '我的');
+      await side.person.openTab('我的');
       await side.person.press(side.page.getByTestId('profile-balance'));
       await side.person.until(wallet.getByTestId('wallet-balance'));
     }
@@ -847,7 +846,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
     const wallet = side.page.getByTestId('pilot-wallet');
     if (!(await onTab(side, '钱包'))) {
       await backToTabs(side);
-      await openTab(side.page, '钱包');
+      await side.person.openTab('钱包');
       await side.person.until(wallet.getByTestId('wallet-balance'));
     }
     return wallet;
@@ -1013,7 +1012,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
       const p = pilot;
       const start = await walletOf(p, '/pilot/wallet');
       const told = {withdrawn: 0};
-      const leave = () => openTab(p.page, '我的');
+      const leave = () => p.person.openTab('我的');
       await walk(t, async () => {
         await step(t, p, `withdraw ¥${PILOT_WITHDRAWAL}`, {
           act: async () =>
@@ -1074,12 +1073,12 @@ describe('both main roads, both wallets and the message centre, one API answer i
       const openCentre = async () => {
         if (!(await onTab(c, '消息'))) {
           await backToTabs(c);
-          await c.person.press(c.page.getByRole('tab', {name: /消息/}));
+          await c.person.openTab('消息');
         }
       };
       const leave = async () => {
         await backToTabs(c);
-        await openTab(c.page, '首页');
+        await c.person.openTab('首页');
       };
       await walk(t, async () => {
         await step(t, c, 'see the unread messages', {

@@ -30,6 +30,7 @@
 //   tabLabels(page) -> the labels of the bottom tab bar, badges left out.
 //   openTab(page, label) presses a tab of the bottom bar by its label.
 //   tabIsOpen(page, label) whether that tab is the one open.
+//   tabOf(page, label) -> the tab's locator.
 //   goBack(page) leaves the screen by its header's back link.
 import {spawn, execFileSync} from 'node:child_process';
 import {existsSync} from 'node:fs';
@@ -242,8 +243,12 @@ export async function tabLabels(page) {
 
 /** Presses a tab of the bottom bar by its label (a badge may stand before it). */
 export async function openTab(page, label) {
-  await page.getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)}).click();
+  await tabOf(page, label).click();
 }
+
+/** A tab of the bottom bar by its label, a badge perhaps before it. */
+export const tabOf = (page, label) =>
+  page.getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)});
 
 /**
  * Whether the bottom bar's tab of this label is the open one (the screens

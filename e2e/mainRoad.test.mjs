@@ -117,8 +117,12 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     const p = pilot.page;
     const card = await findInHall(p, title);
     await card.getByRole('button', {name: '抢单'}).click();
-    await answerAlert(p, grabQuestion(title), '确定');
     // The success alert follows the confirmation in the same dialog.
+    const alert = p.getByTestId('alert-panel');
+    for (const text of grabQuestion(title)) {
+      await alert.getByText(text, {exact: true}).waitFor();
+    }
+    await alert.getByRole('button', {name: '确定', exact: true}).click();
     await answerAlert(p, ['抢单成功', '请尽快前往作业地点']);
     await card.waitFor({state: 'detached'});
     await statusIs('accepted');

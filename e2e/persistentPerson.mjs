@@ -22,8 +22,10 @@
 //       another alert throws an UnexpectedAlert (left open)
 //   person.until(sign) waits for the sign; an alert first throws
 //   person.press(locator) a press, refused while an alert is open
+//   person.openTab(label) a tab of the bottom bar, pressed
 //   person.settle() every open alert read and closed, failure views retried
 //   person.read: every alert the person read, {step, title, message, at}
+import {tabOf} from './harness.mjs';
 import {alertText, isFailureAlert} from './screenWatch.mjs';
 
 export const TRIES = 6;
@@ -52,7 +54,9 @@ const RETRY = /^(重新加载|重试)$/;
 
 /** A failed try in a line: what ran out, and what it was waiting for. */
 function reasonOf(error) {
-  const [first, ...rest] = error.message.split('\n');
+  // eslint-disable-next-line no-control-regex
+  const plain = error.message.replace(/\u001b\[[0-9;]*m/g, '');
+  const [first, ...rest] = plain.split('\n');
   const waited = rest
     .map(line => /waiting for (.*)/.exec(line)?.[1])
     .find(Boolean);
@@ -118,9 +122,18 @@ export function persistentPerson(page, {name, problems}) {
     }
   }
 
+  /** A button of the open alert; resolves once it closed or another came. */
   async function pressInAlert(label) {
+    const shown = await panel.innerText();
     await panel.getByRole('button', {name: label, exact: true}).click();
-    await panel.waitFor({state: 'detached'});
+    await page.waitForFunction(
+      text => {
+        const open = document.querySelector('[data-testid="alert-panel"]');
+        return !open || open.innerText !== text;
+      },
+      shown,
+      {timeout: WAIT_MS},
+    );
   }
 
   /** An alert nobody asked for: read, judged, closed. */
@@ -198,12 +211,31 @@ export function persistentPerson(page, {name, problems}) {
       await sign.first().waitFor({timeout});
     },
 
+    /**
+     * Presses `locator` once it can be pressed; an alert that comes first
+     * ends the try (the press is given up, never left pending).
+     */
     async press(locator) {
-      const alert = await readAlert();
-      if (alert) {
-        throw new UnexpectedAlert(alert);
+      const until = Date.now() + WAIT_MS;
+      for (;;) {
+        const alert = await readAlert();
+        if (alert) {
+          throw new UnexpectedAlert(alert);
+        }
+        try {
+          await locator.click({timeout: 1000});
+          return;
+        } catch (error) {
+          if (error.name !== 'TimeoutError' || Date.now() > until) {
+            throw error;
+          }
+        }
       }
-      await locator.click({timeout: WAIT_MS});
+    },
+
+    /** A tab of the bottom bar, pressed. */
+    openTab(label) {
+      return person.press(tabOf(page, label));
     },
 
     async settle() {
