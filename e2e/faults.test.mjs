@@ -17,6 +17,7 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {startFaultProxy} from './faultProxy.mjs';
+import {explainProblems, proxySummary} from './faultReport.mjs';
 import {
   accessToken,
   apiCall,
@@ -24,7 +25,6 @@ import {
   phonePage,
   seedSession,
   startServer,
-  tabIsOpen,
 } from './harness.mjs';
 import {
   ADDRESS,
@@ -164,64 +164,14 @@ describe('both main roads, both wallets and the message centre, one API answer i
     }
   }
 
-  /** The broken answers and refusals shortly before `at`. */
-  function breaksBefore(at, from = at - 8000) {
-    return proxy.log
-      .filter(e => e.at >= from && e.at <= at + 500)
-      .filter(
-        e =>
-          e.fault ||
-          (typeof e.answer?.code === 'number' && e.answer.code !== 0),
-      )
-      .slice(-6)
-      .map(e => {
-        const said = e.answer
-          ? `${e.answer.status}/${e.answer.code}${e.answer.message ? ` «${e.answer.message}»` : ''}`
-          : '';
-        const what = e.fault
-          ? `${e.fault} ${e.after ? `after the server answered ${said}` : 'before the server'}`
-          : `refused ${said}`;
-        return `${e.method} ${e.path.split('?')[0]}: ${what}`;
-      });
-  }
-
-  /** The problems, the same one told once with its count, each with its breaks. */
-  function explain(list) {
-    const told = new Map();
-    for (const p of list) {
-      const key = `${p.kind}|${p.who}|${p.what}`;
-      const seen = told.get(key);
-      if (seen) {
-        seen.times += 1;
-      } else {
-        told.set(key, {...p, times: 1});
-      }
-    }
-    return [...told.values()]
-      .map(p => {
-        const breaks = breaksBefore(p.at, p.from);
-        const times = p.times > 1 ? ` (${p.times} times)` : '';
-        const who = p.who ? `${p.who}: ` : '';
-        return `- [${p.kind}] ${who}${p.what}${times}${breaks.length ? `\n    network: ${breaks.join('\n             ')}` : ''}`;
-      })
-      .join('\n');
-  }
-
   async function assertClean(t, since) {
     await collect();
-    const s = proxy.stats;
-    t.diagnostic(
-      `proxy so far: ${s.requests} API requests, ${s.faults} broken (${s.after} after the server acted): ${Object.entries(
-        s.byFault,
-      )
-        .map(([k, v]) => `${k} ${v}`)
-        .join(', ')}`,
-    );
+    t.diagnostic(`proxy so far: ${proxySummary(proxy.stats)}`);
     const found = problems.slice(since);
     assert.equal(
       found.length,
       0,
-      `${found.length} things went wrong (seed ${SEED}, rate ${RATE}):\n${explain(found)}`,
+      `${found.length} things went wrong (seed ${SEED}, rate ${RATE}):\n${explainProblems(found, proxy.log)}`,
     );
   }
 
@@ -262,21 +212,6 @@ describe('both main roads, both wallets and the message centre, one API answer i
 
   // ---- moving about the app ----
 
-  const backLinks = page =>
-    page.getByRole('link', {name: /, back$/}).filter({visible: true});
-
-  /** Back down the stack to the tab screens. */
-  async function backToTabs(side) {
-    for (let i = 0; i < 4 && (await backLinks(side.page).count()) > 0; i++) {
-      await side.person.press(backLinks(side.page).last());
-      await side.page
-        .getByRole('tablist')
-        .last()
-        .waitFor({timeout: 2000})
-        .catch(() => {});
-    }
-  }
-
   /**
    * The order's detail, opened from the order list unless it is open; or
    * opened anew when `fresh`: a detail learns what the other side did when
@@ -289,7 +224,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
     if (!fresh && (await title.isVisible())) {
       return detail;
     }
-    await backToTabs(side);
+    await side.person.backToTabs();
     await person.openTab('订单');
     const list = page.getByTestId(screens.list);
     await person.press(list.getByRole('tab', {name: '全部'}));
@@ -336,7 +271,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
         await person.until(shows(detail));
       },
       done: () => shows(page.getByTestId(side.screens.detail)).isVisible(),
-      reopen: () => backToTabs(side),
+      reopen: () => side.person.backToTabs(),
       reached: async () => reached(await held(order)),
       server: () => describeOrder(order),
     };
@@ -475,7 +410,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
               (await titleField.isVisible()) &&
               (await titleField.inputValue()) === title;
             if (!filled) {
-              await backToTabs(c);
+              await c.person.backToTabs();
               await fillOrderForm(c.page, {
                 title,
                 address: ADDRESS,
@@ -513,7 +448,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
 
         await step(t, p, 'grab the order in the hall', {
           act: async () => {
-            await backToTabs(p);
+            await p.person.backToTabs();
             const card = await findInHall(p.page, title, {timeout: 20000});
             await p.person.press(card.getByRole('button', {name: '抢单'}));
             await p.person.answer(grabQuestion(title), '确定');
@@ -521,7 +456,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
           },
           done: async () => {
             // Not in the hall any more: is it among the pilot's orders?
-            await backToTabs(p);
+            await p.person.backToTabs();
             await p.person.openTab('订单');
             await p.person.settle();
             const list = p.page.getByTestId(PILOT_SCREENS.list);
@@ -584,7 +519,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
               .getByTestId(PILOT_SCREENS.detail)
               .getByText('等待用户确认金额...')
               .isVisible(),
-          reopen: () => backToTabs(p),
+          reopen: () => p.person.backToTabs(),
           reached: async () => (await held(order)).adjustAmount !== null,
           server: () => describeOrder(order),
         });
@@ -637,7 +572,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
               .getByTestId(CUSTOMER_SCREENS.detail)
               .getByText(paidLine)
               .isVisible(),
-          reopen: () => backToTabs(c),
+          reopen: () => c.person.backToTabs(),
           reached: async () =>
             fen((await held(order)).paidAmount) >= fen(PRICE_TOTAL),
           server: () => describeOrder(order),
@@ -660,10 +595,11 @@ describe('both main roads, both wallets and the message centre, one API answer i
               p.page.getByTestId(PILOT_SCREENS.detail),
               FROM.flight,
             ).isVisible(),
-          reopen: () => backToTabs(p),
+          reopen: () => p.person.backToTabs(),
           reached: async () => (await held(order)).uomApplies.length > 0,
           server: () => describeOrder(order),
         });
+        done('flight');
         await step(
           t,
           p,
@@ -759,9 +695,14 @@ describe('both main roads, both wallets and the message centre, one API answer i
             fen(o.refundedAmount) === 0,
           `the order holds ¥${o.paidAmount} paid and ¥${o.refundedAmount} refunded, the person ${paid ? 'paid' : 'never paid'} ¥${PRICE_TOTAL} once`,
         );
+        const applied = reachedSteps.has('flight') ? 1 : 0;
         expect(
-          o.uomApplies.length <= 1,
-          `${o.uomApplies.length} flight applications on the order`,
+          o.uomApplies.length === applied,
+          `${o.uomApplies.length} flight applications on the order, ${applied} made`,
+        );
+        expect(
+          !['disputed', 'cancelled', 'refunded'].includes(o.status),
+          `the order ends ${o.status}, though nobody disputed or cancelled it`,
         );
         if (reachedSteps.has('reviews')) {
           expect(
@@ -829,7 +770,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
   async function openCustomerWallet(side) {
     const wallet = side.page.getByTestId('user-wallet');
     if (!(await wallet.isVisible())) {
-      await backToTabs(side);
+      await side.person.backToTabs();
       await side.person.openTab('我的');
       await side.person.press(side.page.getByTestId('profile-balance'));
       await side.person.until(wallet.getByTestId('wallet-balance'));
@@ -837,15 +778,10 @@ describe('both main roads, both wallets and the message centre, one API answer i
     return wallet;
   }
 
-  /** Whether the tab is open with no screen stacked over it. */
-  const onTab = async (side, label) =>
-    (await tabIsOpen(side.page, label)) &&
-    (await backLinks(side.page).count()) === 0;
-
   async function openPilotWallet(side) {
     const wallet = side.page.getByTestId('pilot-wallet');
-    if (!(await onTab(side, '钱包'))) {
-      await backToTabs(side);
+    if (!(await side.person.onTab('钱包'))) {
+      await side.person.backToTabs();
       await side.person.openTab('钱包');
       await side.person.until(wallet.getByTestId('wallet-balance'));
     }
@@ -945,7 +881,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
       const c = customer;
       const start = await walletOf(c, '/user/wallet');
       const told = {recharged: 0, withdrawn: 0};
-      const leave = () => backToTabs(c);
+      const leave = () => c.person.backToTabs();
       await walk(t, async () => {
         await step(t, c, `recharge ¥${RECHARGE}`, {
           act: async () => {
@@ -1071,13 +1007,13 @@ describe('both main roads, both wallets and the message centre, one API answer i
         name: `${message.title}，点击查看订单详情`,
       });
       const openCentre = async () => {
-        if (!(await onTab(c, '消息'))) {
-          await backToTabs(c);
+        if (!(await c.person.onTab('消息'))) {
+          await c.person.backToTabs();
           await c.person.openTab('消息');
         }
       };
       const leave = async () => {
-        await backToTabs(c);
+        await c.person.backToTabs();
         await c.person.openTab('首页');
       };
       await walk(t, async () => {
@@ -1098,7 +1034,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
             await c.person.until(
               c.page.getByRole('heading', {name: '订单详情'}),
             );
-            await backToTabs(c);
+            await c.person.backToTabs();
             await c.person.until(
               serviceTab.getByText(String(unread - 1), {exact: true}),
             );
@@ -1141,7 +1077,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
       },
       done: () =>
         page.getByTestId(side.screens.detail).getByText(mark).isVisible(),
-      reopen: () => backToTabs(side),
+      reopen: () => side.person.backToTabs(),
       reached,
       server: async () => `reviewed: ${await reached()}`,
     };

@@ -23,9 +23,11 @@
 //   person.until(sign) waits for the sign; an alert first throws
 //   person.press(locator) a press, refused while an alert is open
 //   person.openTab(label) a tab of the bottom bar, pressed
+//   person.onTab(label) whether that tab is open, nothing stacked over it
+//   person.backToTabs() back down the stack to the tab screens
 //   person.settle() every open alert read and closed, failure views retried
 //   person.read: every alert the person read, {step, title, message, at}
-import {tabOf} from './harness.mjs';
+import {tabIsOpen, tabOf} from './harness.mjs';
 import {alertText, isFailureAlert} from './screenWatch.mjs';
 
 export const TRIES = 6;
@@ -95,6 +97,8 @@ function topmostText(page) {
 
 export function persistentPerson(page, {name, problems}) {
   const panel = page.getByTestId('alert-panel');
+  const backLinks = () =>
+    page.getByRole('link', {name: /, back$/}).filter({visible: true});
   const read = [];
   let current = {label: '', reached: null};
 
@@ -236,6 +240,25 @@ export function persistentPerson(page, {name, problems}) {
     /** A tab of the bottom bar, pressed. */
     openTab(label) {
       return person.press(tabOf(page, label));
+    },
+
+    /** Whether the tab is open, no screen stacked over it. */
+    async onTab(label) {
+      return (
+        (await tabIsOpen(page, label)) && (await backLinks().count()) === 0
+      );
+    },
+
+    /** Back down the stack of screens to the tab screens. */
+    async backToTabs() {
+      for (let i = 0; i < 4 && (await backLinks().count()) > 0; i++) {
+        await person.press(backLinks().last());
+        await page
+          .getByRole('tablist')
+          .last()
+          .waitFor({timeout: 2000})
+          .catch(() => {});
+      }
     },
 
     async settle() {
