@@ -789,16 +789,30 @@ describe('both main roads, both wallets and the message centre, one API answer i
   }
 
   /** The withdrawal sheet filled and sent, until it is said to be submitted. */
-  async function withdraw(side, wallet, {amount, name, account}) {
+  async function withdraw(side, wallet, base, {amount, name, account}) {
     const {page, person} = side;
     const sheet = page.getByTestId('withdraw-sheet');
     if (!(await sheet.isVisible())) {
       const button = wallet.getByTestId('wallet-withdraw');
-      if (!(await button.isEnabled())) {
+      const usable = button.and(page.getByRole('button', {disabled: false}));
+      try {
+        await person.until(usable);
+      } catch (error) {
+        if (error instanceof UnexpectedAlert) {
+          throw error;
+        }
         // What a person reads as "nothing to withdraw": leave and come back.
-        throw new Error(
-          `the withdrawal button reads «${(await button.innerText()).trim()}»`,
-        );
+        const label = (await button.innerText()).trim();
+        const {balance} = await ask(side, base);
+        if (balance >= 10 && side.watch.inFlight() === 0) {
+          problems.push({
+            kind: 'figure',
+            who: side.name,
+            at: Date.now(),
+            what: `the withdrawal button read «${label}» with ¥${balance.toFixed(2)} on the server`,
+          });
+        }
+        throw new Error(`the withdrawal button reads «${label}»`);
       }
       await person.press(button);
     }
@@ -814,11 +828,28 @@ describe('both main roads, both wallets and the message centre, one API answer i
     act: async () => {
       const wallet = await open(side);
       const {balance} = await ask(side, route);
-      await side.person.until(
-        wallet
-          .getByTestId('wallet-balance')
-          .getByText(`¥${balance.toFixed(2)}`),
-      );
+      const figure = wallet.getByTestId('wallet-balance');
+      try {
+        await side.person.until(figure.getByText(`¥${balance.toFixed(2)}`));
+      } catch (error) {
+        // Old figures may stay after a failed refresh, but not unsaid.
+        const retry = wallet
+          .getByRole('button', {name: /^(重新加载|重试)$/})
+          .filter({visible: true});
+        if (
+          !(error instanceof UnexpectedAlert) &&
+          side.watch.inFlight() === 0 &&
+          (await retry.count()) === 0
+        ) {
+          problems.push({
+            kind: 'stale',
+            who: side.name,
+            at: Date.now(),
+            what: `the wallet shows ${(await figure.innerText()).trim()} while the server holds ¥${balance.toFixed(2)}, and nothing says its refresh failed`,
+          });
+        }
+        throw error;
+      }
     },
     reopen: leave,
     server: async () => `balance ¥${(await ask(side, route)).balance}`,
@@ -909,7 +940,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
 
         await step(t, c, `withdraw ¥${CUSTOMER_WITHDRAWAL}`, {
           act: async () =>
-            withdraw(c, await openCustomerWallet(c), {
+            withdraw(c, await openCustomerWallet(c), '/user/wallet', {
               amount: CUSTOMER_WITHDRAWAL,
               name: '陈思远',
               account: CUSTOMER,
@@ -952,7 +983,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
       await walk(t, async () => {
         await step(t, p, `withdraw ¥${PILOT_WITHDRAWAL}`, {
           act: async () =>
-            withdraw(p, await openPilotWallet(p), {
+            withdraw(p, await openPilotWallet(p), '/pilot/wallet', {
               amount: PILOT_WITHDRAWAL,
               name: '周建军',
               account: PILOT,

@@ -21,6 +21,7 @@
 //   watch.check() -> the problems found since the last check, each
 //       {kind, who, at, what}
 //   watch.alerts -> every alert the page showed, {title, message, at}
+//   watch.inFlight() -> the page's API requests in flight now
 
 const RAW_TEXT =
   /Cannot read|undefined|null \(reading|TypeError|Network Error|Request failed|\bNaN\b|\[object Object\]/;
@@ -237,6 +238,8 @@ export async function watchScreen(page, {name, figures = []}) {
 
   return {
     alerts,
+    /** The page's API requests in flight now. */
+    inFlight: () => inFlight.size,
     async check() {
       const problems = [];
       found = (kind, at, what) => problems.push({kind, who: name, at, what});
