@@ -25,7 +25,8 @@
 //   person.openTab(label) a tab of the bottom bar, pressed
 //   person.onTab(label) whether that tab is open, nothing stacked over it
 //   person.backToTabs() back down the stack to the tab screens
-//   person.settle() every open alert read and closed, failure views retried
+//   person.settle() every open alert read and closed, failure views retried,
+//       a loading skeleton looked at a while
 //   person.read: every alert the person read, {step, title, message, at}
 import {tabIsOpen, tabOf} from './harness.mjs';
 import {alertText, isFailureAlert} from './screenWatch.mjs';
@@ -33,6 +34,8 @@ import {alertText, isFailureAlert} from './screenWatch.mjs';
 export const TRIES = 6;
 /** How long one wait of a try lasts. */
 export const WAIT_MS = 8000;
+/** How long the person looks at a loading skeleton before moving on. */
+const SKELETON_LOOK_MS = 6000;
 
 export class UnexpectedAlert extends Error {
   constructor(alert) {
@@ -182,6 +185,22 @@ export function persistentPerson(page, {name, problems}) {
     }
   }
 
+  /**
+   * A person looks at a skeleton a while before giving up on the screen: long
+   * enough for one left with nothing loading to show what it is.
+   */
+  async function lookAtSkeleton() {
+    try {
+      await page.waitForFunction(
+        () => !window.__screenWatch?.skeletonShown?.(),
+        null,
+        {timeout: SKELETON_LOOK_MS},
+      );
+    } catch {
+      // still grey: the watch of the screen tells whether anything loaded
+    }
+  }
+
   const person = {
     name,
     page,
@@ -273,6 +292,7 @@ export function persistentPerson(page, {name, problems}) {
           .filter({visible: true})
           .first();
         if ((await retry.count()) === 0) {
+          await lookAtSkeleton();
           return;
         }
         try {

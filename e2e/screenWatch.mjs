@@ -18,6 +18,8 @@
 // the page's API requests in flight from playwright's request events.
 //
 //   watchScreen(page, {name, figures}) -> watch   (before the first goto)
+//   In the page, window.__screenWatch.skeletonShown() says whether the
+//   person sees a skeleton now.
 //   watch.check() -> the problems found since the last check, each
 //       {kind, who, at, what}
 //   watch.alerts -> every alert the page showed, {title, message, at}
@@ -76,6 +78,23 @@ function pageRecorder({raw, figures}) {
     el.getBoundingClientRect().bottom > 0 &&
     el.getBoundingClientRect().top < window.innerHeight;
 
+  // A skeleton the person sees: on top at its middle (the screens of other
+  // tabs, and those under a stacked one, stay in the page beneath).
+  function skeletonShown() {
+    return [...document.querySelectorAll('[data-testid^="skeleton-"]')].some(
+      el => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = Math.max(r.top, 0) + Math.min(r.height, 80) / 2;
+        if (r.width === 0 || y >= window.innerHeight || r.bottom <= 0) {
+          return false;
+        }
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === el || el.contains(hit));
+      },
+    );
+  }
+
   function checkScreen() {
     checkAlert();
     const lines = new Set();
@@ -109,9 +128,7 @@ function pageRecorder({raw, figures}) {
     }
     shownLines.clear();
     lines.forEach(line => shownLines.add(line));
-    const shown = [
-      ...document.querySelectorAll('[data-testid^="skeleton-"]'),
-    ].some(visible);
+    const shown = skeletonShown();
     if (shown !== skeleton) {
       skeleton = shown;
       events.push({kind: 'skeleton', shown, at: now()});
@@ -149,7 +166,10 @@ function pageRecorder({raw, figures}) {
   } else {
     document.addEventListener('DOMContentLoaded', start);
   }
-  window.__screenWatch = {take: () => events.splice(0, events.length)};
+  window.__screenWatch = {
+    take: () => events.splice(0, events.length),
+    skeletonShown,
+  };
 }
 
 /**
