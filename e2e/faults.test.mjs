@@ -429,7 +429,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
         const published = await ordersTitled();
         if (published.length !== 1) {
           problems.push({
-            kind: 'duplicate',
+            kind: 'server',
             who: c.name,
             at: Date.now(),
             what: `one publish gave ${published.length} orders titled «${title}»`,
@@ -682,11 +682,13 @@ describe('both main roads, both wallets and the message centre, one API answer i
       // The server's account of it all, against what the person was told.
       const wrong = [];
       const expect = (ok, what) => ok || wrong.push(what);
-      const published = await ordersTitled();
-      expect(
-        published.length <= 1,
-        `${published.length} orders titled «${title}» for one publish`,
-      );
+      if (!reachedSteps.has('publish')) {
+        const published = await ordersTitled();
+        expect(
+          published.length === 0,
+          `${published.length} orders titled «${title}», though the person was never told one was published`,
+        );
+      }
       if (order.id) {
         const o = await held(order);
         const paid = reachedSteps.has('pay');
