@@ -559,11 +559,24 @@ describe('both main roads, both wallets and the message centre, one API answer i
                 {amount: PRICE_TOTAL, balance},
               );
             }
-            await c.person.until(
-              c.page
-                .getByTestId('pay-result')
-                .getByText('支付成功', {exact: true}),
-            );
+            const result = c.page.getByTestId('pay-result');
+            await c.person.until(result);
+            if (!(await result.getByText('支付成功', {exact: true}).count())) {
+              // The card tells a failure; on a paid order it is a false one.
+              const card = (await result.innerText()).replace(/\s+/g, ' ');
+              if (fen((await held(order)).paidAmount) >= fen(PRICE_TOTAL)) {
+                problems.push({
+                  kind: 'false failure',
+                  who: c.name,
+                  at: Date.now(),
+                  what: `pay from the balance: the card read «${card}», but the order was paid`,
+                });
+              }
+              await c.person.press(
+                result.getByRole('button', {name: '知道了', exact: true}),
+              );
+              throw new Error(`the pay card read «${card}»`);
+            }
             await closePayResult(c.page, '支付成功');
             await c.person.until(detail.getByText(paidLine));
           },
