@@ -63,14 +63,16 @@ const PILOT_WITHDRAWAL = '200.5';
 /** The pilot's share of what the customer pays (the platform keeps 15 %). */
 const pilotShareFen = orderFen => Math.round((orderFen * 85) / 100);
 
-// Texts that can only come from a failed read: both demo people have money
-// and messages, the pilot is online and the hall always holds seeded orders.
+// Texts that can only come from a failed read: both demo people have money,
+// messages and orders, the pilot is online and the hall always holds seeded
+// orders.
 const FIGURES = {
   customer: [
     {text: '¥0.00', selector: '[data-testid="wallet-balance"]'},
     {text: '余额不足', selector: '[data-testid="wallet-withdraw"]'},
     {text: '余额不足（¥'},
     {text: '暂无服务消息'},
+    {text: '还没有订单'},
   ],
   pilot: [
     {text: '¥0.00', selector: '[data-testid="wallet-balance"]'},
@@ -78,6 +80,7 @@ const FIGURES = {
     {text: '暂无待接单'},
     {text: '附近 0 个', selector: '[data-testid="hall-summary"]'},
     {text: '请先上线'},
+    {text: '还没有任务'},
   ],
 };
 
@@ -111,22 +114,37 @@ describe('both main roads, both wallets and the message centre, one API answer i
   const problems = [];
 
   /** One person's phone: its page, its watch, the person at it. */
-  async function phone(name, figures, screens) {
+  async function phone(name, figures, screens, home) {
     const {context, page, errors} = await phonePage(browser, {
       timezoneId: 'Asia/Shanghai',
     });
     page.setDefaultTimeout(WAIT_MS);
     const watch = await watchScreen(page, {name, figures});
     const person = persistentPerson(page, {name, problems});
-    return {name, context, page, errors, watch, person, screens, ready: false};
+    return {
+      name,
+      context,
+      page,
+      errors,
+      watch,
+      person,
+      screens,
+      home,
+      ready: false,
+    };
   }
 
   before(async () => {
     server = await startServer({DEV_SMS_CODE: CODE});
     proxy = await startFaultProxy({target: server.url, rate: RATE, seed: SEED});
     browser = await launchBrowser();
-    customer = await phone('the customer', FIGURES.customer, CUSTOMER_SCREENS);
-    pilot = await phone('the pilot', FIGURES.pilot, PILOT_SCREENS);
+    customer = await phone(
+      'the customer',
+      FIGURES.customer,
+      CUSTOMER_SCREENS,
+      '首页',
+    );
+    pilot = await phone('the pilot', FIGURES.pilot, PILOT_SCREENS, '工作台');
   });
 
   after(async () => {
@@ -233,6 +251,15 @@ describe('both main roads, both wallets and the message centre, one API answer i
     return detail;
   }
 
+  /**
+   * Away from the order: back to the tabs and onto the first one, so that
+   * the order list loads afresh when it is opened next.
+   */
+  async function leaveOrder(side) {
+    await side.person.backToTabs();
+    await side.person.openTab(side.home);
+  }
+
   const statusShown = (detail, labels) =>
     detail.getByTestId('detail-header').getByText(exactly(labels));
 
@@ -271,7 +298,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
         await person.until(shows(detail));
       },
       done: () => shows(page.getByTestId(side.screens.detail)).isVisible(),
-      reopen: () => side.person.backToTabs(),
+      reopen: () => leaveOrder(side),
       reached: async () => reached(await held(order)),
       server: () => describeOrder(order),
     };
@@ -519,7 +546,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
               .getByTestId(PILOT_SCREENS.detail)
               .getByText('等待用户确认金额...')
               .isVisible(),
-          reopen: () => p.person.backToTabs(),
+          reopen: () => leaveOrder(p),
           reached: async () => (await held(order)).adjustAmount !== null,
           server: () => describeOrder(order),
         });
@@ -585,7 +612,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
               .getByTestId(CUSTOMER_SCREENS.detail)
               .getByText(paidLine)
               .isVisible(),
-          reopen: () => c.person.backToTabs(),
+          reopen: () => leaveOrder(c),
           reached: async () =>
             fen((await held(order)).paidAmount) >= fen(PRICE_TOTAL),
           server: () => describeOrder(order),
@@ -608,7 +635,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
               p.page.getByTestId(PILOT_SCREENS.detail),
               FROM.flight,
             ).isVisible(),
-          reopen: () => p.person.backToTabs(),
+          reopen: () => leaveOrder(p),
           reached: async () => (await held(order)).uomApplies.length > 0,
           server: () => describeOrder(order),
         });
@@ -1123,7 +1150,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
       },
       done: () =>
         page.getByTestId(side.screens.detail).getByText(mark).isVisible(),
-      reopen: () => side.person.backToTabs(),
+      reopen: () => leaveOrder(side),
       reached,
       server: async () => `reviewed: ${await reached()}`,
     };
