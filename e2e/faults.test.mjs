@@ -45,6 +45,7 @@ import {
 } from './orderRoad.mjs';
 import {
   persistentPerson,
+  RETRY,
   StepNotReached,
   UnexpectedAlert,
   WAIT_MS,
@@ -876,7 +877,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
       } catch (error) {
         // Old figures may stay after a failed refresh, but not unsaid.
         const retry = wallet
-          .getByRole('button', {name: /^(重新加载|重试)$/})
+          .getByRole('button', {name: RETRY})
           .filter({visible: true});
         if (
           !(error instanceof UnexpectedAlert) &&

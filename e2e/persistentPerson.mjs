@@ -55,7 +55,11 @@ export class StepNotReached extends Error {
 // Buttons a person presses to close an alert that was not asked for: the
 // way out of a question first, else its acknowledgement.
 const CLOSERS = ['取消', '知道了', '我知道了', '好的', '确定', '关闭', '完成'];
-const RETRY = /^(重新加载|重试)$/;
+/**
+ * The retry of a failure view ("重新加载") or of a failed refresh ("重试",
+ * named "刷新失败，重试" beside its line).
+ */
+export const RETRY = /(^|，)(重新加载|重试)$/;
 
 /** A failed try in a line: what ran out, and what it was waiting for. */
 function reasonOf(error) {
@@ -185,6 +189,29 @@ export function persistentPerson(page, {name, problems}) {
     }
   }
 
+  /** The first retry the person sees (other tabs' screens lie beneath). */
+  async function retryOnTop() {
+    for (const button of await page.getByRole('button', {name: RETRY}).all()) {
+      const onTop = await button
+        .evaluate(el => {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || r.bottom <= 0 || r.top >= window.innerHeight) {
+            return false;
+          }
+          const hit = document.elementFromPoint(
+            r.left + r.width / 2,
+            r.top + r.height / 2,
+          );
+          return hit !== null && (hit === el || el.contains(hit));
+        })
+        .catch(() => false);
+      if (onTop) {
+        return button;
+      }
+    }
+    return null;
+  }
+
   /**
    * A person looks at a skeleton a while before giving up on the screen: long
    * enough for one left with nothing loading to show what it is.
@@ -222,8 +249,13 @@ export function persistentPerson(page, {name, problems}) {
       return alert;
     },
 
+    /**
+     * Waits for the sign; an alert, or a failure view's retry, that comes
+     * first ends the try (the retry is the person's next press).
+     */
     async until(sign, {timeout = WAIT_MS} = {}) {
-      await sign.or(panel).first().waitFor({timeout});
+      const retries = page.getByRole('button', {name: RETRY});
+      await sign.or(panel).or(retries).first().waitFor({timeout});
       if (await sign.first().isVisible()) {
         return;
       }
@@ -231,7 +263,16 @@ export function persistentPerson(page, {name, problems}) {
       if (alert) {
         throw new UnexpectedAlert(alert);
       }
-      await sign.first().waitFor({timeout});
+      const retry = await retryOnTop();
+      if (retry) {
+        throw new Error(`the screen offers «${await retry.innerText()}»`);
+      }
+      // A retry of a screen beneath: the sign may still come.
+      await sign.or(panel).first().waitFor({timeout});
+      const late = await readAlert();
+      if (late && !(await sign.first().isVisible())) {
+        throw new UnexpectedAlert(late);
+      }
     },
 
     /**
@@ -287,19 +328,16 @@ export function persistentPerson(page, {name, problems}) {
           await note(alert);
           continue;
         }
-        const retry = page
-          .getByRole('button', {name: RETRY})
-          .filter({visible: true})
-          .first();
-        if ((await retry.count()) === 0) {
+        const retry = await retryOnTop();
+        if (!retry) {
           await lookAtSkeleton();
           return;
         }
         try {
           await retry.click({timeout: WAIT_MS});
-          await retry.waitFor({state: 'hidden', timeout: WAIT_MS});
+          await retry.waitFor({state: 'detached', timeout: 5000});
         } catch {
-          // still failing: the next round reads what came
+          // still offered: the next round reads what came
         }
       }
     },
