@@ -38,8 +38,8 @@ import {
   fillFlightApplication,
   fillOrderForm,
   fillPilotReview,
-  findInHall,
   grabQuestion,
+  hallCard,
   PILOT,
   PILOT_SCREENS,
 } from './orderRoad.mjs';
@@ -477,7 +477,10 @@ describe('both main roads, both wallets and the message centre, one API answer i
         await step(t, p, 'grab the order in the hall', {
           act: async () => {
             await p.person.backToTabs();
-            const card = await findInHall(p.page, title, {timeout: 20000});
+            await p.person.openTab('接单');
+            // The hall refreshes every 8 s.
+            const card = hallCard(p.page, title);
+            await p.person.until(card, {timeout: 20000});
             await p.person.press(card.getByRole('button', {name: '抢单'}));
             await p.person.answer(grabQuestion(title), '确定');
             await p.person.answer(['抢单成功', '请尽快前往作业地点']);

@@ -14,7 +14,8 @@
 // Steps
 //   fillOrderForm(page, order) -> the form, filled short of 发布
 //   publish(page, order): the form filled and published
-//   findInHall(page, title) -> the hall's card of the order
+//   findInHall(page, title) -> the hall's card of the order, once listed
+//   hallCard(page, title) -> the card's locator
 //   grabQuestion(title): the texts of the grab's confirmation
 //   fillAdjustment(page, adjustment, total) -> the sheet, filled
 //   proposePrice(page, adjustment, total): filled and submitted
@@ -126,13 +127,17 @@ export async function publish(page, order) {
  */
 export async function findInHall(page, title, {timeout = 20000} = {}) {
   await openTab(page, '接单');
-  const card = page
-    .getByTestId('order-hall')
-    .getByTestId(/^hall-order-/)
-    .filter({hasText: title});
+  const card = hallCard(page, title);
   await card.waitFor({timeout});
   return card;
 }
+
+/** The hall's card of the order. */
+export const hallCard = (page, title) =>
+  page
+    .getByTestId('order-hall')
+    .getByTestId(/^hall-order-/)
+    .filter({hasText: title});
 
 /** The question a grab asks before it is sent. */
 export const grabQuestion = title => ['抢单确认', `确定接单「${title}」？`];
