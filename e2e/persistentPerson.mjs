@@ -2,7 +2,9 @@
 // step is tried; when it fails the person does what people do: reads the
 // alert and closes it, presses the failure view's "重新加载" / "重试", goes
 // back and opens the screen again, presses the button again; a bounded
-// number of times, with waits of seconds.
+// number of times, with waits of seconds. (The browser build has no pull
+// gesture: leaving a screen and opening it again stands in for a pull to
+// refresh.)
 //
 //   persistentPerson(page, {name, problems}) -> person
 //   person.step(label, {act, done, reopen, reached, server})
