@@ -901,6 +901,32 @@ describe('both main roads, both wallets and the message centre, one API answer i
     server: async () => `balance ¥${(await ask(side, route)).balance}`,
   });
 
+  /**
+   * One withdrawal from the wallet, until it is said to be submitted, then
+   * the new balance seen; `told` learns what was withdrawn.
+   */
+  async function withdrawOnce(
+    t,
+    side,
+    {open, base, leave, amount, payee, start, told},
+  ) {
+    await step(t, side, `withdraw ¥${amount}`, {
+      act: async () =>
+        withdraw(side, await open(side), base, {amount, ...payee}),
+      reopen: leave,
+      reached: async () =>
+        (await walletOf(side, base)).withdrawals.length >
+        start.withdrawals.length,
+    });
+    told.withdrawn = fen(amount);
+    await step(
+      t,
+      side,
+      'see the balance after the withdrawal',
+      showsBalance(side, open, base, leave),
+    );
+  }
+
   const yuan = fenAmount => (fenAmount / 100).toFixed(2);
 
   /** What one wallet holds: balance, frozen, recharges and withdrawals. */
@@ -925,7 +951,14 @@ describe('both main roads, both wallets and the message centre, one API answer i
   }
 
   /** The wallet moved what the person was told it moved, once, to the fen. */
-  function walletProblems(who, was, now, {recharged = 0, withdrawn = 0}) {
+  async function walletProblems(
+    side,
+    base,
+    was,
+    {recharged = 0, withdrawn = 0},
+  ) {
+    const who = side.name;
+    const now = await walletOf(side, base);
     const wrong = [];
     const expect = (ok, what) => ok || wrong.push(what);
     const newRecharges = now.recharges.length - was.recharges.length;
@@ -984,34 +1017,17 @@ describe('both main roads, both wallets and the message centre, one API answer i
           showsBalance(c, openCustomerWallet, '/user/wallet', leave),
         );
 
-        await step(t, c, `withdraw ¥${CUSTOMER_WITHDRAWAL}`, {
-          act: async () =>
-            withdraw(c, await openCustomerWallet(c), '/user/wallet', {
-              amount: CUSTOMER_WITHDRAWAL,
-              name: '陈思远',
-              account: CUSTOMER,
-            }),
-          reopen: leave,
-          reached: async () =>
-            (await walletOf(c, '/user/wallet')).withdrawals.length >
-            start.withdrawals.length,
-        });
-        told.withdrawn = fen(CUSTOMER_WITHDRAWAL);
-        await step(
-          t,
-          c,
-          'see the balance after the withdrawal',
-          showsBalance(c, openCustomerWallet, '/user/wallet', leave),
-        );
-      });
-      problems.push(
-        ...walletProblems(
-          'the customer',
+        await withdrawOnce(t, c, {
+          open: openCustomerWallet,
+          base: '/user/wallet',
+          leave,
+          amount: CUSTOMER_WITHDRAWAL,
+          payee: {name: '陈思远', account: CUSTOMER},
           start,
-          await walletOf(c, '/user/wallet'),
           told,
-        ),
-      );
+        });
+      });
+      problems.push(...(await walletProblems(c, '/user/wallet', start, told)));
       await assertClean(t, since);
     },
   );
@@ -1027,34 +1043,17 @@ describe('both main roads, both wallets and the message centre, one API answer i
       const told = {withdrawn: 0};
       const leave = () => p.person.openTab('我的');
       await walk(t, async () => {
-        await step(t, p, `withdraw ¥${PILOT_WITHDRAWAL}`, {
-          act: async () =>
-            withdraw(p, await openPilotWallet(p), '/pilot/wallet', {
-              amount: PILOT_WITHDRAWAL,
-              name: '周建军',
-              account: PILOT,
-            }),
-          reopen: leave,
-          reached: async () =>
-            (await walletOf(p, '/pilot/wallet')).withdrawals.length >
-            start.withdrawals.length,
-        });
-        told.withdrawn = fen(PILOT_WITHDRAWAL);
-        await step(
-          t,
-          p,
-          'see the balance after the withdrawal',
-          showsBalance(p, openPilotWallet, '/pilot/wallet', leave),
-        );
-      });
-      problems.push(
-        ...walletProblems(
-          'the pilot',
+        await withdrawOnce(t, p, {
+          open: openPilotWallet,
+          base: '/pilot/wallet',
+          leave,
+          amount: PILOT_WITHDRAWAL,
+          payee: {name: '周建军', account: PILOT},
           start,
-          await walletOf(p, '/pilot/wallet'),
           told,
-        ),
-      );
+        });
+      });
+      problems.push(...(await walletProblems(p, '/pilot/wallet', start, told)));
       await assertClean(t, since);
     },
   );
