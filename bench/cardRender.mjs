@@ -1,19 +1,16 @@
 // Time to render a list of order cards against the same list as bare rows,
-// in one browser page, as a ratio of medians.
+// and against the cards' finished markup laid out without React (the floor
+// of the cards' own content), in one browser page, as ratios of medians.
 import {mkdtemp, rm} from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import {build} from 'vite';
 import {phonePage, ROOT, startServer} from '../e2e/harness.mjs';
+import {median} from './clock.mjs';
 
 const COUNT = 100;
 const WARM_UPS = 5;
 const ROUNDS = 21;
-
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 export async function measureCardRatio(browser) {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'quenvar-bench-cards-'));
@@ -33,26 +30,32 @@ export async function measureCardRatio(browser) {
       ({count, warmUps, rounds}) => {
         const cards = [];
         const rows = [];
+        const markup = [];
         for (let i = 0; i < warmUps + rounds; i++) {
-          // Alternate, so both kinds meet the same state of the page.
+          // Alternate, so all kinds meet the same state of the page.
           const c = window.renderOnce('cards', count);
           const r = window.renderOnce('rows', count);
+          const m = window.renderOnce('markup', count);
           if (i >= warmUps) {
             cards.push(c);
             rows.push(r);
+            markup.push(m);
           }
         }
-        return {cards, rows};
+        return {cards, rows, markup};
       },
       {count: COUNT, warmUps: WARM_UPS, rounds: ROUNDS},
     );
     await context.close();
     const cardsMs = median(times.cards);
     const rowsMs = median(times.rows);
+    const markupMs = median(times.markup);
     return {
       orderCards100Ms: Number(cardsMs.toFixed(2)),
       bareRows100Ms: Number(rowsMs.toFixed(2)),
+      cardMarkup100Ms: Number(markupMs.toFixed(2)),
       orderCardRenderRatio: Number((cardsMs / rowsMs).toFixed(2)),
+      orderCardMarkupRatio: Number((cardsMs / markupMs).toFixed(2)),
     };
   } finally {
     await server?.stop();

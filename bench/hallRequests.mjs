@@ -1,16 +1,18 @@
 // Requests per minute that a signed-in pilot's app sends with the order hall
-// open and idle, counted at the local server, against what the app's timers
-// give: the hall's poll (a profile read and the list every 8 s), the
-// available-order count (every 15 s) and the position reporter (every 30 s).
+// open and idle, counted at the local server, against what every timer that
+// runs on that screen gives: the hall's poll (a profile read and the list
+// every 8 s), the available-order count (every 15 s), the position reporter
+// (every 30 s) and the order watcher (every 20 s: the pilot's own orders,
+// the hall near the pilot and the unread count).
 import {
   openTab,
   phonePage,
   signInOnScreen,
   startServer,
 } from '../e2e/harness.mjs';
+import {PILOT} from './sessions.mjs';
 
 const CODE = '161803';
-const PILOT = '13957126603';
 const IDLE_MS = 60000;
 // WGS-84 near the demo pilot's seeded position, so the count has a fix.
 const NEAR_PILOT = {latitude: 39.9075, longitude: 116.391};
@@ -19,6 +21,7 @@ const TIMERS_PER_MIN = {
   hallPoll: (60000 / 8000) * 2,
   availableCount: 60000 / 15000,
   positionReporter: 60000 / 30000,
+  orderWatcher: (60000 / 20000) * 3,
 };
 
 export async function measureHallRequests(browser) {

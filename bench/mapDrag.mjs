@@ -7,9 +7,9 @@ import {
   seedSession,
   startServer,
 } from '../e2e/harness.mjs';
+import {CUSTOMER} from './sessions.mjs';
 
 const CODE = '975310';
-const CUSTOMER = '13816825501';
 const DRAG_PX = 200;
 const RUNS = 5;
 

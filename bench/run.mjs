@@ -1,18 +1,28 @@
-// Prints one JSON line of figures to watch over time: the Android bundle's
-// size, the browser build's gzipped JavaScript, and the median cold load
-// (navigation to first drawn screen) over 5 runs in chromium, the map
-// picker under a drag (bench/mapDrag.mjs), the order card's render cost and
-// the hall's idle request rate.
+// Prints one JSON line of figures to watch over time:
+// - sizes: the Android bundle, the browser build's gzipped JavaScript;
+// - start-up (bench/startup.mjs): the median cold load to the first drawn
+//   screen, the sign-in screen usable against the splash's floor, the
+//   scripts loaded before it, and each flavour's home with a stored
+//   session;
+// - screens opened first and second time (bench/screenOpens.mjs);
+// - the map picker under a drag (bench/mapDrag.mjs), the order card's
+//   render cost (bench/cardRender.mjs) and the hall's idle request rate
+//   (bench/hallRequests.mjs).
 // Builds the Android bundle and the browser build first when they are
 // missing or older than their sources.
 import {readdirSync, readFileSync, statSync} from 'node:fs';
 import path from 'node:path';
 import {gzipSync} from 'node:zlib';
-import {launchBrowser, phonePage, ROOT, startServer} from '../e2e/harness.mjs';
-import {measureMapDrag} from './mapDrag.mjs';
+import {launchBrowser, ROOT, startServer} from '../e2e/harness.mjs';
 import {measureCardRatio} from './cardRender.mjs';
 import {ensureBuilt} from './ensureBuilt.mjs';
 import {measureHallRequests} from './hallRequests.mjs';
+import {measureMapDrag} from './mapDrag.mjs';
+import {measureScreenOpens} from './screenOpens.mjs';
+import {demoSessions} from './sessions.mjs';
+import {measureHomes, measureSignIn} from './startup.mjs';
+
+const CODE = '271828';
 
 ensureBuilt(ROOT);
 
@@ -26,36 +36,26 @@ const webJsGzip = readdirSync(assets)
     0,
   );
 
-const server = await startServer();
+const server = await startServer({DEV_SMS_CODE: CODE});
 const browser = await launchBrowser();
-const loads = [];
-let mapDrag = {};
 const figures = [];
 try {
-  for (let i = 0; i < 5; i++) {
-    const {context, page} = await phonePage(browser);
-    const started = Date.now();
-    await page.goto(`${server.url}/`);
-    // The first screen is drawn under the splash as soon as the app mounts.
-    await page.getByTestId('login-screen').waitFor({state: 'attached'});
-    loads.push(Date.now() - started);
-    await context.close();
-  }
-  mapDrag = await measureMapDrag(browser);
+  figures.push(await measureSignIn(browser, server.url));
+  const sessions = await demoSessions(server.url, CODE);
+  figures.push(await measureHomes(browser, server.url, sessions));
+  figures.push(await measureScreenOpens(browser, server.url, sessions));
+  figures.push(await measureMapDrag(browser));
   figures.push(await measureCardRatio(browser));
   figures.push(await measureHallRequests(browser));
 } finally {
   await browser.close();
   await server.stop();
 }
-loads.sort((a, b) => a - b);
 
 console.log(
   JSON.stringify({
     androidBundleBytes: statSync(androidBundle).size,
     webJsGzipBytes: webJsGzip,
-    coldLoadMedianMs: loads[2],
-    ...mapDrag,
     ...Object.assign({}, ...figures),
   }),
 );

@@ -23,6 +23,11 @@
 //       (route below "/api/v1"; POST when there is a body, else GET); throws
 //       when the server refuses.
 //   accessToken(page) -> the access token the page has stored.
+//   placeOrder(serverUrl, token, fields) -> {id, ...}: a new order of the
+//       customer whose token is given: a two-trip lifting job near the demo
+//       pilot, tomorrow, unless `fields` say otherwise (API field names).
+// Fixtures
+//   ONE_PIXEL_PNG: a valid 1x1 PNG, for uploads.
 // On screen
 //   answerAlert(page, texts, button = '知道了')
 //       waits for the alert showing each of `texts` (a string or a list),
@@ -31,10 +36,19 @@
 //   openTab(page, label) presses a tab of the bottom bar by its label.
 //   tabIsOpen(page, label) whether that tab is the one open.
 //   tabOf(page, label) -> the tab's locator.
-//   goBack(page) leaves the screen by its header's back link.
+//   goBack(page) leaves the screen by its header's back link ("返回").
+// Broken answers, for page.route(pattern, handler)
+//   badGateway(route) answers with a 502 page, as a broken proxy does.
+//   noData(route) answers success with `data: null`.
+// Accessibility
+//   expectAccessible(page, screen)
+//       runs axe-core (WCAG 2 A and AA) on what the page shows and throws on
+//       any violation but colour contrast, naming the screen, the rules and
+//       the first elements of each.
 import {spawn, execFileSync} from 'node:child_process';
 import {existsSync} from 'node:fs';
 import path from 'node:path';
+import {AxeBuilder} from '@axe-core/playwright';
 import {chromium} from 'playwright-core';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
@@ -187,6 +201,37 @@ export async function apiCall(serverUrl, route, {body, token, method} = {}) {
   return envelope.data;
 }
 
+// A valid 1x1 PNG, small enough to spell out here.
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+// About a kilometre from the demo pilot's position (GCJ-02).
+const NEAR_THE_DEMO_PILOT = {lng: 116.41, lat: 39.915};
+
+/**
+ * Places an order through the API for the customer whose token is given:
+ * two trips of lifting near the demo pilot at 80 yuan each, tomorrow, with
+ * `fields` (API field names) over those; answers the new order.
+ */
+export function placeOrder(serverUrl, token, fields) {
+  return apiCall(serverUrl, '/user/orders', {
+    token,
+    body: {
+      service_category: 'lifting',
+      pricing_method: 'by_trip',
+      address: '北京市东城区东长安街1号',
+      location: NEAR_THE_DEMO_PILOT,
+      unit_price: 80,
+      estimated_amount: 160,
+      scheduled_at: new Date(Date.now() + 86400000).toISOString(),
+      work_items: [{seq: 1, quantity: 2}],
+      ...fields,
+    },
+  });
+}
+
 /** The access token the page's app has stored, or null. */
 export function accessToken(page) {
   return page.evaluate(() => window.localStorage.getItem('@skv/access_token'));
@@ -262,12 +307,26 @@ export async function tabIsOpen(page, label) {
   return (await tab.count()) > 0;
 }
 
-/** Leaves the current screen by its header's back link. */
+/** Answers a routed request with a 502 page, as a broken proxy does. */
+export function badGateway(route) {
+  return route.fulfill({
+    status: 502,
+    contentType: 'text/html',
+    body: '<h1>502 Bad Gateway</h1>',
+  });
+}
+
+/** Answers a routed request with success whose `data` is null. */
+export function noData(route) {
+  return route.fulfill({
+    contentType: 'application/json',
+    body: JSON.stringify({code: 0, message: 'ok', data: null}),
+  });
+}
+
+/** Leaves the current screen by its header's back link ("返回"). */
 export async function goBack(page) {
-  await page
-    .getByRole('link', {name: /, back$/})
-    .last()
-    .click();
+  await page.getByRole('link', {name: '返回', exact: true}).last().click();
 }
 
 /**
@@ -295,4 +354,31 @@ export async function signInOnScreen(
   await fillSignIn(page, phone, code);
   await page.getByTestId('login-submit').click();
   await page.getByRole('tablist').last().getByRole('tab').first().waitFor();
+}
+
+// The palette's own colours fail colour contrast; the palette is fixed.
+const AXE_RULES_LEFT_OUT = ['color-contrast'];
+
+/**
+ * Runs axe-core (WCAG 2 A and AA) on what the page shows now and throws on
+ * any violation but colour contrast, naming the screen, each rule and the
+ * first few elements that break it.
+ */
+export async function expectAccessible(page, screen) {
+  const {violations} = await new AxeBuilder({page})
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(AXE_RULES_LEFT_OUT)
+    .analyze();
+  if (violations.length === 0) {
+    return;
+  }
+  const report = violations.map(v =>
+    [
+      `${v.id} (${v.nodes.length}): ${v.help}`,
+      ...v.nodes
+        .slice(0, 3)
+        .map(n => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+    ].join('\n'),
+  );
+  throw new Error(`${screen}: ${report.join('\n')}`);
 }

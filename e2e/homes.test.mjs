@@ -3,6 +3,7 @@ import {after, before, describe, it} from 'node:test';
 import {
   answerAlert,
   launchBrowser,
+  noData,
   phonePage,
   signInOnScreen,
   startServer,
@@ -12,6 +13,9 @@ const CODE = '357913';
 const CUSTOMER = '13816825501';
 // Verified, online at start, with a position near the seeded orders.
 const PILOT = '13957126603';
+// Accounts of their own for the failed reads, so no code is asked twice.
+const OFFLINE_PILOT = '13758219905';
+const OTHER_CUSTOMER = '13764528807';
 // WGS-84 near the seeded orders in central Beijing.
 const NEAR_BEIJING = {latitude: 39.9105, longitude: 116.391};
 
@@ -77,6 +81,41 @@ describe('the two homes in the browser', () => {
     await context.close();
   });
 
+  it('reads that fail say so on both homes, never as offline or ¥0.00', async () => {
+    const pilot = await phonePage(browser);
+    await pilot.page.route('**/api/v1/pilot/profile', noData);
+    await signInOnScreen(pilot.page, server.url, {
+      flavor: 'pilot',
+      phone: OFFLINE_PILOT,
+      code: CODE,
+    });
+    const card = pilot.page.getByTestId('online-card');
+    await card.getByText('在线状态未知', {exact: true}).waitFor();
+    assert.equal(await card.getByText('已下线').count(), 0);
+    assert.equal(await pilot.page.getByText('暂停接单').count(), 0);
+    // A press on the unknown card reads the record again.
+    await pilot.page.unroute('**/api/v1/pilot/profile', noData);
+    await card.click();
+    await card.getByText('已下线', {exact: true}).waitFor();
+    assert.deepEqual(pilot.errors, []);
+    await pilot.context.close();
+
+    const customer = await phonePage(browser);
+    await customer.page.route('**/api/v1/auth/me', noData);
+    await signInOnScreen(customer.page, server.url, {
+      phone: OTHER_CUSTOMER,
+      code: CODE,
+    });
+    const failed = customer.page.getByTestId('home-account-failed');
+    await failed.getByText('账户信息加载失败').waitFor();
+    assert.equal(await customer.page.getByText('¥0.00').count(), 0);
+    await customer.page.unroute('**/api/v1/auth/me', noData);
+    await failed.getByRole('button').click();
+    await customer.page.getByText('¥800.00', {exact: true}).waitFor();
+    assert.deepEqual(customer.errors, []);
+    await customer.context.close();
+  });
+
   it('a customer sees the figures and opens the order form from a service', async () => {
     const {context, page, errors} = await phonePage(browser);
     await signInOnScreen(page, server.url, {phone: CUSTOMER, code: CODE});
@@ -91,11 +130,11 @@ describe('the two homes in the browser', () => {
     await page.getByTestId('service-aerial').click();
     const form = page.getByTestId('create-order-screen');
     await form
-      .locator('[data-testid="category-aerial"][aria-selected="true"]')
+      .locator('[data-testid="category-aerial"][aria-checked="true"]')
       .waitFor();
     assert.equal(
       await form
-        .locator('[aria-selected="true"][data-testid^="category-"]')
+        .locator('[aria-checked="true"][data-testid^="category-"]')
         .count(),
       1,
     );

@@ -5,21 +5,17 @@ import path from 'node:path';
 import {after, before, describe, it} from 'node:test';
 import {build} from 'vite';
 import {
-  ROOT,
   apiSession,
   launchBrowser,
+  ONE_PIXEL_PNG,
   phonePage,
+  ROOT,
   seedSession,
   startServer,
 } from './harness.mjs';
 
 const CODE = '112233';
 const CUSTOMER = '13816825501';
-// A valid 1x1 PNG, small enough to spell out here.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 describe('the UI kit page', () => {
   let outDir;
@@ -67,7 +63,7 @@ describe('the UI kit page', () => {
     await chooser.setFiles({
       name: 'id-front.png',
       mimeType: 'image/png',
-      buffer: PNG,
+      buffer: ONE_PIXEL_PNG,
     });
 
     await field.getByText('重新上传', {exact: true}).waitFor();
@@ -86,7 +82,7 @@ describe('the UI kit page', () => {
     const served = await fetch(src);
     assert.equal(served.status, 200);
     assert.match(served.headers.get('content-type') ?? '', /^image\//);
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), ONE_PIXEL_PNG);
 
     assert.equal(await page.getByText('上传失败').count(), 0);
     assert.deepEqual(errors, []);

@@ -3,6 +3,7 @@ import {after, before, describe, it} from 'node:test';
 import {
   accessToken,
   apiCall,
+  goBack,
   launchBrowser,
   openTab,
   phonePage,
@@ -41,7 +42,7 @@ async function orderIdByTitle(page, serverUrl, title) {
 
 /** The header's back link, as a person leaves the detail. */
 async function leaveDetail(page) {
-  await page.getByRole('link', {name: /back/}).click();
+  await goBack(page);
   await page.getByTestId('order-detail').waitFor({state: 'detached'});
 }
 
@@ -79,7 +80,7 @@ describe('the customer order detail in the browser', () => {
     await sheet.getByText('评价飞手').waitFor();
     await sheet.getByTestId('review-star-4').click();
     await sheet.getByText('好', {exact: true}).waitFor();
-    await sheet.getByRole('button', {name: '专业'}).click();
+    await sheet.getByRole('checkbox', {name: '专业'}).click();
     await sheet.getByTestId('review-content').fill('航拍画面清晰，飞手准时');
     await sheet.getByTestId('review-submit').click();
     await page.getByText('感谢您的评价！').waitFor();
@@ -110,7 +111,7 @@ describe('the customer order detail in the browser', () => {
     detail = await openOrder(page, '待确认', disputed);
     await page.getByTestId('bar-dispute').click();
     const form = page.getByTestId('dispute-sheet');
-    await form.getByRole('button', {name: '服务质量'}).click();
+    await form.getByRole('radio', {name: '服务质量'}).click();
     // A blank description is refused and nothing is sent.
     await form.getByTestId('dispute-description').fill('   ');
     await form.getByTestId('dispute-submit').click();
@@ -134,8 +135,15 @@ describe('the customer order detail in the browser', () => {
 
     const title = '西城屋顶应急物资投送';
     await openOrder(page, '待支付', title);
+    // A wallet read that fails says so and offers a retry, never "余额不足".
+    await page.route('**/api/v1/user/wallet', route => route.abort(), {
+      times: 1,
+    });
     await page.getByTestId('bar-pay').click();
     const sheet = page.getByTestId('pay-sheet');
+    await sheet.getByText('余额读取失败').waitFor();
+    assert.equal(await sheet.getByText(/余额不足/).count(), 0);
+    await sheet.getByTestId('pay-balance-retry').click();
     await sheet.getByText('¥400.00').first().waitFor();
     // The balance row turns usable once the wallet answer is in.
     await sheet.getByText(`¥${walletBefore.balance.toFixed(2)}`).waitFor();
@@ -160,6 +168,37 @@ describe('the customer order detail in the browser', () => {
         Math.round(walletAfter.balance * 100),
       40000,
     );
+    assert.deepEqual(errors, []);
+    await leaveDetail(page);
+  });
+
+  it('an order that cannot be read shows the failure and its retry, never a skeleton for good', async () => {
+    const title = '朝阳公园湖面航拍';
+    // The detail's own read answers `data: null` once.
+    const isDetail = url =>
+      /\/api\/v1\/user\/orders\/[^/]+$/.test(url.pathname);
+    await page.route(
+      isDetail,
+      route =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({code: 0, message: 'ok', data: null}),
+        }),
+      {times: 1},
+    );
+    await openTab(page, '订单');
+    const list = page.getByTestId('my-orders');
+    await list.getByRole('tab', {name: '已完成'}).click();
+    await list.getByText(title, {exact: true}).click();
+    const failed = page.getByTestId('order-detail-failed');
+    await failed.getByText('加载失败').waitFor();
+    assert.equal(await page.getByText(/Cannot read/).count(), 0);
+    assert.equal(await page.getByTestId('order-detail-loading').count(), 0);
+    await failed.getByRole('button', {name: '重新加载'}).click();
+    await page
+      .getByTestId('order-detail')
+      .getByText(title, {exact: true})
+      .waitFor();
     assert.deepEqual(errors, []);
     await leaveDetail(page);
   });

@@ -45,14 +45,29 @@ describe('the customer publishes an order from the form', () => {
       timezoneId: ZONE,
     });
     const posted = [];
+    const keys = [];
     page.on('request', request => {
       if (
         request.method() === 'POST' &&
         request.url().endsWith('/api/v1/user/orders')
       ) {
         posted.push(request.postDataJSON());
+        keys.push(request.headers()['idempotency-key']);
       }
     });
+    // The first publication is lost on the way: the app sends it again
+    // under the same key, and one press makes one order.
+    let lose = true;
+    await page.route(
+      url => url.pathname === '/api/v1/user/orders',
+      route => {
+        if (lose && route.request().method() === 'POST') {
+          lose = false;
+          return route.abort('connectionreset');
+        }
+        return route.continue();
+      },
+    );
 
     await signInOnScreen(page, server.url, {phone: CUSTOMER, code: CODE});
 
@@ -90,7 +105,10 @@ describe('the customer publishes an order from the form', () => {
     assert.match(message, new RegExp(`预约时间：${day} 10:00`));
     assert.match(message, /地址：上海市黄浦区人民广场/);
 
-    assert.equal(posted.length, 1);
+    assert.equal(posted.length, 2);
+    assert.ok(keys[0], 'the publication carries a request key');
+    assert.equal(keys[1], keys[0]);
+    assert.deepEqual(posted[1], posted[0]);
     const [sent] = posted;
     const scheduledAt = new Date(`${day}T10:00:00+08:00`).toISOString();
     assert.deepEqual(sent, {
@@ -109,8 +127,9 @@ describe('the customer publishes an order from the form', () => {
     const data = await apiCall(server.url, '/user/orders?page_size=50', {
       token: await accessToken(page),
     });
-    const held = data.list.find(o => o.title === '屋顶空调外机吊运');
-    assert.ok(held, 'the published order is in the customer list');
+    const published = data.list.filter(o => o.title === '屋顶空调外机吊运');
+    assert.equal(published.length, 1);
+    const [held] = published;
     assert.deepEqual(held.location, PEOPLES_SQUARE);
     assert.equal(held.estimated_amount, 99.9);
     assert.equal(held.unit_price, 33.3);

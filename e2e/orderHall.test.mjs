@@ -7,6 +7,7 @@ import {
   launchBrowser,
   openTab,
   phonePage,
+  placeOrder,
   signInOnScreen,
   startServer,
 } from './harness.mjs';
@@ -48,7 +49,21 @@ describe('the order hall with two pilots', () => {
       phone: PILOT,
       code: CODE,
     });
+    // A profile answered with `data: null` is a failed read: the hall says
+    // so with a retry, never "请先上线" to an online pilot.
+    const nullProfile = route =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({code: 0, message: 'ok', data: null}),
+      });
+    await first.page.route('**/api/v1/pilot/profile', nullProfile);
     await openTab(first.page, '接单');
+    const hall = first.page.getByTestId('order-hall');
+    await hall.getByText('大厅加载失败').waitFor();
+    assert.equal(await hall.getByText('请先上线').count(), 0);
+    assert.equal(await hall.getByTestId('hall-summary').count(), 0);
+    await first.page.unroute('**/api/v1/pilot/profile', nullProfile);
+    await hall.getByRole('button', {name: '重新加载'}).click();
     await hallCard(first.page, '国贸楼顶空调外机吊运').waitFor();
 
     // The second pilot goes online beside the first one.
@@ -72,20 +87,7 @@ describe('the order hall with two pilots', () => {
 
     const title = `e2e 抢单 ${Date.now()}`;
     const customer = await apiSession(server.url, CUSTOMER, CODE);
-    await apiCall(server.url, '/user/orders', {
-      token: customer.accessToken,
-      body: {
-        service_category: 'lifting',
-        pricing_method: 'by_trip',
-        title,
-        address: '北京市东城区东长安街1号',
-        location: NEARBY,
-        unit_price: 80,
-        estimated_amount: 160,
-        scheduled_at: new Date(Date.now() + 86400000).toISOString(),
-        work_items: [{seq: 1, quantity: 2}],
-      },
-    });
+    await placeOrder(server.url, customer.accessToken, {title});
 
     // Both halls list it within one poll.
     await hallCard(first.page, title).waitFor({timeout: 20000});

@@ -45,8 +45,21 @@ describe('the order lists in the browser', () => {
       phone: CUSTOMER,
       code: CODE,
     });
+    // The first read of the list fails on the way: the list says so and
+    // reads again on request, never "还没有订单".
+    await page.route(
+      url =>
+        url.pathname === '/api/v1/user/orders' &&
+        url.searchParams.get('page_size') === '100',
+      route => route.abort('connectionreset'),
+      {times: 1},
+    );
     await openTab(page, '订单');
     const list = page.getByTestId('my-orders');
+    const failed = list.getByTestId('order-list-error');
+    await failed.getByText('订单加载失败').waitFor();
+    assert.equal(await list.getByText('还没有订单').count(), 0);
+    await failed.getByRole('button', {name: '重新加载'}).click();
 
     assert.ok((await cardTitles(list)).length > 0);
 

@@ -196,7 +196,7 @@ export async function fillCustomerReview(page) {
   await pressIn(page.getByTestId('action-bar'), '评价飞手');
   const review = page.getByTestId('review-sheet');
   await review.getByTestId('review-star-4').click();
-  await review.getByRole('button', {name: '准时'}).click();
+  await review.getByRole('checkbox', {name: '准时'}).click();
   await review.getByTestId('review-content').fill('飞手准时，吊运平稳');
   return review;
 }
@@ -206,6 +206,6 @@ export async function fillPilotReview(page) {
   await pressIn(page.getByTestId('action-bar'), '评价需求方');
   const review = page.getByTestId('review-sheet');
   await review.getByText('评价需求方').waitFor();
-  await review.getByRole('button', {name: '结算及时'}).click();
+  await review.getByRole('checkbox', {name: '结算及时'}).click();
   return review;
 }

@@ -5,9 +5,11 @@ import {
   accessToken,
   apiCall,
   apiSession,
+  goBack,
   launchBrowser,
   openTab,
   phonePage,
+  placeOrder,
   signInOnScreen,
   startServer,
 } from './harness.mjs';
@@ -15,8 +17,6 @@ import {
 const CODE = '271828';
 const CUSTOMER = '13816825501';
 const PILOT = '13957126603';
-// Near the demo pilot's server-held position (116.397, 39.909).
-const NEARBY = {lng: 116.41, lat: 39.915};
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page, name) {
@@ -42,20 +42,9 @@ describe("the pilot's road on one order in the browser", () => {
   it('grabs an order, departs, arrives, prices it, applies for the flight, starts and finishes', async () => {
     const customer = (await apiSession(server.url, CUSTOMER, CODE)).accessToken;
     const title = `e2e 飞手履约 ${Date.now()}`;
-    const {id} = await apiCall(server.url, '/user/orders', {
-      token: customer,
-      body: {
-        service_category: 'lifting',
-        pricing_method: 'by_trip',
-        title,
-        address: '北京市东城区东长安街1号',
-        location: NEARBY,
-        unit_price: 80,
-        estimated_amount: 160,
-        scheduled_at: new Date(Date.now() + 86400000).toISOString(),
-        work_items: [{seq: 1, quantity: 2}],
-        description: '两趟设备吊运',
-      },
+    const {id} = await placeOrder(server.url, customer, {
+      title,
+      description: '两趟设备吊运',
     });
 
     const {context, page, errors} = await phonePage(browser);
@@ -99,7 +88,7 @@ describe("the pilot's road on one order in the browser", () => {
       return detail;
     };
     const leaveDetail = async () => {
-      await page.getByRole('link', {name: /back/}).click();
+      await goBack(page);
       await page.getByTestId('pilot-order-detail').waitFor({state: 'detached'});
     };
     const bar = page.getByTestId('action-bar');

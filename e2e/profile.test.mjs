@@ -30,9 +30,30 @@ describe('profile editing in the browser', () => {
     await signInOnScreen(page, server.url, {phone: CUSTOMER, code: CODE});
     await page.getByText('你好，刘梓涵', {exact: true}).waitFor();
 
+    // The account cannot be read: the page says so and shows no figures;
+    // editing offers no empty form to save over the account.
+    const me = '**/api/v1/auth/me';
+    await page.route(me, route =>
+      route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<h1>502</h1>',
+      }),
+    );
     await page.getByRole('tab', {name: /我的/}).click();
     await page.getByTestId('profile-name').getByText('刘梓涵').waitFor();
+    const stale = page.getByTestId('profile-refresh-failed');
+    await stale.getByText('刷新失败').waitFor();
+    assert.equal(
+      await page.getByTestId('profile').getByText('¥0.00').count(),
+      0,
+    );
     await page.getByTestId('profile-header').click();
+    const failed = page.getByTestId('edit-profile-load-failed');
+    await failed.getByText('请求失败（502）').waitFor();
+    assert.equal(await page.getByTestId('edit-save').count(), 0);
+    await page.unroute(me);
+    await failed.getByText('重新加载').click();
 
     const nickname = page.getByTestId('edit-nickname');
     await page.getByTestId('edit-city').getByText('苏州市').waitFor();

@@ -115,8 +115,8 @@ describe('promotions and training in the browser', () => {
     await closeAlert(page, '报名失败', '身份证号不正确，请核对后重新填写');
 
     await page.getByLabel('身份证号 *').fill(ID_NUMBER);
-    await page.getByRole('button', {name: '超视距驾驶员'}).click();
-    await page.getByRole('button', {name: '有经验'}).click();
+    await page.getByRole('radio', {name: '超视距驾驶员'}).click();
+    await page.getByRole('radio', {name: '有经验'}).click();
     await page.getByLabel('备注').fill('周末班');
     await page.getByTestId('training-submit').click();
     await closeAlert(page, '已提交', '我们会尽快联系你，请保持手机畅通');

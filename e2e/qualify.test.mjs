@@ -4,6 +4,7 @@ import {
   answerAlert,
   goBack,
   launchBrowser,
+  ONE_PIXEL_PNG,
   phonePage,
   signInOnScreen,
   startServer,
@@ -14,10 +15,6 @@ const CODE = '135246';
 const NEW_PILOT = '13700005555';
 // A made-up resident ID with a valid check character, typed with a lower-case x.
 const ID_NUMBER = '33010619920810103x';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 const PILOT_TABS = ['工作台', '接单', '订单', '钱包', '我的'];
 
 /** Picks the PNG in the upload field's library picker. */
@@ -30,7 +27,7 @@ async function uploadPhoto(page, testID) {
   await chooser.setFiles({
     name: 'photo.png',
     mimeType: 'image/png',
-    buffer: PNG,
+    buffer: ONE_PIXEL_PNG,
   });
   await field.getByText('重新上传', {exact: true}).waitFor();
 }
@@ -90,7 +87,7 @@ describe('a new pilot walks the qualification road', () => {
     }
 
     // Back on the qualification, the form carries the verified identity.
-    await page.getByRole('link', {name: '资质认证, back'}).click();
+    await goBack(page);
     const qualify = page.getByTestId('qualify-form');
     await qualify.waitFor();
     await qualify.getByText('王小明', {exact: true}).waitFor();
@@ -116,7 +113,17 @@ describe('a new pilot walks the qualification road', () => {
     // A drone, added and checked with UOM.
     await goBack(page);
     await page.getByTestId('qualify-screen').waitFor({state: 'detached'});
+    // A list that comes back as null is a failed read, not an empty fleet.
+    const drones = '**/api/v1/pilot/drones';
+    await page.route(drones, route =>
+      route.fulfill({json: {code: 0, message: 'ok', data: null}}),
+    );
     await openProfileRow(page, '我的设备');
+    const failed = page.getByTestId('drone-list-load-failed');
+    await failed.getByText('服务器返回的数据有误，请稍后重试').waitFor();
+    assert.equal(await page.getByText('还没有添加设备').count(), 0);
+    await page.unroute(drones);
+    await failed.getByText('重新加载').click();
     await page.getByTestId('drone-list-empty').waitFor();
     await page.getByTestId('drone-list-add').click();
     await page.getByTestId('add-drone-screen').waitFor();

@@ -4,6 +4,7 @@ import {
   answerAlert,
   apiCall,
   apiSession,
+  badGateway,
   goBack,
   launchBrowser,
   phonePage,
@@ -216,6 +217,28 @@ describe('every settings page in the browser', () => {
       await context.close();
     });
   }
+
+  it('a legal list it could not read says so, never 暂无内容, and reads again', async () => {
+    const {context, page, errors} = await openSignedIn(
+      browser,
+      server,
+      'user',
+      '13764528807',
+    );
+    await page.route('**/api/v1/legal', badGateway);
+    await page.getByRole('button', {name: '相关法律法规'}).click();
+    const list = page.getByTestId('legal-list');
+    await list.getByText('加载失败', {exact: true}).waitFor();
+    assert.equal(await list.getByText('暂无内容').count(), 0);
+    await page.unroute('**/api/v1/legal', badGateway);
+    await list.getByRole('button', {name: '重新加载'}).click();
+    await page
+      .getByTestId('legal-list')
+      .getByText('无人驾驶航空器飞行管理暂行条例')
+      .waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
   it('signs out from 设置 after asking', async () => {
     const {context, page, errors} = await openSignedIn(

@@ -189,6 +189,24 @@ describe('the pilot on the customer’s map', () => {
 
     // The pilot moves; at the pilot's next 30 s tick the new point is reported.
     await pilot.context.setGeolocation(NEAR);
+    // The browser answers a fix from its own recent one (the report asks for
+    // one at most 5 s old, counted on the real clock): the device has moved
+    // once a fresh fix reads the new place.
+    await pilot.page.waitForFunction(
+      ({latitude, longitude}) =>
+        new Promise(resolve =>
+          navigator.geolocation.getCurrentPosition(
+            p =>
+              resolve(
+                Math.abs(p.coords.latitude - latitude) < 1e-9 &&
+                  Math.abs(p.coords.longitude - longitude) < 1e-9,
+              ),
+            () => resolve(false),
+            {maximumAge: 0, timeout: 2000},
+          ),
+        ),
+      NEAR,
+    );
     const secondReport = pilot.page.waitForResponse(isTrackReport);
     await pilot.page.clock.fastForward(30000);
     await secondReport;

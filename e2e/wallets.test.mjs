@@ -4,6 +4,7 @@ import {
   accessToken,
   answerAlert,
   apiCall,
+  goBack,
   launchBrowser,
   openTab,
   phonePage,
@@ -51,10 +52,25 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
 
   it('a pilot withdraws part of the balance; the wallet shows the new balance, the frozen amount and the movement', async () => {
     const {page, errors} = await signedIn('pilot', PILOT);
+    // One of the wallet's three reads fails: a failure to retry, no ¥0.00.
+    const movements = '**/api/v1/pilot/wallet/transactions?*';
+    await page.route(movements, route =>
+      route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<h1>502</h1>',
+      }),
+    );
     await openTab(page, '钱包');
     const wallet = page.getByTestId('pilot-wallet');
-    await wallet.getByText('¥3560.00', {exact: true}).first().waitFor();
-    await wallet.getByTestId('wallet-income').getByText('¥3560.00').waitFor();
+    const failed = wallet.getByTestId('wallet-load-failed');
+    await failed.getByText('请求失败（502）').waitFor();
+    assert.equal(await wallet.getByText('¥0.00').count(), 0);
+    assert.equal(await wallet.getByText('余额不足 10 元').count(), 0);
+    await page.unroute(movements);
+    await failed.getByText('重新加载').click();
+    await wallet.getByText('¥2238.90', {exact: true}).first().waitFor();
+    await wallet.getByTestId('wallet-income').getByText('¥2238.90').waitFor();
 
     await wallet.getByTestId('wallet-withdraw').click();
     const sheet = page.getByTestId('withdraw-sheet');
@@ -79,7 +95,7 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     await dismissAlert(page, '已提交', '提现申请已提交，请等待审核');
     await sheet.waitFor({state: 'detached'});
 
-    await wallet.getByTestId('wallet-balance').getByText('¥3059.50').waitFor();
+    await wallet.getByTestId('wallet-balance').getByText('¥1738.40').waitFor();
     await wallet.getByTestId('wallet-frozen').getByText('¥500.50').waitFor();
     const withdraws = wallet.getByTestId('wallet-withdraws');
     await withdraws.getByText('¥500.50', {exact: true}).waitFor();
@@ -92,8 +108,8 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     );
 
     assert.deepEqual(await apiGet(page, server.url, '/pilot/wallet'), {
-      balance: 3059.5,
-      totalIncome: 3560,
+      balance: 1738.4,
+      totalIncome: 2238.9,
       frozenBalance: 500.5,
     });
     const {list} = await apiGet(
@@ -134,11 +150,23 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
       '200',
     );
     await sheet.getByTestId('recharge-amount').fill('100.01');
+    // The reload after the recharge gets no record: the success stays said,
+    // and the old balance stands under a line that says it is not fresh.
+    const record = '**/api/v1/user/wallet';
+    await page.route(record, route =>
+      route.fulfill({json: {code: 0, message: 'ok', data: null}}),
+    );
     await sheet.getByTestId('recharge-confirm').click();
     await dismissAlert(page, '充值成功', '充值 ¥100.01 已到账');
     await sheet.waitFor({state: 'detached'});
+    const stale = wallet.getByTestId('wallet-refresh-failed');
+    await stale.getByText('刷新失败').waitFor();
+    await wallet.getByTestId('wallet-balance').getByText('¥1280.50').waitFor();
+    await page.unroute(record);
+    await stale.getByText('重试').click();
 
     await wallet.getByTestId('wallet-balance').getByText('¥1380.51').waitFor();
+    await stale.waitFor({state: 'detached'});
     const movement = wallet.getByTestId('txn-row').first();
     await movement.getByText('充值').waitFor();
     assert.equal(
@@ -152,7 +180,7 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     assert.equal((await apiGet(page, server.url, '/auth/me')).balance, 1380.51);
 
     // Back on the profile page, the figure has followed.
-    await page.getByRole('link', {name: /back/}).click();
+    await goBack(page);
     await page.getByTestId('profile-balance').getByText('¥1380.51').waitFor();
     assert.deepEqual(errors, []);
   });

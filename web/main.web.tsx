@@ -1,8 +1,14 @@
+import {flushSync} from 'react-dom';
 import {AppRegistry} from 'react-native';
 import {name as appName} from '../app.json';
 import {App} from '../src/app/App';
 
 AppRegistry.registerComponent(appName, () => App);
-AppRegistry.runApplication(appName, {
-  rootTag: document.getElementById('root'),
-});
+// The first drawing happens at once, in the same task that loaded the
+// scripts, instead of in a task scheduled after whatever the browser has
+// queued meanwhile: the splash's time starts with that drawing.
+flushSync(() =>
+  AppRegistry.runApplication(appName, {
+    rootTag: document.getElementById('root'),
+  }),
+);

@@ -1,6 +1,8 @@
 // Renders a list of order cards or the same orders as bare rows of plain
 // texts, on demand, and reports how long each render took to reach the
-// page's layout.
+// page's layout. A third kind lays out the cards' finished markup without
+// React: the same elements and styles, which is the floor of the cards'
+// own content.
 import React from 'react';
 import {flushSync} from 'react-dom';
 import {createRoot} from 'react-dom/client';
@@ -54,12 +56,39 @@ function Rows({list}: {list: Order[]}) {
   );
 }
 
-const root = createRoot(document.getElementById('root')!);
+const host = document.getElementById('root')!;
+const plain = document.getElementById('markup')!;
+const root = createRoot(host);
 let round = 0;
+const markupOf = new Map<number, string>();
+
+/** The markup React draws for `count` cards (their styles stay in the page). */
+function cardsMarkup(count: number): string {
+  let markup = markupOf.get(count);
+  if (markup === undefined) {
+    flushSync(() => root.render(<Cards list={orders(count, 0)} />));
+    markup = host.innerHTML;
+    flushSync(() => root.render(null));
+    markupOf.set(count, markup);
+  }
+  return markup;
+}
 
 /** Milliseconds from render to laid-out page for one list, then cleared. */
-function renderOnce(kind: 'cards' | 'rows', count: number): number {
+function renderOnce(kind: 'cards' | 'rows' | 'markup', count: number): number {
   round += 1;
+  if (kind === 'markup') {
+    const markup = cardsMarkup(count);
+    const started = performance.now();
+    plain.innerHTML = markup;
+    const height = document.body.offsetHeight;
+    const took = performance.now() - started;
+    if (height <= 0) {
+      throw new Error('the markup drew nothing');
+    }
+    plain.innerHTML = '';
+    return took;
+  }
   const list = orders(count, round);
   const List = kind === 'cards' ? Cards : Rows;
   const started = performance.now();

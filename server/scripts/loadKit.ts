@@ -59,11 +59,14 @@ export async function call(
   origin: string,
   method: string,
   url: string,
-  {token, body}: {token?: string; body?: unknown} = {},
+  {token, body, key}: {token?: string; body?: unknown; key?: string} = {},
 ): Promise<any> {
   const headers: Record<string, string> = {};
   if (token) {
     headers.authorization = `Bearer ${token}`;
+  }
+  if (key) {
+    headers['idempotency-key'] = key;
   }
   let payload: string | FormData | undefined;
   if (body instanceof FormData) {

@@ -9,11 +9,15 @@ import type {AppContext} from './context';
 import {ApiError, refuse} from './envelope';
 import {standInTiles} from './geo/tiles';
 import {registerRateLimits} from './limits';
-import {purgeExpired} from './session';
+import {honourRequestKeys} from './requestKeys/hooks';
+import {keyedRoutes} from './requestKeys/routes';
+import {RequestKeyStore} from './requestKeys/store';
+import {purgeExpired, requireUser} from './session';
 import {apiRoutes} from './routes';
 import {UPLOADS_PATH, uploadedFiles} from './routes/upload';
 import {seed} from './seed';
 import {Store} from './store';
+import {webBuildOptions} from './webBuild';
 
 export const API_PREFIX = '/api/v1';
 
@@ -85,7 +89,15 @@ export async function buildServer(
 
   const store = new Store();
   seed(store, config.now());
-  const ctx: AppContext = {config, store, uploadDir};
+  const requestKeys = new RequestKeyStore(
+    {
+      perOwner: config.requestKeysPerAccount,
+      total: config.requestKeysMax,
+      bytes: config.requestKeysMaxBytes,
+    },
+    config.now,
+  );
+  const ctx: AppContext = {config, store, requestKeys, uploadDir};
   app.decorate('ctx', ctx);
 
   // Calls without a body (grab, confirm-adjust, the dispatch answers) may
@@ -125,8 +137,8 @@ export async function buildServer(
     return reply.status(500).send(refuse('服务器内部错误', 500));
   });
 
-  // Expired sessions, codes and retired tokens are dropped as they lapse, so
-  // that memory stays flat however long the server runs.
+  // Expired sessions, codes, retired tokens and request keys are dropped as
+  // they lapse, so that memory stays flat however long the server runs.
   const purge = setInterval(() => purgeExpired(ctx), config.purgeIntervalMs);
   purge.unref();
   app.addHook('onClose', async () => clearInterval(purge));
@@ -134,6 +146,11 @@ export async function buildServer(
   await registerRateLimits(app);
   await app.register(
     async api => {
+      honourRequestKeys(api, {
+        store: requestKeys,
+        routes: keyedRoutes(config),
+        accountOf: request => requireUser(request).id,
+      });
       for (const routes of apiRoutes) {
         await api.register(routes);
       }
@@ -145,10 +162,7 @@ export async function buildServer(
 
   const serveWeb = !!webRoot && existsSync(webRoot);
   if (serveWeb) {
-    await app.register(fastifyStatic, {
-      root: webRoot!,
-      index: 'index.html',
-    });
+    await app.register(fastifyStatic, webBuildOptions(webRoot!));
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -30,8 +30,18 @@ export interface ServerConfig {
   uploadPerMinute: number;
   /** Bytes of pictures one account may keep uploaded. */
   uploadQuotaBytes: number;
-  /** How often expired sessions, codes and retired tokens are dropped. */
+  /** Devices one account keeps registered for push; a new one replaces the oldest. */
+  pushDevicesPerAccount: number;
+  /** How often expired sessions, codes, retired tokens and request keys are dropped. */
   purgeIntervalMs: number;
+  /** How long the first answer to a request sent under a request key is kept. */
+  requestKeyKeepMs: number;
+  /** Request keys one account (or, before sign-in, one client address) holds. */
+  requestKeysPerAccount: number;
+  /** Request keys the server holds in all. */
+  requestKeysMax: number;
+  /** Bytes of kept answers the server holds in all. */
+  requestKeysMaxBytes: number;
   /** Folder for uploaded files; by default a fresh temporary folder, removed on close. */
   uploadDir?: string;
   /** How the platform's reviews (real name, qualification, drones) end (DEV_REVIEW). */
@@ -67,7 +77,12 @@ export const DEFAULT_CONFIG: ServerConfig = {
   orderCreatePerMinute: 30,
   uploadPerMinute: 30,
   uploadQuotaBytes: 200 * 1024 * 1024,
+  pushDevicesPerAccount: 10,
   purgeIntervalMs: 60_000,
+  requestKeyKeepMs: 24 * 3600_000,
+  requestKeysPerAccount: 200,
+  requestKeysMax: 20_000,
+  requestKeysMaxBytes: 32 * 1024 * 1024,
 };
 
 /** Reads DEV_SMS_CODE, ACCESS_TOKEN_TTL_S and DEV_REVIEW; throws on a value that cannot work. */

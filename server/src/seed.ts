@@ -1,7 +1,13 @@
 import type {Store} from './store';
 import type {UserRecord} from './users';
 
-type DemoUser = Omit<UserRecord, 'createdAt'>;
+/**
+ * A demo account without its figures: balances and completed orders are
+ * not set here but made by the seeded records (the wallet's recharges, the
+ * orders' payments and settlements), so the screens of an account never
+ * contradict each other.
+ */
+type DemoUser = Omit<UserRecord, 'createdAt' | 'balance' | 'completedOrders'>;
 
 /** Demo accounts, listed in server/README.md. Their ids are stable across starts. */
 export const DEMO_CUSTOMER: DemoUser = {
@@ -18,8 +24,6 @@ export const DEMO_CUSTOMER: DemoUser = {
   pilotVerifyStatus: 'none',
   creditScore: 9.2,
   pilotCreditScore: 100,
-  balance: 1280.5,
-  completedOrders: 12,
 };
 
 export const DEMO_CUSTOMER_NEW: DemoUser = {
@@ -36,8 +40,6 @@ export const DEMO_CUSTOMER_NEW: DemoUser = {
   pilotVerifyStatus: 'none',
   creditScore: 10,
   pilotCreditScore: 100,
-  balance: 0,
-  completedOrders: 0,
 };
 
 export const DEMO_PILOT: DemoUser = {
@@ -54,8 +56,6 @@ export const DEMO_PILOT: DemoUser = {
   pilotVerifyStatus: 'verified',
   creditScore: 10,
   pilotCreditScore: 96,
-  balance: 3560,
-  completedOrders: 48,
 };
 
 export const DEMO_PILOT_PENDING: DemoUser = {
@@ -72,8 +72,6 @@ export const DEMO_PILOT_PENDING: DemoUser = {
   pilotVerifyStatus: 'pending',
   creditScore: 10,
   pilotCreditScore: 100,
-  balance: 0,
-  completedOrders: 0,
 };
 
 /** A second verified pilot, offline at start: the one that races the first. */
@@ -91,8 +89,6 @@ export const DEMO_PILOT_SECOND: DemoUser = {
   pilotVerifyStatus: 'verified',
   creditScore: 10,
   pilotCreditScore: 100,
-  balance: 0,
-  completedOrders: 0,
 };
 
 /** A customer whose credit is 8 or below: prepays, and prices the work on site. */
@@ -110,8 +106,6 @@ export const DEMO_CUSTOMER_PREPAY: DemoUser = {
   pilotVerifyStatus: 'none',
   creditScore: 7.5,
   pilotCreditScore: 100,
-  balance: 800,
-  completedOrders: 3,
 };
 
 export const DEMO_USERS = [
@@ -129,6 +123,8 @@ export function seed(store: Store, now: number): void {
     store.addUser({
       ...user,
       permissions: [...user.permissions],
+      balance: 0,
+      completedOrders: 0,
       createdAt: now,
     });
   }

@@ -89,7 +89,8 @@ export function refreshSession(
 /**
  * Drops what can no longer be used: sessions past their refresh token's
  * life, codes past their life and resend wait, number guards with nothing
- * left to count, and retired refresh tokens that would have expired anyway.
+ * left to count, retired refresh tokens that would have expired anyway, and
+ * request keys past their time.
  */
 export function purgeExpired(ctx: AppContext): void {
   const {config, store} = ctx;
@@ -125,6 +126,7 @@ export function purgeExpired(ctx: AppContext): void {
       store.smsGuards.delete(phone);
     }
   }
+  ctx.requestKeys.purge();
 }
 
 /** The bearer token of the request's "Authorization" header, if any. */

@@ -1,7 +1,10 @@
 import {spawn} from 'node:child_process';
-import {mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
+import http, {type IncomingHttpHeaders} from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import {writeCompressedCopies} from '../../web/precompress';
 import {makeServer, type TestServer} from './helpers';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -42,6 +45,92 @@ describe('routing around the API', () => {
     expect(answer.status).toBe(404);
     expect(answer.body).toEqual({code: 404, message: '接口不存在'});
   });
+});
+
+describe('serving the browser build', () => {
+  const SCRIPT = '/assets/index-4f9a2c1e.js';
+  const SCRIPT_TEXT = 'console.log("Quenvar");\n'.repeat(200);
+  const PAGE_TEXT = `<!doctype html><title>Quenvar</title><script src=".${SCRIPT}"></script>`;
+  let webRoot: string;
+  let server: TestServer;
+
+  beforeAll(async () => {
+    // Laid out as the build writes it: each text file with its compressed copies.
+    webRoot = mkdtempSync(path.join(os.tmpdir(), 'quenvar-web-'));
+    mkdirSync(path.join(webRoot, 'assets'));
+    writeFileSync(path.join(webRoot, SCRIPT), SCRIPT_TEXT);
+    writeFileSync(path.join(webRoot, 'index.html'), PAGE_TEXT);
+    await writeCompressedCopies(path.join(webRoot, SCRIPT));
+    await writeCompressedCopies(path.join(webRoot, 'index.html'));
+    server = await makeServer({webRoot});
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(webRoot, {recursive: true, force: true});
+  });
+
+  /** The answer as sent, not decoded (fetch would undo the compression). */
+  const get = (url: string, acceptEncoding?: string) =>
+    new Promise<{status: number; headers: IncomingHttpHeaders; body: Buffer}>(
+      (resolve, reject) => {
+        const headers: Record<string, string> = acceptEncoding
+          ? {'accept-encoding': acceptEncoding}
+          : {};
+        http
+          .get(server.origin + url, {headers}, response => {
+            const chunks: Buffer[] = [];
+            response.on('data', chunk => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode ?? 0,
+                headers: response.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+
+  const decoded = (encoding: unknown, body: Buffer) =>
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body)
+        : body;
+
+  it.each([
+    ['brotli', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip, deflate', 'gzip'],
+    ['plain', undefined, undefined],
+  ])(
+    'answers a built script %s to a browser that takes it, cached for good',
+    async (_kind, accepted, encoding) => {
+      const answer = await get(SCRIPT, accepted);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toMatch(/javascript/);
+      expect(answer.headers['cache-control']).toBe(
+        'public, max-age=31536000, immutable',
+      );
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      if (encoding) {
+        expect(answer.body.length).toBeLessThan(SCRIPT_TEXT.length / 4);
+      }
+      expect(decoded(encoding, answer.body).toString()).toBe(SCRIPT_TEXT);
+    },
+  );
+
+  it.each(['/', '/index.html', '/orders/42', '/?flavor=pilot'])(
+    'answers the page at %s compressed and never cached',
+    async url => {
+      const answer = await get(url, 'gzip');
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe('gzip');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(decoded('gzip', answer.body).toString()).toBe(PAGE_TEXT);
+    },
+  );
 });
 
 /** Runs main.ts as `npm start` does and resolves with its address once it listens. */

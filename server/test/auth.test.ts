@@ -265,8 +265,9 @@ describe('GET /auth/me', () => {
       pilotVerifyStatus: 'verified',
       creditScore: DEMO_PILOT.creditScore,
       pilotCreditScore: DEMO_PILOT.pilotCreditScore,
-      balance: DEMO_PILOT.balance,
-      completedOrders: DEMO_PILOT.completedOrders,
+      // Made by the seeded records: three settlements, three orders.
+      balance: 2238.9,
+      completedOrders: 3,
     });
   });
 

@@ -124,6 +124,7 @@ function expectDetail(order: any, {contact = true} = {}) {
       unitPrice: number,
       estimatedAmount: number,
       paidAmount: number,
+      refundedAmount: number,
       workItems: expect.any(Array),
       scheduledAt: text,
       createdAt: text,
@@ -135,7 +136,12 @@ function expectDetail(order: any, {contact = true} = {}) {
       uomApplies: expect.any(Array),
     }),
   );
-  for (const key of ['unitPrice', 'estimatedAmount', 'paidAmount']) {
+  for (const key of [
+    'unitPrice',
+    'estimatedAmount',
+    'paidAmount',
+    'refundedAmount',
+  ]) {
     expectYuan(order[key]);
   }
   for (const key of ['adjustAmount', 'finalAmount']) {
@@ -602,15 +608,17 @@ describe('price, payment and flight on site', () => {
     });
   });
 
-  it('pay of a smaller settled amount answers the refund', async () => {
+  it('a smaller agreed amount is refunded at once; the detail answers refundedAmount', async () => {
     const id = await orderOnSite(6);
     await data(customer, app.userSubmitAdjust(id, {adjust_amount: 99.9}));
     await data(pilot, app.pilotConfirmAdjust(id));
-    expect(await statusOf(id)).toBe('pending_final_payment');
-    const reply = await data(customer, app.pay(id, 'balance', 0));
-    expect(reply).toEqual(
-      expect.objectContaining({amount: 0, refunded: true, refund_amount: 20.1}),
-    );
+    const order = await data(customer, app.detail(id));
+    expectDetail(order);
+    expect(order).toMatchObject({
+      status: 'pilot_arrived',
+      paidAmount: 99.9,
+      refundedAmount: 20.1,
+    });
   });
 
   it('uom-apply answers what the result alert reads; the order lists it approved', async () => {

@@ -132,3 +132,19 @@ export async function signIn(
     user: Record<string, unknown> & {id: string};
   };
 }
+
+/** A point a few kilometres from the demo pilot. */
+export const NEAR_PILOT = {lng: 116.45, lat: 39.92};
+
+/** A complete order form the server accepts. */
+export const ORDER_FORM = {
+  service_category: 'lifting',
+  title: '屋顶设备吊运',
+  address: '北京市朝阳区测试路1号',
+  location: NEAR_PILOT,
+  pricing_method: 'by_weight',
+  unit_price: 0.6,
+  estimated_amount: 120,
+  scheduled_at: '2025-05-21T02:00:00.000Z',
+  work_items: [{seq: 1, location: NEAR_PILOT, weight_kg: 200}],
+};

@@ -1,4 +1,6 @@
+import {readdirSync} from 'node:fs';
 import net from 'node:net';
+import {uploadQuotaOf} from '../src/routes/upload';
 import {purgeExpired} from '../src/session';
 import {DEMO_CUSTOMER} from '../src/seed';
 import {
@@ -206,6 +208,66 @@ describe('per-account limits', () => {
     const over = await upload(access_token, PNG);
     expect(over.body).toMatchObject({code: 413});
     expect(server.app.ctx.store.uploads.size).toBe(2);
+  });
+
+  describe('the upload quota under uploads at once', () => {
+    // An 8 KB picture; the quota holds ten of them.
+    const PICTURE = Buffer.concat([PNG, Buffer.alloc(8 * 1024 - PNG.length)]);
+    const QUOTA = 10 * PICTURE.length;
+    const TAKEN = {code: 413, message: '上传空间已用完，请删除旧图片后再试'};
+
+    async function quotaServer(quotaBytes: number) {
+      server = await makeServer({
+        uploadQuotaBytes: quotaBytes,
+        uploadMaxBytes: 64 * 1024,
+        uploadPerMinute: 1000,
+      });
+      return (await signIn(server, DEMO_CUSTOMER.phone)).access_token;
+    }
+    const storedBytes = () =>
+      [...server.app.ctx.store.uploads.values()].reduce(
+        (sum, u) => sum + u.size,
+        0,
+      );
+    const leftovers = () => ({
+      reserved: uploadQuotaOf(server.app.ctx).reservedBytes(DEMO_CUSTOMER.id),
+      incoming: readdirSync(server.app.ctx.uploadDir).filter(name =>
+        name.startsWith('.incoming-'),
+      ),
+    });
+
+    it('30 uploads at once never pass it, and what is left fills it to the byte', async () => {
+      const token = await quotaServer(QUOTA);
+      const answers = await Promise.all(
+        Array.from({length: 30}, () => upload(token, PICTURE)),
+      );
+      const stored = answers.filter(a => a.body.code === 0);
+      expect(stored.length).toBeGreaterThan(0);
+      for (const answer of answers) {
+        if (answer.body.code !== 0) {
+          expect(answer.body).toEqual(TAKEN);
+        }
+      }
+      expect(server.app.ctx.store.uploads.size).toBe(stored.length);
+      expect(storedBytes()).toBeLessThanOrEqual(QUOTA);
+      expect(leftovers()).toEqual({reserved: 0, incoming: []});
+
+      // One at a time the rest of the room is used up exactly, then no more.
+      while ((await upload(token, PICTURE)).body.code === 0) {
+        expect(storedBytes()).toBeLessThanOrEqual(QUOTA);
+      }
+      expect(storedBytes()).toBe(QUOTA);
+      expect((await upload(token, PNG)).body).toEqual(TAKEN);
+    });
+
+    it('refuses a picture one byte larger than the room left and keeps nothing of it', async () => {
+      const token = await quotaServer(PICTURE.length - 1);
+      expect((await upload(token, PICTURE)).body).toEqual(TAKEN);
+      expect(server.app.ctx.store.uploads.size).toBe(0);
+      expect(leftovers()).toEqual({reserved: 0, incoming: []});
+      const fits = PICTURE.subarray(0, PICTURE.length - 1);
+      expect((await upload(token, fits)).body.code).toBe(0);
+    });
   });
 
   it('limits the uploads one account makes in a minute', async () => {

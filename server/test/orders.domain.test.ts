@@ -1,5 +1,5 @@
 import {distanceMeters, withinRadius} from '../src/orders/geo';
-import {fenToYuan, yuanToFen} from '../src/orders/money';
+import {fenToYuan, hasPartOfFen, yuanToFen} from '../src/orders/money';
 
 describe('distance', () => {
   it.each([
@@ -41,6 +41,17 @@ describe('money at the edge', () => {
   ])('%s yuan is %s fen', (yuan, fen) => {
     expect(yuanToFen(yuan)).toBe(fen);
     expect(fenToYuan(fen)).toBe(Math.round(yuan * 100) / 100);
+  });
+
+  it.each([
+    [100.005, true],
+    [0.001, true],
+    [0.1 + 0.2, false],
+    [99.89999999999999, false],
+    [10_000_000.01, false],
+    [12, false],
+  ])('%s yuan holds a part of a fen: %s', (yuan, partOfFen) => {
+    expect(hasPartOfFen(yuan)).toBe(partOfFen);
   });
 
   it.each([-0.01, NaN, Infinity, '12', null, 10_000_000.01])(

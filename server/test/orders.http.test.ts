@@ -214,7 +214,7 @@ describe('one order from publishing to review', () => {
     expect(again.body.code).not.toBe(0);
 
     const after = await okData(get(server, '/pilot/profile', pilot));
-    expect(after.completedOrders).toBe(DEMO_PILOT.completedOrders + 1);
+    expect(after.completedOrders).toBe(profile.completedOrders + 1);
     const about = await okData(
       get(
         server,
@@ -243,21 +243,19 @@ describe('one order from publishing to review', () => {
       await okData(send(pilot, `/pilot/orders/${id}/transition`, {event}));
     }
 
-    // The customer proposes 100 against 120 prepaid; the pilot confirms.
+    // The customer proposes 100 against 120 prepaid; the pilot's
+    // confirmation sends the 20 back at once and the work goes on.
     await okData(
       send(customer, `/user/orders/${id}/submit-adjust`, {adjust_amount: 100}),
     );
     await okData(send(pilot, `/pilot/orders/${id}/confirm-adjust`));
-    expect(await statusOf(id)).toBe('pending_final_payment');
-    const settled = await okData(
-      send(customer, `/user/orders/${id}/pay`, {channel: 'balance', amount: 0}),
-    );
-    expect(settled).toMatchObject({
-      amount: 0,
-      refunded: true,
-      refund_amount: 20,
+    expect(
+      await okData(get(server, `/user/orders/${id}`, customer)),
+    ).toMatchObject({
+      status: 'pilot_arrived',
+      paidAmount: 100,
+      refundedAmount: 20,
     });
-    expect(await statusOf(id)).toBe('pilot_arrived');
     expect(
       server.app.ctx.store.users.get(DEMO_CUSTOMER.id)!.balance,
     ).toBeCloseTo(balance - 100, 2);

@@ -243,7 +243,8 @@ describe('conditions beyond the status', () => {
     ['pilot', 0, 'flight_approved', 'flight_approved'],
     ['user', 12000, 'pilot_arrived', 'pilot_arrived'],
     ['user', 10000, 'pilot_arrived', 'pending_final_payment'],
-    ['user', 15000, 'pilot_arrived', 'pending_final_payment'],
+    // Paid above the agreed price: the excess goes back, nothing is owed.
+    ['user', 15000, 'pilot_arrived', 'pilot_arrived'],
   ] as const)(
     'a %s proposal, %s fen paid, from %s: confirming leads to %s',
     (proposer, paidFen, adjustFrom, expected) => {

@@ -441,6 +441,37 @@ describe('bodies of the wrong shape', () => {
       review({content: '好'.repeat(201)}),
       '评价内容不能超过 200 个字',
     ],
+    // a part of a fen is refused, never rounded
+    [
+      'an estimate of ¥100.005',
+      '/user/orders',
+      orderForm({estimated_amount: 100.005}),
+      '预估金额最多保留两位小数',
+    ],
+    [
+      'a unit price of ¥0.125',
+      '/user/orders',
+      orderForm({unit_price: 0.125}),
+      '单价最多保留两位小数',
+    ],
+    [
+      'a payment of ¥400.001',
+      `/user/orders/${id}/pay`,
+      {channel: 'wechat', amount: 400.001},
+      '支付金额最多保留两位小数',
+    ],
+    [
+      'an adjusted amount of ¥99.999',
+      `/user/orders/${id}/submit-adjust`,
+      {adjust_amount: 99.999},
+      '调整金额最多保留两位小数',
+    ],
+    [
+      'an extra fee of ¥10.005',
+      `/user/orders/${id}/submit-adjust`,
+      fees([{name: '搬运费', amount: 10.005}]),
+      '额外费用金额最多保留两位小数',
+    ],
   ])('customer sends %s', async (_name, path, body, message) => {
     const before = await snapshot(id);
     const answer = await request('customer', 'POST', path, body);

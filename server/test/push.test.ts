@@ -60,6 +60,26 @@ describe('POST /push/register and GET /push/devices', () => {
     ).toBe(2000);
   });
 
+  it('keeps ten devices per account: a new one replaces the one registered longest ago', async () => {
+    const register = (token: string, as = customer) =>
+      post(server, '/push/register', {...DEVICE, token}, as);
+    for (let n = 0; n < 10; n += 1) {
+      await register(`phone-${n}`);
+      server.advance(1000);
+    }
+    // Seen again, phone-0 is the newest; phone-1 is now the oldest.
+    await register('phone-0');
+    expect((await register('phone-10')).body.code).toBe(0);
+    await register('pilot-phone', pilot);
+
+    const tokens = (await devices(customer)).map(d => d.token);
+    expect(tokens).toHaveLength(10);
+    expect(tokens.slice(0, 2)).toEqual(['phone-10', 'phone-0']);
+    expect(tokens).not.toContain('phone-1');
+    expect(server.app.ctx.store.pushDevices.has('phone-1')).toBe(false);
+    expect((await devices(pilot)).map(d => d.token)).toEqual(['pilot-phone']);
+  });
+
   it('moves a registration id to whoever signs in on that phone', async () => {
     await post(server, '/push/register', DEVICE, customer);
     await post(server, '/push/register', DEVICE, pilot);

@@ -120,4 +120,58 @@ describe("an order's track", () => {
       await data(get(server, `/user/orders/${atWork}/tracking`, customer)),
     ).toEqual(before);
   });
+
+  // The server's clock stands at 2025-05-20T02:00:00Z.
+  const at = (change: object) => ({...point(116.41, 39.92), ...change});
+
+  it('takes points at the edges of sense, accuracy included when sent', async () => {
+    const edges = [
+      at({recorded_at: '2025-05-19T02:00:00.000Z', speed: 340}),
+      at({recorded_at: '2025-05-20T03:00:00.000Z', altitude: -500}),
+      at({altitude: 10_000, accuracy: 0}),
+      at({accuracy: 50_000}),
+    ];
+    await data(post(server, `/pilot/orders/${atWork}/tracking`, edges, pilot));
+    const {track} = await data(
+      get(server, `/user/orders/${atWork}/tracking`, customer),
+    );
+    expect(track.slice(-2).map((p: any) => p.accuracy)).toEqual([0, 50_000]);
+    expect(track.at(-4)).not.toHaveProperty('accuracy');
+  });
+
+  it.each([
+    [
+      'a day and a minute old',
+      {recorded_at: '2025-05-19T01:59:00.000Z'},
+      '轨迹点时间与服务器时间相差过大',
+    ],
+    [
+      'an hour and a minute ahead',
+      {recorded_at: '2025-05-20T03:01:00.000Z'},
+      '轨迹点时间与服务器时间相差过大',
+    ],
+    ['moving backwards', {speed: -0.1}, '轨迹点速度不正确'],
+    ['faster than sound', {speed: 400}, '轨迹点速度不正确'],
+    ['deep under ground', {altitude: -600}, '轨迹点高度不正确'],
+    ['above the airliners', {altitude: 12_000}, '轨迹点高度不正确'],
+    ['of a negative accuracy', {accuracy: -1}, '轨迹点精度不正确'],
+    ['of an accuracy of 60 km', {accuracy: 60_000}, '轨迹点精度不正确'],
+  ])(
+    'refuses a report with one point %s, as a whole',
+    async (_name, change, message) => {
+      const before = await data(
+        get(server, `/user/orders/${atWork}/tracking`, customer),
+      );
+      const answer = await post(
+        server,
+        `/pilot/orders/${atWork}/tracking`,
+        [point(116.41, 39.92), at(change)],
+        pilot,
+      );
+      expect(answer.body).toEqual({code: 400, message});
+      expect(
+        await data(get(server, `/user/orders/${atWork}/tracking`, customer)),
+      ).toEqual(before);
+    },
+  );
 });

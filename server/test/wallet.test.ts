@@ -1,4 +1,5 @@
 import {seedOrderId} from '../src/orders/seed';
+import {SEED_DRONE_IDS} from '../src/qualify/store';
 import {orderStoreOf} from '../src/orders/routes';
 import {DEMO_CUSTOMER, DEMO_CUSTOMER_NEW, DEMO_PILOT} from '../src/seed';
 import {walletOf} from '../src/wallet/routes';
@@ -148,6 +149,11 @@ describe('money goes back the way it came', () => {
     expect(await walletBalance(fresh)).toBe(50.2);
     await cancel(fresh, id);
     expect(await walletBalance(fresh)).toBe(100.3);
+    // A cancelled order holds nothing; what went back shows as refunded.
+    expect(await data(get(server, `/user/orders/${id}`, fresh))).toMatchObject({
+      paidAmount: 0,
+      refundedAmount: 50.1,
+    });
     expect(
       walletOf(server.app.ctx)
         .transactionsOf(DEMO_CUSTOMER_NEW.id)
@@ -164,13 +170,9 @@ describe('money goes back the way it came', () => {
     const id = await prepaidOrder(120);
     await pay(fresh, id, {channel: 'wechat', amount: 120});
     await settleOnSite(id, 99.9);
-    const reply = await pay(fresh, id, {channel: 'balance', amount: 0});
-    expect(reply).toMatchObject({
-      amount: 0,
-      refunded: true,
-      refund_amount: 20.1,
-      refund_channels: ['wechat'],
-    });
+    expect(
+      walletOf(server.app.ctx).channelRefundsOf(DEMO_CUSTOMER_NEW.id),
+    ).toEqual([expect.objectContaining({channel: 'wechat', amountFen: 2010})]);
     expect(await walletBalance(fresh)).toBe(0);
     const order = orderStoreOf(server.app.ctx).get(id)!;
     expect(order.payments).toEqual([
@@ -187,10 +189,148 @@ describe('money goes back the way it came', () => {
     const id = await prepaidOrder(120);
     await pay(fresh, id, {channel: 'balance', amount: 120});
     await settleOnSite(id, 100);
-    await pay(fresh, id, {channel: 'balance', amount: 0});
     expect(await walletBalance(fresh)).toBe(20);
     await cancel(fresh, id);
     expect(await walletBalance(fresh)).toBe(120);
+  });
+});
+
+describe('a price agreed below what was paid', () => {
+  const transition = (token: string, side: string, id: string, event: string) =>
+    data(post(server, `/${side}/orders/${id}/transition`, {event}, token));
+  const detail = (id: string) =>
+    data(get(server, `/user/orders/${id}`, customer));
+
+  /** The customer (credit above 8) pays the estimate the moment the pilot arrives. */
+  async function paidOnArrival(channel: string): Promise<string> {
+    const order = await data(
+      post(server, '/user/orders', orderForm(100), customer),
+    );
+    await data(
+      post(server, `/pilot/orders/${order.id}/grab`, undefined, pilot),
+    );
+    await transition(pilot, 'pilot', order.id, 'PILOT_DEPART');
+    await transition(pilot, 'pilot', order.id, 'PILOT_ARRIVE');
+    await pay(customer, order.id, {channel, amount: 100});
+    return order.id;
+  }
+
+  it.each([
+    // channel, the balance after, the refunds sent back through a channel
+    ['balance', 1220.5, []],
+    ['wechat', 1280.5, [['wechat', 4000]]],
+  ])(
+    'paid by %s: the pilot prices the work at ¥60, the ¥40 goes back at confirmation and the order ends at ¥60',
+    async (channel, balanceAfter, channelRefunds) => {
+      const id = await paidOnArrival(channel as string);
+      await data(
+        post(
+          server,
+          `/pilot/orders/${id}/submit-adjust`,
+          {adjust_amount: 60},
+          pilot,
+        ),
+      );
+      await data(
+        post(server, `/user/orders/${id}/confirm-adjust`, undefined, customer),
+      );
+
+      expect(await detail(id)).toMatchObject({
+        status: 'pilot_arrived',
+        paidAmount: 60,
+        refundedAmount: 40,
+      });
+      expect(await walletBalance(customer)).toBe(balanceAfter);
+      const refunds = walletOf(server.app.ctx)
+        .channelRefundsOf(DEMO_CUSTOMER.id)
+        .map(r => [r.channel, r.amountFen]);
+      expect(refunds).toEqual(channelRefunds);
+      const {list} = await data(
+        get(server, '/user/wallet/transactions?page=1&page_size=5', customer),
+      );
+      if (channel === 'balance') {
+        expect(list[0]).toMatchObject({
+          type: 'refund_income',
+          amount: 40,
+          order_no: expect.stringMatching(/^DO/),
+        });
+      } else {
+        // Nothing of this order's money touched the balance.
+        const {orderNo} = await detail(id);
+        expect(list.filter((t: any) => t.order_no === orderNo)).toEqual([]);
+      }
+      const again = await post(
+        server,
+        `/user/orders/${id}/pay`,
+        {channel: 'balance', amount: 60},
+        customer,
+      );
+      expect(again.body).toMatchObject({
+        code: 409,
+        message: '订单已付清，无需重复支付',
+      });
+
+      await data(
+        post(
+          server,
+          `/pilot/orders/${id}/uom-apply`,
+          {
+            drone_id: SEED_DRONE_IDS[0],
+            valid_from: '2025-05-21T02:00:00.000Z',
+            valid_to: '2025-05-21T04:00:00.000Z',
+          },
+          pilot,
+        ),
+      );
+      for (const event of ['PILOT_START', 'PILOT_FINISH']) {
+        await transition(pilot, 'pilot', id, event);
+      }
+      const income = walletOf(server.app.ctx).incomeFen(account(DEMO_PILOT.id));
+      await transition(customer, 'user', id, 'USER_CONFIRM');
+      expect(await detail(id)).toMatchObject({
+        status: 'completed',
+        finalAmount: 60,
+        paidAmount: 60,
+        refundedAmount: 40,
+      });
+      expect(walletOf(server.app.ctx).incomeFen(account(DEMO_PILOT.id))).toBe(
+        income + 5100,
+      );
+    },
+  );
+
+  it('returns the newest payment first: the rest paid by wechat goes back before prepaid balance money', async () => {
+    account(DEMO_CUSTOMER_NEW.id).balance = 100;
+    const id = await prepaidOrder(100);
+    await pay(fresh, id, {channel: 'balance', amount: 100});
+    await settleOnSite(id, 150);
+    const owing = await data(get(server, `/user/orders/${id}`, fresh));
+    expect(owing.status).toBe('pending_final_payment');
+    await pay(fresh, id, {channel: 'wechat', amount: 50});
+
+    // A second proposal of the customer's, ¥80: ¥70 back, ¥50 of it to wechat.
+    await data(
+      post(
+        server,
+        `/user/orders/${id}/submit-adjust`,
+        {adjust_amount: 80},
+        fresh,
+      ),
+    );
+    await data(
+      post(server, `/pilot/orders/${id}/confirm-adjust`, undefined, pilot),
+    );
+    expect(await data(get(server, `/user/orders/${id}`, fresh))).toMatchObject({
+      status: 'pilot_arrived',
+      paidAmount: 80,
+      refundedAmount: 70,
+    });
+    expect(await walletBalance(fresh)).toBe(20);
+    expect(
+      walletOf(server.app.ctx)
+        .channelRefundsOf(DEMO_CUSTOMER_NEW.id)
+        .map(r => [r.channel, r.amountFen]),
+    ).toEqual([['wechat', 5000]]);
   });
 });
 

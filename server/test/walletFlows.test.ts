@@ -85,8 +85,8 @@ describe('withdrawal', () => {
   it("freezes a pilot's amount at once, lists it under review and keeps the income figure", async () => {
     const before = await data(get(server, '/pilot/wallet', pilot));
     expect(before).toEqual({
-      balance: 3560,
-      totalIncome: 3560,
+      balance: 2238.9,
+      totalIncome: 2238.9,
       frozenBalance: 0,
     });
     const record = await data(
@@ -95,13 +95,13 @@ describe('withdrawal', () => {
     expect(record).toMatchObject({
       amount: 500.5,
       status: 'pending',
-      balance: 3059.5,
+      balance: 1738.4,
       accountNoMasked: '*******6603',
     });
     expect(record.withdrawNo).toMatch(/^WD\d{8}\d{6}$/);
     expect(await data(get(server, '/pilot/wallet', pilot))).toEqual({
-      balance: 3059.5,
-      totalIncome: 3560,
+      balance: 1738.4,
+      totalIncome: 2238.9,
       frozenBalance: 500.5,
     });
     const withdraws = await data(
@@ -256,8 +256,8 @@ describe('settlement', () => {
       ),
     );
     expect(await data(get(server, '/pilot/wallet', pilot))).toEqual({
-      balance: 4308,
-      totalIncome: 4308,
+      balance: 2986.9,
+      totalIncome: 2986.9,
       frozenBalance: 0,
     });
     const txns = await data(

@@ -60,6 +60,13 @@ export const TRANSPORT_MESSAGES = {
  */
 export const CONFLICT_CODE = 409;
 
+/**
+ * The envelope code of a refusal because the record asked for is not there
+ * (removed, withdrawn, never existed): the server's answer, not a failure
+ * to read.
+ */
+export const NOT_FOUND_CODE = 404;
+
 /** The server refused the request with this envelope `code`. */
 export function isRefusedWith(error: unknown, code: number): boolean {
   return isApiError(error) && error.kind === 'refused' && error.code === code;

@@ -1,6 +1,7 @@
 import type {ApiRequestConfig} from './types';
 import {apiClient} from './client';
 import type {Drone, NewDrone, UomSyncResult} from './records/drone';
+import {expectList} from './records/expect';
 
 const dronePath = (id: string | number, tail = ''): string =>
   `/pilot/drones/${encodeURIComponent(String(id))}${tail}`;
@@ -12,6 +13,12 @@ export const droneApi = {
     const answer = await apiClient.get<Drone[] | null>('/pilot/drones', config);
     return Array.isArray(answer) ? answer : [];
   },
+  /**
+   * The drones in the server's order, for a screen that must tell an empty
+   * fleet from a failed read: an answer that is not a list fails.
+   */
+  read: async (config?: ApiRequestConfig): Promise<Drone[]> =>
+    expectList<Drone>(await apiClient.get<unknown>('/pilot/drones', config)),
   create: async (body: NewDrone, config?: ApiRequestConfig): Promise<void> => {
     await apiClient.post('/pilot/drones', body, config);
   },

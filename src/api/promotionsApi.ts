@@ -85,7 +85,7 @@ export function promotionQuery(
 const promotionPath = (id: string | number, tail = ''): string =>
   `/promotions/${encodeURIComponent(String(id))}${tail}`;
 
-/** The server calls of the promotions. None of them is silent. */
+/** The server calls of the promotions. The click report is silent. */
 export const promotionsApi = {
   list(
     app: PromotionApp,
@@ -102,10 +102,15 @@ export const promotionsApi = {
     return apiClient.get<Promotion>(promotionPath(id), config);
   },
 
-  /** Reports one press. Always resolves: a failed report is swallowed. */
+  /**
+   * Reports one press. Always resolves: a failed report is swallowed, and
+   * silently, since the press it counts has already opened its link.
+   */
   async click(id: string | number): Promise<void> {
     try {
-      await apiClient.post(promotionPath(id, '/click'));
+      await apiClient.post(promotionPath(id, '/click'), undefined, {
+        __silent: true,
+      });
     } catch {
       // A lost count must never stop the press that caused it.
     }

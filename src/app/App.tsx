@@ -4,19 +4,25 @@ import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import '../api/client';
 import {setSessionExpiredHandler} from '../api/client';
-import '../config/flavor';
+import {APP_FLAVOR} from '../config/flavor';
 import {LocationReporter} from '../map/LocationReporter';
 import {OrderNoticeBanner} from '../screens/messages/OrderNoticeBanner';
 import {useOrderWatcher} from '../services/orderWatcher';
 import {useAuthStore} from '../stores/authStore';
 import {AlertProvider} from '../ui/alert/AlertProvider';
+import {SheetHost} from '../ui/sheet/SheetHost';
+import {DOCUMENT_TITLE} from './navigation/documentTitle';
 import {navigationRef} from './navigation/navigationRef';
+import {nextLikelyScreens, usePrefetchWhenIdle} from './navigation/prefetch';
 import {RootStack} from './navigation/RootStack';
 import {usePushRegistration} from './pushRegistration';
 import {SplashScreen} from './SplashScreen';
 import {runStartup} from './startup';
+import {useMinimumTimePassed} from './useMinimumTime';
 
 export const MIN_SPLASH_MS = 900;
+
+const NOTHING_YET: readonly never[] = [];
 
 // Once per process, after every module above has loaded.
 runStartup();
@@ -24,13 +30,8 @@ setSessionExpiredHandler(() => useAuthStore.getState().logout());
 
 export function App() {
   const {user, loading, loadFromStorage} = useAuthStore();
-  const [minTimePassed, setMinTimePassed] = useState(false);
+  const minTimePassed = useMinimumTimePassed(MIN_SPLASH_MS);
   const [splashDone, setSplashDone] = useState(false);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setMinTimePassed(true), MIN_SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   useEffect(() => {
     loadFromStorage().catch(() => {});
@@ -38,15 +39,24 @@ export function App() {
 
   useOrderWatcher();
   usePushRegistration(user);
+  // Once the first screen shows, the code of what comes next loads ahead.
+  usePrefetchWhenIdle(
+    splashDone ? nextLikelyScreens(APP_FLAVOR, user !== null) : NOTHING_YET,
+  );
 
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
         <AlertProvider>
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-            <LocationReporter />
-            <RootStack signedIn={user !== null} />
-            <OrderNoticeBanner />
+          <NavigationContainer
+            ref={navigationRef}
+            navigationInChildEnabled
+            documentTitle={DOCUMENT_TITLE}>
+            <SheetHost>
+              <LocationReporter />
+              <RootStack signedIn={user !== null} />
+              <OrderNoticeBanner />
+            </SheetHost>
           </NavigationContainer>
         </AlertProvider>
         {splashDone ? null : (

@@ -1,13 +1,6 @@
 import React, {useEffect, useRef} from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Animated, Easing, Image, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from '../ui/Spinner';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import logo from '../assets/logo-splash.png';
 import {colors, radius, spacing, typography} from '../ui/tokens';
@@ -116,7 +109,7 @@ export function SplashScreen({ready, onFinish}: SplashScreenProps) {
 
       <View
         style={[styles.footer, {paddingBottom: insets.bottom + spacing.s40}]}>
-        <ActivityIndicator color={colors.white} />
+        <Spinner color={colors.white} />
         <Text style={styles.loadingText}>正在加载…</Text>
       </View>
     </Animated.View>

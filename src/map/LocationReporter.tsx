@@ -14,7 +14,10 @@ const APP_DEPS: PositionReporterDeps = {
   getCachedPosition,
   getCurrentPosition,
   getFastPosition,
-  post: position => apiClient.post('/pilot/location', position),
+  // A background report: a refusal waits for the next round, and never
+  // raises an alert over what the pilot has open.
+  post: position =>
+    apiClient.post('/pilot/location', position, {__silent: true}),
 };
 
 /**

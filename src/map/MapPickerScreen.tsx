@@ -1,7 +1,6 @@
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import React, {useMemo} from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Linking,
   Platform,
@@ -11,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import {Spinner} from '../ui/Spinner';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {RootStackParamList} from '../app/navigation/types';
 import {Button} from '../ui/Button';
@@ -72,7 +72,7 @@ export default function MapPickerScreen({navigation, route}: Props) {
             style={[styles.badge, {top: top + (hit ? 104 : 48)}]}
             testID="locate-badge">
             {state.locating ? (
-              <ActivityIndicator size="small" color={colors.white} />
+              <Spinner size="small" color={colors.white} />
             ) : null}
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
@@ -99,7 +99,7 @@ export default function MapPickerScreen({navigation, route}: Props) {
           onPress={() => controller.locateCurrent(false)}
           style={styles.locateButton}>
           {state.locating ? (
-            <ActivityIndicator size="small" color={colors.primary} />
+            <Spinner size="small" color={colors.primary} />
           ) : (
             <Text style={styles.locateText}>◎</Text>
           )}

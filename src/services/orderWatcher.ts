@@ -2,7 +2,6 @@ import {useEffect, useRef} from 'react';
 import {AppState} from 'react-native';
 import {messageApi} from '../api/messageApi';
 import {orderApi} from '../api/orderApi';
-import {unreadForWatcher} from '../api/records/message';
 import {listItems} from '../api/records/order';
 import {locateFastCacheFirst} from '../map/locationService';
 import type {GeoPoint} from '../map/transforms';
@@ -17,6 +16,7 @@ import {
   initialWatchState,
   NOTICES_PER_POLL,
   ownOrdersOf,
+  unreadOf,
   unreadStep,
   watchStep,
   type WatchRole,
@@ -152,7 +152,7 @@ export function createOrderWatcher(deps: WatcherDeps) {
 
     let unread: number | null;
     try {
-      unread = unreadForWatcher(await deps.unreadCount());
+      unread = unreadOf(await deps.unreadCount());
     } catch {
       unread = null;
     }
@@ -210,25 +210,33 @@ export type OrderWatcher = ReturnType<typeof createOrderWatcher>;
 
 const PAGE = {page: 1, page_size: WATCH_PAGE_SIZE};
 
+/**
+ * Every request of the watcher is silent: it runs in the background, and
+ * an alert of the client's own would replace whatever the person has open
+ * (a confirmation such as "确认出发？"). A failure waits for the next poll.
+ */
+const SILENT = Object.freeze({__silent: true});
+
 export function defaultWatcherDeps(): WatcherDeps {
   return {
     fetchOwnOrders: role =>
-      role === 'pilot' ? orderApi.pilotOrders(PAGE) : orderApi.myOrders(PAGE),
+      role === 'pilot'
+        ? orderApi.pilotOrders(PAGE, SILENT)
+        : orderApi.myOrders(PAGE, SILENT),
     locate: () => watcherPosition(maxAge => locateFastCacheFirst(maxAge)),
     fetchHall: at =>
-      orderApi.available({
-        lng: at.lng,
-        lat: at.lat,
-        radius_km: HALL_RADIUS_KM,
-        ...PAGE,
-      }),
+      orderApi.available(
+        {lng: at.lng, lat: at.lat, radius_km: HALL_RADIUS_KM, ...PAGE},
+        SILENT,
+      ),
     keepAliveRunning: isKeepAliveRunning,
     push: notice => useNoticeStore.getState().push(notice),
     notify: notifyMessage,
-    unreadCount: () => messageApi.unreadCount(),
+    unreadCount: () => messageApi.unreadCount(SILENT),
     setBadge,
     newestMessage: async () =>
-      listItems(await messageApi.list({page: 1, page_size: 1}))[0] ?? null,
+      listItems(await messageApi.list({page: 1, page_size: 1}, SILENT))[0] ??
+      null,
     consume: (id, windowMs) =>
       useSelfActionStore.getState().consume(id, windowMs),
     isRecent: (id, windowMs) =>

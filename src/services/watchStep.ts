@@ -1,3 +1,4 @@
+import {unreadForWatcher} from '../api/records/message';
 import {readNumber} from '../api/records/numeric';
 import type {OrderNoticeInput} from '../stores/noticeStore';
 
@@ -269,23 +270,59 @@ export function unreadStep(
   };
 }
 
-/** The own-order list of an answer: a list, its `list`, its `items`. */
+/**
+ * What a poll reads when an answer is no record at all (`data: null`, a
+ * garbled body): nothing. The poll takes it for a failed read, never for
+ * an empty list, which would forget every known status.
+ */
+class UnreadableAnswer extends Error {
+  constructor() {
+    super('unreadable answer');
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+function isReadable(answer: unknown): answer is object {
+  return answer !== null && typeof answer === 'object';
+}
+
+/**
+ * The own-order list of an answer: a list, its `list`, its `items`, else
+ * empty. Throws for an answer that is no record.
+ */
 export function ownOrdersOf(answer: unknown): WatchedOrder[] {
   if (Array.isArray(answer)) {
     return answer;
   }
-  const record = (answer ?? {}) as {list?: unknown; items?: unknown};
+  if (!isReadable(answer)) {
+    throw new UnreadableAnswer();
+  }
+  const record = answer as {list?: unknown; items?: unknown};
   if (Array.isArray(record.list)) {
     return record.list;
   }
   return Array.isArray(record.items) ? record.items : [];
 }
 
-/** The hall's list of an answer: a list or its `list`. */
+/** The hall's list of an answer: a list or its `list`; throws for no record. */
 export function hallOrdersOf(answer: unknown): WatchedHallOrder[] {
   if (Array.isArray(answer)) {
     return answer;
   }
-  const list = (answer as {list?: unknown} | null | undefined)?.list;
+  if (!isReadable(answer)) {
+    throw new UnreadableAnswer();
+  }
+  const list = (answer as {list?: unknown}).list;
   return Array.isArray(list) ? list : [];
+}
+
+/**
+ * The unread count of an answer (see `unreadForWatcher`), or null when the
+ * answer is neither a number nor a record: a failed read, not a count of 0
+ * that the next poll would take for a rise.
+ */
+export function unreadOf(answer: unknown): number | null {
+  return typeof answer === 'number' || isReadable(answer)
+    ? unreadForWatcher(answer)
+    : null;
 }

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {create} from 'zustand';
+import {ApiError} from '../api/apiError';
 import {authApi, type LoginResult} from '../api/authApi';
 import type {SessionUser, UserRole} from '../api/sessionUser';
 import {REFRESH_KEY, TOKEN_KEY} from '../api/tokenKeys';
 import {tokenStore} from '../api/tokenStore';
+import type {ApiRequestConfig} from '../api/types';
+import {UserMessageError} from '../ui/alert/errorMessage';
 import {releaseDeviceForSignOut} from '../services/signOut';
 
 export const USER_KEY = '@skv/user';
@@ -16,8 +19,16 @@ export interface AuthState {
   token: string | null;
   /** True only while a sign-in request runs. */
   loading: boolean;
-  /** Signs in with an SMS code; fails with the request's or a write's error. */
-  login: (phone: string, code: string, role: UserRole) => Promise<void>;
+  /**
+   * Signs in with an SMS code; fails with the request's or a write's error.
+   * `config` goes with the request (its key, silence).
+   */
+  login: (
+    phone: string,
+    code: string,
+    role: UserRole,
+    config?: ApiRequestConfig,
+  ) => Promise<void>;
   /** Restores the sign-in from the device; never fails. */
   loadFromStorage: () => Promise<void>;
   /** Lays a partial record over the signed-in user. */
@@ -33,6 +44,8 @@ export interface AuthState {
 
 /** Shown by the login screen when the server's answer cannot sign anybody in. */
 export const LOGIN_INCOMPLETE_MESSAGE = '登录信息不完整，请稍后重试';
+/** Shown when the device would not keep the new session. */
+export const LOGIN_NOT_SAVED_MESSAGE = '登录信息保存失败，请重试';
 
 export function isSessionUser(value: unknown): value is SessionUser {
   return (
@@ -63,13 +76,15 @@ interface Session {
 
 /**
  * Both an access token and a user record are needed to be signed in; an
- * answer missing either is a failed sign-in, not a silent no-op.
+ * answer missing either is a failed read of the answer (the server may have
+ * signed in all the same: the same sign-in sent again under its key gets
+ * the session), not a silent no-op.
  */
 function readLoginResult(result: LoginResult | null | undefined): Session {
   const accessToken = nonEmptyText(result?.access_token);
   const user = result?.user;
   if (!accessToken || !isSessionUser(user)) {
-    throw new Error(LOGIN_INCOMPLETE_MESSAGE);
+    throw new ApiError({kind: 'invalid', message: LOGIN_INCOMPLETE_MESSAGE});
   }
   return {accessToken, refreshToken: nonEmptyText(result?.refresh_token), user};
 }
@@ -98,9 +113,9 @@ async function saveSession(session: Session): Promise<void> {
       await tokenStore.removeItem(REFRESH_KEY);
     }
     await AsyncStorage.setItem(USER_KEY, JSON.stringify(session.user));
-  } catch (e) {
+  } catch {
     await forgetStoredSession();
-    throw e;
+    throw new UserMessageError(LOGIN_NOT_SAVED_MESSAGE);
   }
 }
 
@@ -140,10 +155,12 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   token: null,
   loading: false,
 
-  async login(phone, code, role) {
+  async login(phone, code, role, config) {
     set({loading: true});
     try {
-      const session = readLoginResult(await authApi.login(phone, code, role));
+      const session = readLoginResult(
+        await authApi.login(phone, code, role, config),
+      );
       await saveSession(session);
       sessionGeneration += 1;
       set({user: session.user, token: session.accessToken, loading: false});

@@ -8,7 +8,8 @@ export interface MessageState {
   unread: number;
   /**
    * Asks the server for the unread count and stores it; answers it, or -1
-   * when the request failed (the count then stays as it was).
+   * when the read failed (the count then stays as it was). It runs in the
+   * background: silent, so a refusal never covers what the person has open.
    */
   refresh: () => Promise<number>;
   setUnread: (unread: number) => void;
@@ -22,8 +23,12 @@ export const useMessageStore = create<MessageState>()(set => ({
   async refresh() {
     let answer: unknown;
     try {
-      answer = await messageApi.unreadCount();
+      answer = await messageApi.unreadCount({__silent: true});
     } catch {
+      return -1;
+    }
+    // No answer at all is a failed read, not a count of 0.
+    if (answer === null || answer === undefined) {
       return -1;
     }
     const unread = unreadForStore(answer);

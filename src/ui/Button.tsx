@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {Spinner} from './Spinner';
 import {colors, radius, spacing, typography} from './tokens';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'text';
@@ -63,7 +63,7 @@ export function Button({
         style,
       ]}>
       {loading ? (
-        <ActivityIndicator
+        <Spinner
           size="small"
           // White would vanish on the grey of a disabled button.
           color={

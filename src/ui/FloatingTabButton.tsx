@@ -9,6 +9,8 @@ import {Icon} from './Icon';
 import {colors} from './tokens';
 
 export const FLOATING_BUTTON_SIZE = 56;
+/** What the button says to a screen reader, and the title of its page. */
+export const CREATE_BUTTON_LABEL = '发需求';
 /** How far the circle stands out above the top of the tab bar. */
 export const FLOATING_BUTTON_RAISE = 22;
 
@@ -25,7 +27,7 @@ export function FloatingTabButton({onPress}: FloatingTabButtonProps) {
     <View style={styles.slot} testID="floating-create-slot">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="发需求"
+        accessibilityLabel={CREATE_BUTTON_LABEL}
         testID="floating-create"
         onPress={onPress}
         style={({pressed}) => [styles.circle, pressed && styles.pressed]}>

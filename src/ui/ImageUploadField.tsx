@@ -1,24 +1,15 @@
 import React, {useCallback, useRef, useState} from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from './Spinner';
 import type {
   ImageLibraryOptions,
   ImagePickerResponse,
 } from 'react-native-image-picker';
 import {showAlert} from './alert/showAlert';
+import {loadImageLibrary} from './imageLibrary';
 import {colors, radius, spacing} from './tokens';
 import {absUrl, DEFAULT_UPLOAD_TYPE, uploadFile} from './upload';
 import {failureText} from './alert/errorMessage';
-
-type LaunchImageLibrary = (
-  options: ImageLibraryOptions,
-) => Promise<ImagePickerResponse> | void;
 
 /** One photo from the library, scaled to 1600 wide and compressed. */
 export const PICK_OPTIONS: ImageLibraryOptions = {
@@ -29,21 +20,6 @@ export const PICK_OPTIONS: ImageLibraryOptions = {
 };
 
 export const REMOVE_COLOR = '#F5222D';
-
-/**
- * The photo-library picker, loaded only when a pick starts so that a build
- * without the native module still shows the field. Null when it is missing.
- */
-export function loadImageLibrary(): LaunchImageLibrary | null {
-  try {
-    const picker = require('react-native-image-picker') as
-      {launchImageLibrary?: unknown} | undefined;
-    const launch = picker?.launchImageLibrary;
-    return typeof launch === 'function' ? (launch as LaunchImageLibrary) : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The alert after a failed upload: the failure's own text, or "请稍后重试"
@@ -184,7 +160,7 @@ export function ImageUploadField({
           onPress={onPick}
           style={({pressed}) => [styles.preview, pressed && styles.pressed]}>
           {uploading ? (
-            <ActivityIndicator color={colors.primary} />
+            <Spinner color={colors.primary} />
           ) : source ? (
             <Image
               testID={`${testID}-image`}

@@ -23,6 +23,7 @@ const SIZES: Record<OrderNoSize, TextStyle> = StyleSheet.create({
 export const COPIED_MS = 1400;
 export const COPY_LONG_PRESS_MS = 350;
 export const COPIED_TEXT = '已复制';
+export const COPY_HINT = '长按复制';
 
 export interface OrderNoProps {
   orderNo?: string | number | null;
@@ -33,6 +34,12 @@ export interface OrderNoProps {
   align?: 'left' | 'right';
   /** A long press copies the number. */
   copyable?: boolean;
+  /**
+   * Drawn inside another control (an order card): a long press still
+   * copies, but the number is no control of its own for the keyboard or a
+   * screen reader, for whom the control around it speaks.
+   */
+  nested?: boolean;
   /** Colour of both label and number. */
   color?: string;
   style?: StyleProp<TextStyle>;
@@ -81,6 +88,17 @@ export function useCopyFlag(text: string): {
 
 const MONO = Platform.select({ios: 'Menlo', default: 'monospace'});
 
+/**
+ * What a screen reader says of a copyable number: the label and number and
+ * how to copy them, or that they were copied.
+ */
+export function copyLabel(copied: boolean, label: string, text: string) {
+  if (copied) {
+    return COPIED_TEXT;
+  }
+  return `${label === '' ? '' : `${label} `}${text}，${COPY_HINT}`;
+}
+
 /** An order number in a fixed-width face, shortened in the middle. */
 export function OrderNo({
   orderNo,
@@ -89,6 +107,7 @@ export function OrderNo({
   size = 'md',
   align = 'left',
   copyable = true,
+  nested = false,
   color,
   style,
   numberOfLines = 1,
@@ -126,12 +145,27 @@ export function OrderNo({
   if (!copyable) {
     return shown;
   }
+  if (nested) {
+    return (
+      <Pressable
+        onLongPress={copied ? undefined : copy}
+        delayLongPress={COPY_LONG_PRESS_MS}
+        hitSlop={4}
+        accessible={false}
+        focusable={false}
+        testID="order-no">
+        {shown}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       onLongPress={copied ? undefined : copy}
       delayLongPress={COPY_LONG_PRESS_MS}
       hitSlop={4}
-      accessibilityHint="长按复制"
+      accessibilityRole="button"
+      accessibilityLabel={copyLabel(copied, prefix ? label : '', text)}
+      accessibilityLiveRegion="polite"
       testID="order-no">
       {shown}
     </Pressable>

@@ -1,5 +1,6 @@
 import React, {type ReactNode} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {choiceGroupProps, choiceProps} from './a11y/choices';
 import {colors, radius, spacing} from './tokens';
 
 export interface TabCardTab {
@@ -23,15 +24,14 @@ export const TAB_MAX_WIDTH = 150;
 export function TabCards({tabs, activeKey, onChange, children}: TabCardsProps) {
   return (
     <View>
-      <View style={styles.row} accessibilityRole="tablist">
+      <View style={styles.row} {...choiceGroupProps('tab')}>
         {tabs.map(tab => {
           const active = tab.key === activeKey;
           return (
             <Pressable
               key={tab.key}
               testID={`tab-card-${tab.key}`}
-              accessibilityRole="tab"
-              accessibilityState={{selected: active}}
+              {...choiceProps('tab', active)}
               onPress={() => onChange(tab.key)}
               style={[styles.tab, active && styles.activeTab]}>
               <Text

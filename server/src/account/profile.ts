@@ -1,4 +1,5 @@
 import {ALL_CITIES} from '../../../src/data/cities';
+import {readDisplayText} from '../displayText';
 import {refused} from '../envelope';
 import type {Store} from '../store';
 import {UPLOADS_PATH} from '../routes/upload';
@@ -42,13 +43,14 @@ export function readProfileChange(
   const input = jsonBody(body);
   const change: ProfileChange = {};
 
-  const nickname = text(input, 'nickname', '昵称');
+  const nickname = readDisplayText(input, 'nickname', {
+    label: '昵称',
+    max: NICKNAME_MAX,
+    tooLong: `昵称不能超过${NICKNAME_MAX}个字符`,
+  });
   if (nickname !== undefined) {
     if (nickname === '') {
       throw refused('昵称不能为空');
-    }
-    if (Array.from(nickname).length > NICKNAME_MAX) {
-      throw refused(`昵称不能超过${NICKNAME_MAX}个字符`);
     }
     change.nickname = nickname;
   }

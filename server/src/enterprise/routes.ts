@@ -1,17 +1,12 @@
 import type {FastifyPluginAsync} from 'fastify';
 import type {AppContext} from '../context';
+import {readDisplayText} from '../displayText';
 import {ok, refused} from '../envelope';
 import {ownUpload} from '../qualify/input';
 import {review} from '../qualify/review';
 import {DEMO_CUSTOMER} from '../seed';
 import {requireUser} from '../session';
-import {
-  field,
-  jsonBody,
-  optionalText,
-  requiredText,
-  type Body,
-} from '../validate';
+import {field, jsonBody, optionalText, type Body} from '../validate';
 
 export type EnterpriseStatus = 'pending' | 'verified' | 'rejected';
 
@@ -88,11 +83,7 @@ const CREDIT_CODE = /^[A-Z0-9]{18}$/;
 const MAX_TEXT = 100;
 
 function text(body: Body, name: string, label: string): string {
-  const value = optionalText(body, name, `${label}格式不正确`) ?? '';
-  if (value.length > MAX_TEXT) {
-    throw refused(`${label}不能超过 ${MAX_TEXT} 个字`);
-  }
-  return value;
+  return readDisplayText(body, name, {label, max: MAX_TEXT}) ?? '';
 }
 
 /** Conflict: an application under review or already certified. */
@@ -123,10 +114,12 @@ export const enterpriseRoutes: FastifyPluginAsync = async api => {
     if (existing?.status === 'verified') {
       throw refused('企业认证已通过', ALREADY_SUBMITTED);
     }
-    const companyName = requiredText(body, 'company_name', '请填写企业名称');
-    if (companyName.length > MAX_TEXT) {
-      throw refused(`企业名称不能超过 ${MAX_TEXT} 个字`);
-    }
+    const companyName = readDisplayText(body, 'company_name', {
+      label: '企业名称',
+      max: MAX_TEXT,
+      required: '请填写企业名称',
+      wrongType: '请填写企业名称',
+    })!;
     const creditCode = (
       optionalText(body, 'credit_code', '统一社会信用代码格式不正确') ?? ''
     ).toUpperCase();

@@ -1,5 +1,7 @@
+import {formatYuan} from '../orders/money';
 import {seedOrderId} from '../orders/seed';
 import type {OrderStore} from '../orders/store';
+import type {WalletTransaction, WalletTxnType} from '../wallet/wallet';
 import type {MessageCategoryKey, MessageStore} from './store';
 
 const HOUR = 3600_000;
@@ -8,11 +10,22 @@ const HOUR = 3600_000;
 export const seedMessageId = (n: number) =>
   `6a1b2c3d-4e5f-4a6b-8c7d-${String(n).padStart(12, '0')}`;
 
+/** The seeded wallet movements of one account, that a message tells of. */
+interface Movements {
+  /** The newest movement of this type. */
+  newest(type: WalletTxnType): WalletTransaction;
+  /** The movement of this type for the seeded order `n`. */
+  ofOrder(type: WalletTxnType, n: number): WalletTransaction;
+}
+
+const yuan = (fen: number) => `¥${formatYuan(fen)}`;
+
 interface SeedMessage {
   n: number;
   category: MessageCategoryKey;
   title: string;
-  content: string;
+  /** A figure of money is read from the records, never written here. */
+  content: string | ((money: Movements) => string);
   hoursAgo: number;
   read?: boolean;
   refType?: string;
@@ -83,7 +96,10 @@ const CUSTOMER_MESSAGES: SeedMessage[] = [
     n: 7,
     category: 'payment',
     title: '充值成功',
-    content: '您已成功充值 ¥500.00，当前余额 ¥1280.50。',
+    content: ({newest}) => {
+      const recharge = newest('recharge');
+      return `您已成功充值 ${yuan(recharge.amountFen)}，当前余额 ${yuan(recharge.balanceAfterFen)}。`;
+    },
     hoursAgo: 20,
     refType: 'recharge',
   },
@@ -91,8 +107,11 @@ const CUSTOMER_MESSAGES: SeedMessage[] = [
     n: 8,
     category: 'payment',
     title: '退款已到账',
-    content: '订单差额 ¥36.00 已退回账户余额。',
-    hoursAgo: 70,
+    content: ({ofOrder}) => {
+      const refund = ofOrder('refund_income', 9);
+      return `订单「${refund.orderTitle}」差额 ${yuan(refund.amountFen)} 已退回账户余额。`;
+    },
+    hoursAgo: 49,
     read: true,
     refType: 'withdraw',
   },
@@ -129,8 +148,11 @@ const PILOT_MESSAGES: SeedMessage[] = [
   {
     n: 104,
     category: 'payment',
-    title: '提现已到账',
-    content: '您申请的提现 ¥800.00 已转入支付宝账户。',
+    title: '结算到账',
+    content: ({ofOrder}) => {
+      const income = ofOrder('income', 21);
+      return `订单「${income.orderTitle}」结算收入 ${yuan(income.amountFen)} 已计入钱包余额，可随时申请提现。`;
+    },
     hoursAgo: 12,
     refType: 'withdraw',
   },
@@ -138,7 +160,10 @@ const PILOT_MESSAGES: SeedMessage[] = [
     n: 105,
     category: 'payment',
     title: '结算完成',
-    content: '订单结算收入 ¥1260.00 已计入钱包余额。',
+    content: ({ofOrder}) => {
+      const income = ofOrder('income', 10);
+      return `订单「${income.orderTitle}」结算收入 ${yuan(income.amountFen)} 已计入钱包余额。`;
+    },
     hoursAgo: 40,
     read: true,
     refType: 'station_withdraw',
@@ -152,7 +177,28 @@ function add(
   seeds: SeedMessage[],
   now: number,
 ): void {
+  const movements = orders.wallet.transactionsOf(userId);
+  const find = (found: WalletTransaction | undefined, what: string) => {
+    if (!found) {
+      throw new Error(`the demo data has no ${what} of ${userId}`);
+    }
+    return found;
+  };
+  const money: Movements = {
+    newest: type =>
+      find(
+        movements.find(t => t.type === type),
+        type,
+      ),
+    ofOrder: (type, n) =>
+      find(
+        movements.find(t => t.type === type && t.orderId === seedOrderId(n)),
+        `${type} of order ${n}`,
+      ),
+  };
   for (const seed of seeds) {
+    const text =
+      typeof seed.content === 'string' ? seed.content : seed.content(money);
     const order =
       seed.order === undefined
         ? undefined
@@ -166,9 +212,7 @@ function add(
       title: seed.title,
       // A message without `orderNo` may still name its order in the text.
       content:
-        orderNo && !seed.withOrderNo
-          ? `${seed.content}（订单号 ${orderNo}）`
-          : seed.content,
+        orderNo && !seed.withOrderNo ? `${text}（订单号 ${orderNo}）` : text,
       createdAt,
       readAt: seed.read ? createdAt + HOUR / 2 : null,
       ...(seed.refType === undefined ? {} : {refType: seed.refType}),

@@ -1,9 +1,10 @@
+import {displayText, readDisplayText} from '../displayText';
 import {refused} from '../envelope';
 import {field, jsonBody, type Body} from '../validate';
 import {findCategory} from './categories';
 import {isLngLat, type LngLat} from './geo';
 import {isOrderEvent, type OrderEvent} from './lifecycle';
-import {yuanToFen} from './money';
+import {hasPartOfFen, yuanToFen} from './money';
 import type {
   ExtraFeeRecord,
   FlightApplication,
@@ -136,39 +137,47 @@ export function online(body: unknown): boolean {
 }
 
 /**
- * A text field of at most `max` characters. `message` refuses one too long,
- * `wrongType` (else `message`) one that is not a text at all.
+ * A text field of at most `max` characters, kept as sent. `message` refuses
+ * one too long, `wrongType` (else `message`) one that is not a text at all.
  */
 function text(
   body: Body,
   name: string,
   {
+    label,
     max,
     required,
     message,
     wrongType = message,
-  }: {max: number; required?: string; message: string; wrongType?: string},
+    multiline,
+  }: {
+    label: string;
+    max: number;
+    required?: string;
+    message: string;
+    wrongType?: string;
+    multiline?: boolean;
+  },
 ): string | undefined {
-  const value = field(body, name);
-  if (value === undefined || value === null) {
-    if (required) {
-      throw refused(required);
-    }
-    return undefined;
-  }
-  if (typeof value !== 'string') {
-    throw refused(wrongType);
-  }
-  if (required && value.trim() === '') {
-    throw refused(required);
-  }
-  if (value.length > max) {
-    throw refused(message);
-  }
-  return value;
+  return readDisplayText(body, name, {
+    label,
+    max,
+    required,
+    tooLong: message,
+    wrongType,
+    multiline,
+    keepBlanks: true,
+  });
 }
 
-function amountFen(value: unknown, message: string): number {
+/**
+ * An amount in yuan as fen. `message` refuses anything that is no amount;
+ * a third decimal is refused as such (`label`), never rounded.
+ */
+function amountFen(value: unknown, message: string, label: string): number {
+  if (typeof value === 'number' && hasPartOfFen(value)) {
+    throw refused(`${label}最多保留两位小数`);
+  }
   const fen = yuanToFen(value);
   if (fen === null) {
     throw refused(message);
@@ -213,6 +222,7 @@ function workItems(value: unknown): NewOrder['workItems'] {
     }
     const out: Omit<WorkItemRecord, 'id'> = {seq: seq as number};
     const address = text(item, 'address', {
+      label: '作业明细地址',
       max: 200,
       message: '作业明细地址不正确',
     });
@@ -261,18 +271,22 @@ export function newOrder(raw: unknown, now: number): NewOrder {
   }
   const title =
     text(body, 'title', {
+      label: '订单标题',
       max: 100,
       message: '订单标题不能超过 100 个字',
       wrongType: '订单标题格式不正确',
     }) ?? '';
   const address = text(body, 'address', {
+    label: '作业地址',
     max: 200,
     required: '请填写作业地址',
     message: '作业地址不能超过 200 个字',
     wrongType: '作业地址格式不正确',
   })!;
   const description = text(body, 'description', {
+    label: '工作内容描述',
     max: 2000,
+    multiline: true,
     message: '工作内容描述不能超过 2000 个字',
     wrongType: '工作内容描述格式不正确',
   });
@@ -293,8 +307,12 @@ export function newOrder(raw: unknown, now: number): NewOrder {
     address,
     location: position(field(body, 'location'), '请选择作业位置'),
     pricingMethod,
-    unitPriceFen: amountFen(field(body, 'unit_price'), '单价不正确'),
-    estimatedFen: amountFen(field(body, 'estimated_amount'), '预估金额不正确'),
+    unitPriceFen: amountFen(field(body, 'unit_price'), '单价不正确', '单价'),
+    estimatedFen: amountFen(
+      field(body, 'estimated_amount'),
+      '预估金额不正确',
+      '预估金额',
+    ),
     scheduledAt,
     workItems: workItems(field(body, 'work_items')),
   };
@@ -334,14 +352,14 @@ export function transition(raw: unknown): Transition {
   if (typeof type !== 'string' || !DISPUTE_TYPES.includes(type)) {
     throw refused('纠纷类型不正确');
   }
-  const reason = field(payload as Body, 'reason');
-  if (typeof reason !== 'string' || reason.trim() === '') {
-    throw refused('请填写纠纷描述');
-  }
-  if (reason.trim().length > MAX_DISPUTE_LENGTH) {
-    throw refused(`纠纷描述不能超过 ${MAX_DISPUTE_LENGTH} 个字`);
-  }
-  return {event, dispute: {type, reason: reason.trim()}};
+  const reason = readDisplayText(payload as Body, 'reason', {
+    label: '纠纷描述',
+    max: MAX_DISPUTE_LENGTH,
+    required: '请填写纠纷描述',
+    wrongType: '请填写纠纷描述',
+    multiline: true,
+  })!;
+  return {event, dispute: {type, reason}};
 }
 
 export const PAY_CHANNELS = [
@@ -360,7 +378,7 @@ export function payment(raw: unknown): {channel: string; amountFen: number} {
   }
   return {
     channel,
-    amountFen: amountFen(field(body, 'amount'), '支付金额不正确'),
+    amountFen: amountFen(field(body, 'amount'), '支付金额不正确', '支付金额'),
   };
 }
 
@@ -369,9 +387,15 @@ export const MAX_EXTRA_FEES = 20;
 /** A `PriceAdjustment`: the total with its extra fees and a note. */
 export function adjustment(raw: unknown): PriceAdjustment {
   const body = jsonBody(raw);
-  const adjustFen = amountFen(field(body, 'adjust_amount'), '请输入有效金额');
+  const adjustFen = amountFen(
+    field(body, 'adjust_amount'),
+    '请输入有效金额',
+    '调整金额',
+  );
   const notes = text(body, 'adjust_notes', {
+    label: '调整说明',
     max: 500,
+    multiline: true,
     message: '调整说明不能超过 500 个字',
     wrongType: '调整说明格式不正确',
   });
@@ -384,6 +408,7 @@ export function adjustment(raw: unknown): PriceAdjustment {
       throw refused('额外费用格式不正确');
     }
     const name = text(fee as Body, 'name', {
+      label: '额外费用名称',
       max: 50,
       required: '请填写额外费用名称',
       message: '额外费用名称不正确',
@@ -391,6 +416,7 @@ export function adjustment(raw: unknown): PriceAdjustment {
     const feeFen = amountFen(
       field(fee as Body, 'amount'),
       '额外费用金额不正确',
+      '额外费用金额',
     );
     if (feeFen === 0) {
       throw refused('额外费用金额不正确');
@@ -429,31 +455,74 @@ export function flightApplication(raw: unknown): FlightApplication {
 
 export const MAX_TRACK_BATCH = 100;
 
-/** A track report: a list of points. */
+/**
+ * What a track point may say, as the earth and the clocks allow: a time
+ * from a day before the server's clock (a report held back, a phone clock
+ * behind) to an hour after it (a phone clock ahead); a speed from standing
+ * still to that of sound; an altitude from below the Dead Sea to far above
+ * any work flight; an accuracy from exact to a coarse network fix.
+ */
+export const TRACK_BOUNDS = {
+  pastMs: 24 * 3600_000,
+  aheadMs: 3600_000,
+  maxSpeedMps: 340,
+  minAltitudeM: -500,
+  maxAltitudeM: 10_000,
+  maxAccuracyM: 50_000,
+} as const;
+
+/**
+ * A track report: a list of points. One point that makes no sense refuses
+ * the whole report, which the pilot's phone sends again with its next fix.
+ */
 export function trackPoints(raw: unknown, now: number): TrackPointRecord[] {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_TRACK_BATCH) {
     throw refused('轨迹点格式不正确');
   }
+  const b = TRACK_BOUNDS;
   return raw.map(point => {
     const p = position(point, '轨迹点坐标不正确');
     const body = point as Body;
-    const number = (name: string) => {
+    const number = (name: string, min: number, max: number, wrong: string) => {
       const value = field(body, name) ?? 0;
       if (typeof value !== 'number' || !Number.isFinite(value)) {
         throw refused('轨迹点格式不正确');
       }
+      if (value < min || value > max) {
+        throw refused(wrong);
+      }
       return value;
     };
     const at = field(body, 'recorded_at');
-    return {
+    const recordedAt =
+      at === undefined || at === null
+        ? new Date(now).toISOString()
+        : isoTime(at, '轨迹点时间不正确');
+    const ms = Date.parse(recordedAt);
+    if (ms < now - b.pastMs || ms > now + b.aheadMs) {
+      throw refused('轨迹点时间与服务器时间相差过大');
+    }
+    const record: TrackPointRecord = {
       ...p,
-      altitude: number('altitude'),
-      speed: number('speed'),
-      recordedAt:
-        at === undefined || at === null
-          ? new Date(now).toISOString()
-          : isoTime(at, '轨迹点时间不正确'),
+      altitude: number(
+        'altitude',
+        b.minAltitudeM,
+        b.maxAltitudeM,
+        '轨迹点高度不正确',
+      ),
+      speed: number('speed', 0, b.maxSpeedMps, '轨迹点速度不正确'),
+      recordedAt,
     };
+    const accuracy = field(body, 'accuracy');
+    if (accuracy !== undefined && accuracy !== null) {
+      record.accuracy = number(
+        'accuracy',
+        0,
+        b.maxAccuracyM,
+        '轨迹点精度不正确',
+      );
+    }
+    return record;
   });
 }
 
@@ -472,17 +541,25 @@ export function review(raw: unknown): NewReview {
   }
   const content =
     text(body, 'content', {
+      label: '评价内容',
       max: MAX_REVIEW_LENGTH,
+      multiline: true,
       message: `评价内容不能超过 ${MAX_REVIEW_LENGTH} 个字`,
       wrongType: '评价内容格式不正确',
     }) ?? '';
-  const tags = field(body, 'tags') ?? [];
-  if (
-    !Array.isArray(tags) ||
-    tags.length > MAX_TAGS ||
-    !tags.every(t => typeof t === 'string' && t !== '' && t.length <= 20)
-  ) {
+  const sent = field(body, 'tags') ?? [];
+  if (!Array.isArray(sent) || sent.length > MAX_TAGS) {
     throw refused('评价标签不正确');
   }
+  const tags = sent.map(tag =>
+    displayText(tag, {
+      label: '评价标签',
+      max: 20,
+      required: '评价标签不正确',
+      wrongType: '评价标签不正确',
+      tooLong: '评价标签不正确',
+      keepBlanks: true,
+    })!,
+  );
   return {rating: rating as number, content, tags: [...new Set(tags)]};
 }

@@ -338,9 +338,11 @@ export function decide(
           actor === 'user' ? '调价需由飞手确认' : '调价需由用户确认',
         );
       }
-      // The pilot's price is paid on site; the customer's own price settles
-      // what was prepaid: the rest is owed, or the excess refunded, first.
-      return proposer === 'pilot' || f.paidFen === f.adjustFen
+      // The pilot's price is paid on site. The customer's own price settles
+      // what was prepaid: the rest is owed first. Whatever was paid above an
+      // agreed price goes back as it is agreed (the store), so then nothing
+      // is owed and the work goes on.
+      return proposer === 'pilot' || f.paidFen >= f.adjustFen
         ? to(onSite(f))
         : to('pending_final_payment');
     }

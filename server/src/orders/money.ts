@@ -19,6 +19,15 @@ export function yuanToFen(value: unknown): number | null {
   return fen <= MAX_AMOUNT_FEN ? fen : null;
 }
 
+/**
+ * Whether a figure in yuan holds a part of a fen (a third decimal), beyond
+ * the float noise of a sum worked out in yuan. Such a figure is refused,
+ * never rounded: what moves is what was typed.
+ */
+export function hasPartOfFen(yuan: number): boolean {
+  return Math.abs(yuan * 100 - Math.round(yuan * 100)) > 1e-6;
+}
+
 /** Fen to yuan for an answer: always an exact two-decimal figure. */
 export function fenToYuan(fen: number): number {
   return Math.round(fen) / 100;

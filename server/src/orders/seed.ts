@@ -1,5 +1,6 @@
 import type {LngLat} from './geo';
 import type {OrderStatus} from './lifecycle';
+import {pilotShareFen} from '../wallet/wallet';
 import type {OrderRecord, OrderStore, TrackPointRecord} from './store';
 
 /** Where the demo pilot stands at start, in the middle of Beijing. */
@@ -21,8 +22,11 @@ interface SeedSpec {
   /** Hours from now; negative for work done. */
   inHours: number;
   adjustFen?: number;
-  paidFen?: number;
+  /** What the customer paid; outside money by wechat unless said otherwise. */
+  paid?: {fen: number; channel?: 'wechat' | 'balance'; refundedFen?: number};
   finalFen?: number;
+  /** For a finished order: when the customer confirmed it and the pilot was paid. */
+  settledHoursAgo?: number;
   flightApproved?: boolean;
   trackPoints?: number;
   rating?: number;
@@ -130,7 +134,7 @@ const BLUEPRINTS: SeedSpec[] = [
     quantity: 30,
     inHours: -1,
     adjustFen: 65000,
-    paidFen: 65000,
+    paid: {fen: 65000},
     flightApproved: true,
     trackPoints: 6,
   },
@@ -148,7 +152,7 @@ const BLUEPRINTS: SeedSpec[] = [
     quantity: null,
     inHours: -5,
     adjustFen: 88000,
-    paidFen: 88000,
+    paid: {fen: 88000},
     flightApproved: true,
   },
   {
@@ -164,9 +168,12 @@ const BLUEPRINTS: SeedSpec[] = [
     unitPriceFen: 9000,
     quantity: 5,
     inHours: -50,
-    adjustFen: 45000,
-    paidFen: 45000,
-    finalFen: 45000,
+    // Paid from the balance on the pilot's arrival; the pilot's price was
+    // lower and the difference went back (the "退款已到账" message).
+    adjustFen: 41400,
+    paid: {fen: 45000, channel: 'balance', refundedFen: 3600},
+    finalFen: 41400,
+    settledHoursAgo: 26,
     flightApproved: true,
     rating: 5,
   },
@@ -182,10 +189,11 @@ const BLUEPRINTS: SeedSpec[] = [
     dLat: 0.0,
     unitPriceFen: 1200,
     quantity: 80,
-    inHours: -200,
+    inHours: -60,
     adjustFen: 102000,
-    paidFen: 102000,
+    paid: {fen: 102000},
     finalFen: 102000,
+    settledHoursAgo: 40,
     flightApproved: true,
     rating: 4,
     pilotRating: 5,
@@ -233,8 +241,9 @@ const BLUEPRINTS: SeedSpec[] = [
     quantity: 2,
     inHours: -26,
     adjustFen: 120000,
-    paidFen: 120000,
+    paid: {fen: 120000},
     finalFen: 120000,
+    settledHoursAgo: 12,
     flightApproved: true,
   },
 ];
@@ -250,7 +259,8 @@ const HOUR = 3600_000;
 
 /**
  * A dozen orders of the demo customer around the demo pilot, in statuses
- * that give every list of both apps something to show.
+ * that give every list of both apps something to show, with the wallet
+ * movements they made and the completed orders they count.
  */
 export function seedOrders(
   store: OrderStore,
@@ -269,6 +279,14 @@ export function seedOrders(
     };
     const createdAt = now - (blueprint.n + 2) * 6 * HOUR;
     const quantity = blueprint.quantity ?? 1;
+    const {paid} = blueprint;
+    const workAt = now + blueprint.inHours * HOUR;
+    const settledAt =
+      blueprint.settledHoursAgo === undefined
+        ? undefined
+        : now - blueprint.settledHoursAgo * HOUR;
+    // Both sides review a finished order after it is settled.
+    const reviewedAt = (settledAt ?? now) + HOUR;
     const field =
       blueprint.pricingMethod === 'fixed'
         ? undefined
@@ -295,16 +313,16 @@ export function seedOrders(
       adjustProposer: blueprint.adjustFen === undefined ? null : 'pilot',
       adjustFrom: blueprint.adjustFen === undefined ? null : 'pilot_arrived',
       finalFen: blueprint.finalFen ?? null,
-      paidFen: blueprint.paidFen ?? 0,
-      refundedFen: 0,
-      // Seeded payments came in through an outside channel.
-      payments: blueprint.paidFen
+      paidFen: paid ? paid.fen - (paid.refundedFen ?? 0) : 0,
+      refundedFen: paid?.refundedFen ?? 0,
+      // Paid when the pilot arrived, as customers of good credit pay.
+      payments: paid
         ? [
             {
-              channel: 'wechat',
-              amountFen: blueprint.paidFen,
-              refundedFen: 0,
-              paidAt: createdAt,
+              channel: paid.channel ?? 'wechat',
+              amountFen: paid.fen,
+              refundedFen: paid.refundedFen ?? 0,
+              paidAt: workAt,
             },
           ]
         : [],
@@ -349,7 +367,7 @@ export function seedOrders(
         rating: blueprint.rating,
         content: '飞手很专业，作业准时高效',
         tags: ['准时', '专业'],
-        createdAt: now - (blueprint.n - 5) * 12 * HOUR,
+        createdAt: reviewedAt,
       };
     }
     if (blueprint.pilotRating !== undefined) {
@@ -362,10 +380,69 @@ export function seedOrders(
         rating: blueprint.pilotRating,
         content: '',
         tags: ['需求清晰', '结算及时'],
-        createdAt: now - (blueprint.n - 5) * 12 * HOUR,
+        createdAt: reviewedAt,
       };
     }
     store.insert(order);
+    recordMoney(store, order, workAt, settledAt);
+  }
+  countCompleted(store);
+}
+
+/**
+ * The wallet's side of a seeded order: a balance payment leaves the
+ * customer's balance when the pilot arrives and what went back returns an
+ * hour later; a settled order credits the pilot's share when it was
+ * settled. The seeded balances are made of these and the recharges.
+ */
+function recordMoney(
+  store: OrderStore,
+  order: OrderRecord,
+  paidAt: number,
+  settledAt: number | undefined,
+): void {
+  const customer = store.account(order.customerId);
+  for (const payment of order.payments) {
+    if (payment.channel === 'balance' && customer) {
+      store.wallet.recordPast(
+        customer,
+        -payment.amountFen,
+        'pay_order',
+        paidAt,
+        order,
+      );
+      store.wallet.recordPast(
+        customer,
+        payment.refundedFen,
+        'refund_income',
+        paidAt + HOUR,
+        order,
+      );
+    }
+  }
+  const pilot = store.account(order.pilotId);
+  if (pilot && settledAt !== undefined && order.finalFen !== null) {
+    store.wallet.recordPast(
+      pilot,
+      pilotShareFen(order.finalFen),
+      'income',
+      settledAt,
+      order,
+    );
+  }
+}
+
+/** Each account's completed orders are those its seeded orders count. */
+function countCompleted(store: OrderStore): void {
+  for (const order of store.all()) {
+    if (order.status === 'completed' || order.status === 'settled') {
+      for (const id of new Set([order.customerId, order.pilotId])) {
+        const account = store.account(id);
+        if (account) {
+          account.completedOrders += 1;
+        }
+      }
+    }
   }
 }
 

@@ -65,6 +65,8 @@ export interface TrackPointRecord {
   lat: number;
   altitude: number;
   speed: number;
+  /** Metres, when the phone sent it. */
+  accuracy?: number;
   recordedAt: string;
 }
 
@@ -119,7 +121,9 @@ export interface OrderRecord {
   adjustProposer: Actor | null;
   adjustFrom: OrderStatus | null;
   finalFen: number | null;
+  /** What the order holds of the customer's payments: paid less refunded. */
   paidFen: number;
+  /** What has gone back to the customer, the way it came. */
   refundedFen: number;
   /** Every payment with its channel, oldest first. */
   payments: PaymentRecord[];
@@ -391,11 +395,13 @@ export class OrderStore {
       );
       if (held > 0) {
         this.refund(order, customer, held);
-        order.refundedFen += held;
       }
     }
     if (event === 'USER_CONFIRM') {
       order.finalFen = payableFen(this.facts(order));
+      // The customer pays the final amount, never more.
+      this.returnExcess(order);
+      customer.completedOrders += 1;
       const pilot = this.account(order.pilotId);
       if (pilot) {
         pilot.completedOrders += 1;
@@ -415,7 +421,7 @@ export class OrderStore {
 
   /**
    * Takes what the order still owes. An amount below that is refused; more
-   * is not taken. When the customer has paid more than the settled amount,
+   * is not taken. Should the customer have paid more than the order costs,
    * the difference goes back instead, each part the way it came: balance
    * money to the balance, outside money through its own channel.
    */
@@ -432,7 +438,6 @@ export class OrderStore {
       throw refusal(`支付金额不足，应付 ¥${formatYuan(owed)}`);
     }
     const takenFen = Math.max(owed, 0);
-    const overpaidFen = Math.max(-owed, 0);
     if (channel === 'balance' && balanceFen(customer) < takenFen) {
       throw refusal('余额不足，请更换支付方式');
     }
@@ -446,13 +451,11 @@ export class OrderStore {
         refundedFen: 0,
         paidAt: this.now(),
       });
+      order.paidFen += takenFen;
     }
-    const refundChannels =
-      overpaidFen > 0 ? this.refund(order, customer, overpaidFen) : [];
-    order.refundedFen += overpaidFen;
-    order.paidFen += takenFen - overpaidFen;
+    const returned = this.returnExcess(order);
     this.moveTo(order, next);
-    return {takenFen, refundedFen: overpaidFen, refundChannels};
+    return {takenFen, ...returned};
   }
 
   userSubmitAdjust(
@@ -467,7 +470,9 @@ export class OrderStore {
 
   userConfirmAdjust(customer: OrderAccount, id: string): OrderRecord {
     const order = this.ofCustomer(customer, id);
-    return this.moveTo(order, this.check(order, 'USER_CONFIRM_ADJUST', 'user'));
+    const next = this.check(order, 'USER_CONFIRM_ADJUST', 'user');
+    this.returnExcess(order);
+    return this.moveTo(order, next);
   }
 
   userReview(customer: OrderAccount, id: string, review: NewReview) {
@@ -561,10 +566,9 @@ export class OrderStore {
 
   pilotConfirmAdjust(pilot: OrderAccount, id: string): OrderRecord {
     const order = this.ofPilot(pilot, id);
-    return this.moveTo(
-      order,
-      this.check(order, 'PILOT_CONFIRM_ADJUST', 'pilot'),
-    );
+    const next = this.check(order, 'PILOT_CONFIRM_ADJUST', 'pilot');
+    this.returnExcess(order);
+    return this.moveTo(order, next);
   }
 
   applyFlight(
@@ -720,8 +724,26 @@ export class OrderStore {
   }
 
   /**
+   * The moment a price is agreed or settled below what has been paid, the
+   * difference goes back: no step keeps an excess. Answers what went back
+   * and through which channels.
+   */
+  private returnExcess(
+    order: OrderRecord,
+  ): Pick<PayOutcome, 'refundedFen' | 'refundChannels'> {
+    const excess = order.paidFen - payableFen(this.facts(order));
+    const customer = this.account(order.customerId);
+    if (excess <= 0 || !customer) {
+      return {refundedFen: 0, refundChannels: []};
+    }
+    const refundChannels = this.refund(order, customer, excess);
+    return {refundedFen: excess, refundChannels};
+  }
+
+  /**
    * Sends `fen` of the order's payments back, newest payment first, each
-   * part through the channel it was paid with. Answers the channels used.
+   * part through the channel it was paid with; the order then holds that
+   * much less. Answers the channels used.
    */
   private refund(
     order: OrderRecord,
@@ -747,6 +769,9 @@ export class OrderStore {
         channels.push(payment.channel);
       }
     }
+    const returned = fen - left;
+    order.paidFen -= returned;
+    order.refundedFen += returned;
     return channels;
   }
 

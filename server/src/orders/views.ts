@@ -154,6 +154,7 @@ export function orderTracking(order: OrderRecord) {
       lng: p.lng,
       altitude: p.altitude,
       speed: p.speed,
+      ...(p.accuracy === undefined ? {} : {accuracy: p.accuracy}),
       recorded_at: p.recordedAt,
     })),
   };

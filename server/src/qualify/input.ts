@@ -1,4 +1,5 @@
 import type {AppContext} from '../context';
+import {readDisplayText} from '../displayText';
 import {refused} from '../envelope';
 import {UPLOADS_PATH} from '../routes/upload';
 import type {UserRecord} from '../users';
@@ -14,11 +15,7 @@ export function boundedText(
   label: string,
   max: number,
 ): string | undefined {
-  const text = optionalText(body, name, `${label}格式不正确`);
-  if (text !== undefined && [...text].length > max) {
-    throw refused(`${label}不能超过 ${max} 个字`);
-  }
-  return text;
+  return readDisplayText(body, name, {label, max}) || undefined;
 }
 
 export function requiredBoundedText(

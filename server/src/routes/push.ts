@@ -19,6 +19,22 @@ function toPushDevice(device: PushDeviceRecord) {
   };
 }
 
+/**
+ * Drops the account's least recently registered devices until one more fits
+ * under the cap. The table keeps registrations in the order they were last
+ * made, so the first ones met are the oldest.
+ */
+function makeRoom(
+  devices: Map<string, PushDeviceRecord>,
+  userId: string,
+  cap: number,
+) {
+  const mine = [...devices.values()].filter(d => d.userId === userId);
+  for (const device of mine.slice(0, Math.max(mine.length - cap + 1, 0))) {
+    devices.delete(device.token);
+  }
+}
+
 /** Push registration ids of the signed-in user's devices. */
 export const pushRoutes: FastifyPluginAsync = async api => {
   const {ctx} = api;
@@ -50,6 +66,7 @@ export const pushRoutes: FastifyPluginAsync = async api => {
       updatedAt: now,
     };
     ctx.store.pushDevices.delete(token);
+    makeRoom(ctx.store.pushDevices, user.id, ctx.config.pushDevicesPerAccount);
     ctx.store.pushDevices.set(token, device);
     return ok(toPushDevice(device), '设备已登记');
   });

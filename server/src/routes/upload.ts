@@ -1,5 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import type {FastifyPluginAsync} from 'fastify';
+import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 import {randomBytes} from 'node:crypto';
 import {createReadStream, createWriteStream} from 'node:fs';
 import {rename, rm, stat} from 'node:fs/promises';
@@ -11,12 +11,41 @@ import {ApiError, ok, refuse, refused} from '../envelope';
 import {sniffImage} from '../images';
 import {perAccountPerMinute} from '../limits';
 import {requireUser} from '../session';
+import {UploadQuota, type Reservation} from '../uploadQuota';
 
 const TOO_LARGE = 413;
 const WRONG_TYPE = 415;
 
 /** The public path of the stored files, on the server's origin. */
 export const UPLOADS_PATH = '/uploads';
+
+const quotas = new WeakMap<AppContext, UploadQuota>();
+
+/** The upload quota of one server instance, with the room its uploads hold. */
+export function uploadQuotaOf(ctx: AppContext): UploadQuota {
+  let quota = quotas.get(ctx);
+  if (!quota) {
+    quota = new UploadQuota(ctx.config.uploadQuotaBytes, userId =>
+      storedBytesOf(ctx, userId),
+    );
+    quotas.set(ctx, quota);
+  }
+  return quota;
+}
+
+const quotaUsedUp = () =>
+  refused('上传空间已用完，请删除旧图片后再试', TOO_LARGE);
+
+/**
+ * The most a picture of this request can be: the size limit, or less when
+ * the request says its length (the picture is only part of the body).
+ */
+function mostBytes(contentLength: unknown, maxBytes: number): number {
+  const length = Number(contentLength);
+  return Number.isSafeInteger(length) && length >= 0
+    ? Math.min(length, maxBytes)
+    : maxBytes;
+}
 
 const megabytes = (bytes: number) =>
   `${Math.round((bytes / 1024 / 1024) * 10) / 10} MB`;
@@ -64,10 +93,26 @@ export const uploadRoutes: FastifyPluginAsync = async api => {
     if (!request.isMultipart()) {
       throw refused('请以 multipart/form-data 方式上传图片');
     }
-    const used = storedBytesOf(ctx, user.id);
-    if (used >= ctx.config.uploadQuotaBytes) {
-      throw refused('上传空间已用完，请删除旧图片后再试', TOO_LARGE);
+    // The room is taken before a byte is read: uploads at once never share it.
+    const reservation = uploadQuotaOf(ctx).reserve(
+      user.id,
+      mostBytes(request.headers['content-length'], maxBytes),
+    );
+    if (!reservation) {
+      throw quotaUsedUp();
     }
+    try {
+      return await store(request, user.id, reservation);
+    } finally {
+      reservation.release();
+    }
+  });
+
+  async function store(
+    request: FastifyRequest,
+    ownerId: string,
+    reservation: Reservation,
+  ) {
     let received: Received | undefined;
     let misnamed = false;
     try {
@@ -76,7 +121,7 @@ export const uploadRoutes: FastifyPluginAsync = async api => {
           continue;
         }
         if (part.fieldname === 'file' && !received) {
-          received = await receive(ctx, part.file);
+          received = await receive(ctx, part.file, reservation.bytes);
         } else {
           misnamed ||= part.fieldname !== 'file';
           part.file.resume();
@@ -103,9 +148,7 @@ export const uploadRoutes: FastifyPluginAsync = async api => {
               '仅支持 JPG、PNG、WEBP、HEIC/HEIF 或 GIF 格式的图片',
               WRONG_TYPE,
             )
-          : used + size > ctx.config.uploadQuotaBytes
-            ? refused('上传空间已用完，请删除旧图片后再试', TOO_LARGE)
-            : undefined;
+          : undefined;
     if (refusal || !type) {
       await rm(tempPath, {force: true});
       throw refusal;
@@ -118,7 +161,7 @@ export const uploadRoutes: FastifyPluginAsync = async api => {
       filePath,
       contentType: type.contentType,
       size,
-      ownerId: user.id,
+      ownerId,
       createdAt: ctx.config.now(),
     });
     return ok(
@@ -129,7 +172,7 @@ export const uploadRoutes: FastifyPluginAsync = async api => {
       },
       '上传成功',
     );
-  });
+  }
 };
 
 /** Bytes of the pictures an account keeps on this server. */
@@ -154,11 +197,13 @@ const HEAD_BYTES = 64;
 
 /**
  * Streams one file part to a temporary file of the upload folder, keeping
- * only its first bytes in memory. The part's size limit fails the stream.
+ * only its first bytes in memory. The part's size limit fails the stream,
+ * and so does a byte beyond the room reserved for it.
  */
 async function receive(
   ctx: AppContext,
   file: NodeJS.ReadableStream,
+  roomBytes: number,
 ): Promise<Received> {
   const tempPath = path.join(
     ctx.uploadDir,
@@ -170,6 +215,10 @@ async function receive(
   const measure = new Transform({
     transform(chunk: Buffer, _encoding, done) {
       size += chunk.length;
+      if (size > roomBytes) {
+        done(quotaUsedUp());
+        return;
+      }
       if (headLength < HEAD_BYTES) {
         chunks.push(chunk.subarray(0, HEAD_BYTES - headLength));
         headLength += Math.min(chunk.length, HEAD_BYTES - headLength);

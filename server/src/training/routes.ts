@@ -1,6 +1,7 @@
 import type {FastifyPluginAsync} from 'fastify';
 import {randomUUID} from 'node:crypto';
 import type {AppContext} from '../context';
+import {readDisplayText} from '../displayText';
 import {ok, refused} from '../envelope';
 import {TRAINING_ENTRY} from '../promotions/catalog';
 import {DEMO_CUSTOMER} from '../seed';
@@ -109,10 +110,12 @@ function oneOf<T extends string>(
 }
 
 function readEnrollment(body: Body) {
-  const name = requiredText(body, 'name', '请填写姓名');
-  if (name.length > MAX_NAME) {
-    throw refused(`姓名不能超过 ${MAX_NAME} 个字`);
-  }
+  const name = readDisplayText(body, 'name', {
+    label: '姓名',
+    max: MAX_NAME,
+    required: '请填写姓名',
+    wrongType: '请填写姓名',
+  })!;
   const phone = requiredText(body, 'phone', '请填写手机号');
   if (!MOBILE_PATTERN.test(phone)) {
     throw refused('手机号需为 11 位大陆手机号');
@@ -121,10 +124,9 @@ function readEnrollment(body: Body) {
   if (!isResidentId(idCard)) {
     throw refused('身份证号不正确，请核对后重新填写');
   }
-  const city = optionalText(body, 'city', '意向城市格式不正确');
-  if (city !== undefined && city.length > MAX_CITY) {
-    throw refused(`意向城市不能超过 ${MAX_CITY} 个字`);
-  }
+  const city =
+    readDisplayText(body, 'city', {label: '意向城市', max: MAX_CITY}) ||
+    undefined;
   const licenseType = oneOf(
     body,
     'licenseType',
@@ -149,10 +151,12 @@ function readEnrollment(body: Body) {
   if (preferredMonth !== undefined && !MONTH.test(preferredMonth)) {
     throw refused('期望月份格式不正确');
   }
-  const remark = optionalText(body, 'remark', '备注格式不正确');
-  if (remark !== undefined && remark.length > MAX_REMARK) {
-    throw refused(`备注不能超过 ${MAX_REMARK} 个字`);
-  }
+  const remark =
+    readDisplayText(body, 'remark', {
+      label: '备注',
+      max: MAX_REMARK,
+      multiline: true,
+    }) || undefined;
   return {
     name,
     phone,

@@ -1,5 +1,6 @@
+import {readDisplayText} from '../displayText';
 import {refused} from '../envelope';
-import {MAX_AMOUNT_FEN} from '../orders/money';
+import {hasPartOfFen, MAX_AMOUNT_FEN} from '../orders/money';
 import {field, jsonBody, type Body} from '../validate';
 import type {Payee, WithdrawChannel} from './wallet';
 
@@ -22,10 +23,10 @@ export function amountFen(body: Body, label: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw refused(`请输入${label}金额`);
   }
-  const fen = Math.round(value * 100);
-  if (Math.abs(value * 100 - fen) > 1e-6) {
+  if (hasPartOfFen(value)) {
     throw refused('金额最多保留两位小数');
   }
+  const fen = Math.round(value * 100);
   if (fen < 1) {
     throw refused(`${label}金额需大于 0`);
   }
@@ -63,13 +64,16 @@ export function withdrawal(raw: unknown): {fen: number; payee: Payee} {
   if (!CHANNELS.includes(channel as WithdrawChannel)) {
     throw refused('请选择收款方式');
   }
-  const accountName = text(body, 'accountName');
+  const accountName =
+    readDisplayText(body, 'accountName', {
+      label: '收款人姓名',
+      max: MAX_NAME_LENGTH,
+      tooLong: '收款人姓名过长',
+      wrongType: '请填写完整的收款信息',
+    }) ?? '';
   const accountNo = text(body, 'accountNo').replace(/\s+/g, '');
   if (accountName === '' || accountNo === '') {
     throw refused('请填写完整的收款信息');
-  }
-  if (accountName.length > MAX_NAME_LENGTH) {
-    throw refused('收款人姓名过长');
   }
   const valid =
     channel === 'bank'

@@ -4,10 +4,9 @@ import {ok, refused} from '../envelope';
 import {fenToYuan} from '../orders/money';
 import {paging, pageOf} from '../orders/input';
 import {requirePilotAccount} from '../qualify/routes';
-import {DEMO_PILOT} from '../seed';
 import {requireUser} from '../session';
 import * as input from './input';
-import {OncePerKey} from './once';
+import {seedRecharges} from './seed';
 import {
   balanceFen,
   Wallet,
@@ -17,21 +16,16 @@ import {
 
 const wallets = new WeakMap<AppContext, Wallet>();
 
-/** The demo pilot's seeded balance, as the orders it came from. */
-const DEMO_PILOT_INCOME_FEN = [120_000, 136_000, 100_000];
-
-/** The wallet of one server instance, shared with the order resource. */
+/**
+ * The wallet of one server instance, shared with the order resource; it
+ * starts with the demo recharges, and the seeded orders add their own
+ * movements.
+ */
 export function walletOf(ctx: AppContext): Wallet {
   let wallet = wallets.get(ctx);
   if (!wallet) {
     wallet = new Wallet(ctx.config.now);
-    const pilot = ctx.store.users.get(DEMO_PILOT.id);
-    if (pilot) {
-      const start = ctx.config.now();
-      DEMO_PILOT_INCOME_FEN.forEach((fen, i) =>
-        wallet!.recordPastIncome(pilot, fen, start - (i + 1) * 86_400_000),
-      );
-    }
+    seedRecharges(wallet, ctx.store.users, ctx.config.now());
     wallets.set(ctx, wallet);
   }
   return wallet;
@@ -97,23 +91,21 @@ function pilotTransactionView(t: WalletTransaction) {
  */
 export const walletRoutes: FastifyPluginAsync = async api => {
   const wallet = walletOf(api.ctx);
-  const once = new OncePerKey();
 
   const withdraw = (
     request: FastifyRequest,
     account: Parameters<Wallet['requestWithdrawal']>[0],
-  ) =>
-    once.run(request, account.id, () => {
-      const {fen, payee} = input.withdrawal(request.body);
-      const record = wallet.requestWithdrawal(account, fen, payee);
-      if (!record) {
-        throw refused('可提现余额不足', WITHDRAWAL_FAILED);
-      }
-      return ok(
-        {...withdrawalView(record), balance: fenToYuan(balanceFen(account))},
-        '提现申请已提交',
-      );
-    });
+  ) => {
+    const {fen, payee} = input.withdrawal(request.body);
+    const record = wallet.requestWithdrawal(account, fen, payee);
+    if (!record) {
+      throw refused('可提现余额不足', WITHDRAWAL_FAILED);
+    }
+    return ok(
+      {...withdrawalView(record), balance: fenToYuan(balanceFen(account))},
+      '提现申请已提交',
+    );
+  };
 
   api.get('/user/wallet', async request => {
     const user = requireUser(request);
@@ -137,14 +129,12 @@ export const walletRoutes: FastifyPluginAsync = async api => {
 
   api.post('/user/wallet/recharge', async request => {
     const user = requireUser(request);
-    return once.run(request, user.id, () => {
-      const {fen, channel} = input.recharge(request.body);
-      wallet.recharge(user, fen, channel);
-      return ok(
-        {amount: fenToYuan(fen), balance: fenToYuan(balanceFen(user))},
-        '充值成功',
-      );
-    });
+    const {fen, channel} = input.recharge(request.body);
+    wallet.recharge(user, fen, channel);
+    return ok(
+      {amount: fenToYuan(fen), balance: fenToYuan(balanceFen(user))},
+      '充值成功',
+    );
   });
 
   api.post('/user/wallet/withdraw', async request =>

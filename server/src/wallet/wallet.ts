@@ -52,6 +52,8 @@ export interface WalletTransaction {
   orderTitle?: string;
   remark?: string;
   createdAt: number;
+  /** The balance right after this movement. */
+  balanceAfterFen: number;
 }
 
 /**
@@ -162,19 +164,20 @@ export class Wallet {
   }
 
   /**
-   * Records income that the account's seeded balance already holds, so a
-   * demo account's history agrees with its balance.
+   * A movement of the demo data's past, made as it was then: the balance
+   * moves by `fen` (negative to take) and the movement is dated `at`.
+   * Seeded balances are the sum of such movements, so every figure of a
+   * demo wallet has its records.
    */
-  recordPastIncome(account: WalletAccount, fen: number, at: number): void {
-    this.transactions.push({
-      id: randomUUID(),
-      userId: account.id,
-      type: 'income',
-      amountFen: fen,
-      channel: 'balance',
-      remark: '订单完成结算',
-      createdAt: at,
-    });
+  recordPast(
+    account: WalletAccount,
+    fen: number,
+    type: WalletTxnType,
+    at: number,
+    order?: OrderRef,
+    channel = 'balance',
+  ): void {
+    this.move(account, fen, type, channel, order, undefined, at);
   }
 
   withdrawalsOf(userId: string): WithdrawalRecord[] {
@@ -232,11 +235,13 @@ export class Wallet {
     channel: string,
     order?: OrderRef,
     remark?: string,
+    at = this.now(),
   ): void {
     if (fen === 0) {
       return;
     }
-    account.balance = (balanceFen(account) + fen) / 100;
+    const after = balanceFen(account) + fen;
+    account.balance = after / 100;
     this.transactions.push({
       id: randomUUID(),
       userId: account.id,
@@ -247,7 +252,8 @@ export class Wallet {
       orderNo: order?.orderNo,
       orderTitle: order?.title,
       remark,
-      createdAt: this.now(),
+      createdAt: at,
+      balanceAfterFen: after,
     });
   }
 }

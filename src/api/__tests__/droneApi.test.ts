@@ -27,6 +27,13 @@ describe('droneApi', () => {
     expect(client.get).toHaveBeenCalledWith('/pilot/drones', undefined);
   });
 
+  it('read tells a failed answer from an empty fleet', async () => {
+    client.get.mockResolvedValueOnce([]).mockResolvedValueOnce(null);
+    await expect(droneApi.read({__silent: true})).resolves.toEqual([]);
+    await expect(droneApi.read()).rejects.toMatchObject({kind: 'invalid'});
+    expect(client.get).toHaveBeenCalledWith('/pilot/drones', {__silent: true});
+  });
+
   it('puts ids into paths encoded', async () => {
     client.delete.mockResolvedValue(undefined);
     client.post.mockResolvedValue(null);

@@ -51,7 +51,13 @@ describe('detail and click', () => {
     await promotionsApi.detail('a/b?x');
     await promotionsApi.click('a/b?x');
     expect(get).toHaveBeenCalledWith('/promotions/a%2Fb%3Fx', undefined);
-    expect(post).toHaveBeenCalledWith('/promotions/a%2Fb%3Fx/click');
+    expect(post).toHaveBeenCalledWith(
+      '/promotions/a%2Fb%3Fx/click',
+      undefined,
+      {
+        __silent: true,
+      },
+    );
   });
 
   it('a failed click report resolves all the same', async () => {

@@ -64,6 +64,8 @@ export interface Order {
   final_amount?: Numeric | null;
   /** Paid so far; absent counts as 0. */
   paidAmount?: Numeric | null;
+  /** What went back to the customer (a lower agreed price, a cancellation). */
+  refundedAmount?: Numeric | null;
   description?: string;
   workItems?: OrderWorkItem[] | null;
   scheduledAt?: string | null;

@@ -1,6 +1,7 @@
 import type {SessionUser} from '../../stores/authStore';
 import {absUrl} from '../../ui/upload';
 import {apiClient} from '../client';
+import type {ApiRequestConfig} from '../types';
 import {readNumber, type Numeric} from './numeric';
 
 export const USER_PROFILE_PATH = '/auth/me';
@@ -31,8 +32,13 @@ export interface UserProfile {
 }
 
 /** The account record as the server has it now; fails as every call does. */
-export function fetchUserProfile(): Promise<UserProfile | null | undefined> {
-  return apiClient.get<UserProfile | null | undefined>(USER_PROFILE_PATH);
+export function fetchUserProfile(
+  config?: ApiRequestConfig,
+): Promise<UserProfile | null | undefined> {
+  return apiClient.get<UserProfile | null | undefined>(
+    USER_PROFILE_PATH,
+    config,
+  );
 }
 
 type Person = Pick<SessionUser, 'nickname' | 'avatar_url' | 'phone'>;

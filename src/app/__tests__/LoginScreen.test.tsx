@@ -73,8 +73,15 @@ describe('LoginScreen', () => {
       type(LOGIN_TEST_IDS.code, '123');
       fireEvent.press(screen.getByRole('button', {name: '登录 / 注册'}));
 
-      await waitFor(() => expect(useAuthStore.getState().user).toEqual(USER));
-      expect(api.login).toHaveBeenCalledWith('13800138000', '123', role);
+      await waitFor(() => expect(useAuthStore.getState().user).toEqual(USER), {
+        timeout: 3000,
+      });
+      expect(api.login).toHaveBeenCalledWith(
+        '13800138000',
+        '123',
+        role,
+        expect.objectContaining({__silent: true}),
+      );
     },
   );
 
@@ -95,8 +102,14 @@ describe('LoginScreen', () => {
     type(LOGIN_TEST_IDS.phone, '13800138000');
 
     fireEvent.press(screen.getByRole('button', {name: '获取验证码'}));
-    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy());
-    expect(api.sendSms).toHaveBeenCalledWith('13800138000', 'login');
+    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    expect(api.sendSms).toHaveBeenCalledWith(
+      '13800138000',
+      'login',
+      expect.objectContaining({__silent: true}),
+    );
 
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('59s')).toBeTruthy();
@@ -115,9 +128,11 @@ describe('LoginScreen', () => {
 
     fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.submit));
 
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('登录失败', '验证码错误'),
+    await waitFor(
+      () => expect(alert).toHaveBeenCalledWith('登录失败', '验证码错误'),
+      {timeout: 3000},
     );
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(LOGIN_TEST_IDS.phone).props.value).toBe(
       '13800138000',
     );
@@ -157,7 +172,9 @@ describe('LoginScreen', () => {
     render(<LoginScreen />);
     type(LOGIN_TEST_IDS.phone, '13800138000');
     fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.sendCode));
-    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('60s')).toBeTruthy(), {
+      timeout: 3000,
+    });
     screen.unmount();
     // An interval left running would still be queued after its next tick.
     jest.advanceTimersByTime(1000);

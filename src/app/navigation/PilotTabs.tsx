@@ -15,7 +15,7 @@ export function PilotTabs() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          {...tab.screen}
           options={tabScreenOptions(tab, tab.name === 'OrderHall' ? count : 0)}
         />
       ))}

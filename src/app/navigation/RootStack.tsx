@@ -2,6 +2,7 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React, {useMemo} from 'react';
 import {APP_FLAVOR, type AppFlavor} from '../../config/flavor';
 import LoginScreen from '../LoginScreen';
+import {BACK_OPTIONS} from './backOptions';
 import {signedInRoutes} from './routes';
 import type {RootStackParamList} from './types';
 
@@ -20,13 +21,13 @@ export function RootStack({
 }) {
   const routes = useMemo(() => signedInRoutes(flavor), [flavor]);
   return (
-    <Stack.Navigator screenOptions={{headerShown: false}}>
+    <Stack.Navigator screenOptions={{headerShown: false, ...BACK_OPTIONS}}>
       {signedIn ? (
         routes.map(route => (
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.component}
+            {...route.screen}
             options={
               route.title === null
                 ? undefined

@@ -1,13 +1,11 @@
-import type {
-  BottomTabBarButtonProps,
-  BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
+import type {BottomTabNavigationOptions} from '@react-navigation/bottom-tabs';
 import React from 'react';
 import {StyleSheet} from 'react-native';
-import {FloatingTabButton} from '../../ui/FloatingTabButton';
+import {CREATE_BUTTON_LABEL} from '../../ui/FloatingTabButton';
 import {Icon, isIconName, type IconName} from '../../ui/Icon';
 import {colors, shadow} from '../../ui/tokens';
 import {badgeText} from './badge';
+import {RaisedTabSlot} from './RaisedTabBar';
 import type {TabSpec} from './tabs';
 
 export const TAB_ICON_SIZE = 22;
@@ -49,14 +47,10 @@ export function tabIconName(icon: string | null | undefined): IconName {
   return isIconName(icon) ? icon : 'home';
 }
 
-function CreateTabButton({onPress}: BottomTabBarButtonProps) {
-  return <FloatingTabButton onPress={onPress} />;
-}
-
 /**
  * Screen options of one tab: its label, icon and badge, or, for the create
- * tab, the raised button in place of the whole tab button. The raised
- * button is handed the tab's own press, so it selects the tab like any tab.
+ * tab, an empty place in the bar over which `RaisedTabBar` stands the
+ * raised button. Its title, the button's label, names the page.
  */
 export function tabScreenOptions(
   tab: TabSpec<string>,
@@ -64,10 +58,10 @@ export function tabScreenOptions(
 ): BottomTabNavigationOptions {
   if (tab.icon === null) {
     return {
-      title: '',
+      title: CREATE_BUTTON_LABEL,
       tabBarLabel: () => null,
       tabBarIcon: () => null,
-      tabBarButton: CreateTabButton,
+      tabBarButton: RaisedTabSlot,
     };
   }
   const icon = tabIconName(tab.icon);

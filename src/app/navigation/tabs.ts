@@ -1,20 +1,14 @@
-import type {ComponentType} from 'react';
-import WalletScreen from '../../screens/account/WalletScreen';
-import PilotProfileScreen from '../../screens/account/PilotProfileScreen';
-import ProfileScreen from '../../screens/account/ProfileScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
 import PilotHomeScreen from '../../screens/home/PilotHomeScreen';
-import MessageCenterScreen from '../../screens/messages/MessageCenterScreen';
-import CreateOrderScreen from '../../screens/orders/CreateOrderScreen';
-import MyOrdersScreen from '../../screens/orders/MyOrdersScreen';
-import OrderHallScreen from '../../screens/orders/OrderHallScreen';
-import PilotOrdersScreen from '../../screens/orders/PilotOrdersScreen';
 import type {IconName} from '../../ui/Icon';
+import type {ScreenSource} from './features';
+import {LAZY_SCREENS as S} from './screenTable';
 import type {PilotTabParamList, UserTabParamList} from './types';
 
 export interface TabSpec<Name extends string> {
   name: Name;
-  component: ComponentType<any>;
+  /** The first tab is drawn from the start; the others load when first opened. */
+  screen: ScreenSource;
   /** Empty for the raised create button, which has no label of its own. */
   label: string;
   /** None for the raised create button. */
@@ -22,37 +16,27 @@ export interface TabSpec<Name extends string> {
 }
 
 export const USER_TABS: TabSpec<keyof UserTabParamList>[] = [
-  {name: 'Home', component: HomeScreen, label: '首页', icon: 'home'},
-  {name: 'MyOrders', component: MyOrdersScreen, label: '订单', icon: 'order'},
-  {name: 'CreateOrder', component: CreateOrderScreen, label: '', icon: null},
+  {name: 'Home', screen: {component: HomeScreen}, label: '首页', icon: 'home'},
+  {name: 'MyOrders', screen: S.MyOrders, label: '订单', icon: 'order'},
+  {name: 'CreateOrder', screen: S.CreateOrder, label: '', icon: null},
   {
     name: 'MessageCenter',
-    component: MessageCenterScreen,
+    screen: S.MessageCenter,
     label: '消息',
     icon: 'message',
   },
-  {name: 'Profile', component: ProfileScreen, label: '我的', icon: 'user'},
+  {name: 'Profile', screen: S.Profile, label: '我的', icon: 'user'},
 ];
 
 export const PILOT_TABS: TabSpec<keyof PilotTabParamList>[] = [
   {
     name: 'PilotHome',
-    component: PilotHomeScreen,
+    screen: {component: PilotHomeScreen},
     label: '工作台',
     icon: 'home',
   },
-  {
-    name: 'OrderHall',
-    component: OrderHallScreen,
-    label: '接单',
-    icon: 'search',
-  },
-  {
-    name: 'PilotOrders',
-    component: PilotOrdersScreen,
-    label: '订单',
-    icon: 'order',
-  },
-  {name: 'Wallet', component: WalletScreen, label: '钱包', icon: 'wallet'},
-  {name: 'Profile', component: PilotProfileScreen, label: '我的', icon: 'user'},
+  {name: 'OrderHall', screen: S.OrderHall, label: '接单', icon: 'search'},
+  {name: 'PilotOrders', screen: S.PilotOrders, label: '订单', icon: 'order'},
+  {name: 'Wallet', screen: S.Wallet, label: '钱包', icon: 'wallet'},
+  {name: 'Profile', screen: S.PilotProfile, label: '我的', icon: 'user'},
 ];

@@ -57,10 +57,12 @@ describe('the position reporter at the root', () => {
     render(<LocationReporter />);
     await signIn(PILOT);
     await advance(0);
-    expect(post).toHaveBeenCalledWith('/pilot/location', {
-      lng: 116.4,
-      lat: 39.9,
-    });
+    // Silent: a background report never raises an alert.
+    expect(post).toHaveBeenCalledWith(
+      '/pilot/location',
+      {lng: 116.4, lat: 39.9},
+      {__silent: true},
+    );
     await act(() => useAuthStore.getState().updateUser({nickname: '新名字'}));
     await advance(30000);
     expect(ask).toHaveBeenCalledTimes(1);

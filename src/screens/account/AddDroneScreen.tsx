@@ -1,51 +1,20 @@
 import {useNavigation} from '@react-navigation/native';
-import React, {useCallback, useState} from 'react';
+import React, {useCallback} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
-import {droneApi} from '../../api/droneApi';
-import {showAlert} from '../../ui/alert/showAlert';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {colors, layout, spacing} from '../../ui/tokens';
-import {
-  DRONE_PRESETS,
-  INITIAL_DRONE_FORM,
-  droneFormError,
-  newDroneBody,
-  pickPreset,
-  type DroneForm,
-} from './drones/droneForm';
+import {DRONE_PRESETS, pickPreset} from './drones/droneForm';
+import {useAddDrone} from './drones/useAddDrone';
 import {Chips} from './verification/Chips';
 import {FormInput} from './verification/FormInput';
-import {useSingleFlight} from './verification/useSingleFlight';
-import {failureText} from '../../ui/alert/errorMessage';
 
 const PRESET_NAMES = DRONE_PRESETS.map(p => p.model);
 
 export default function AddDroneScreen() {
   const navigation = useNavigation();
-  const [form, setForm] = useState<DroneForm>(INITIAL_DRONE_FORM);
-  const [submitting, runSubmit] = useSingleFlight();
-  const update = (patch: Partial<DroneForm>) =>
-    setForm(f => ({...f, ...patch}));
-
-  const handleSubmit = useCallback(async () => {
-    const problem = droneFormError(form);
-    if (problem) {
-      showAlert('提示', problem);
-      return;
-    }
-    await runSubmit(async () => {
-      try {
-        await droneApi.create(newDroneBody(form));
-      } catch (error) {
-        showAlert('添加失败', failureText(error, '请检查序列号'));
-        return;
-      }
-      showAlert('添加成功', '设备已加入你的机队', [
-        {text: '好的', onPress: () => navigation.goBack()},
-      ]);
-    });
-  }, [form, navigation, runSubmit]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const {form, setForm, update, submitting, handleSubmit} = useAddDrone(goBack);
 
   return (
     <View style={styles.page} testID="add-drone-screen">
@@ -54,6 +23,7 @@ export default function AddDroneScreen() {
         keyboardShouldPersistTaps="handled">
         <Card title="快速选择型号">
           <Chips
+            label="快速选择型号"
             items={PRESET_NAMES}
             selected={form.preset}
             last

@@ -1,13 +1,10 @@
 import React, {Fragment} from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {RefreshControl, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from '../../ui/Spinner';
 import {APP_FLAVOR} from '../../config/flavor';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
+import {scrollRegionProps} from '../../ui/ScrollRegion';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {
   groupColor,
@@ -23,6 +20,7 @@ import {
   type CreditStanding,
 } from './credit/creditRules';
 import {useCreditRules} from './credit/useCreditRules';
+import {usePullRefresh} from '../orders/usePullRefresh';
 
 function StandingCard({
   scope,
@@ -88,33 +86,39 @@ function RuleRow({rule}: {rule: CreditRule}) {
 /** The person's credit standing and the platform's rules, as sent. */
 export default function CreditRulesScreen() {
   const scope: CreditScope = APP_FLAVOR === 'pilot' ? 'pilot' : 'user';
-  const {loading, error, groups, total, standing, load} = useCreditRules(scope);
-  const retry = () => {
-    load().catch(() => {});
+  const load = useCreditRules(scope);
+  const {groups, total, standing} = load.data ?? {
+    groups: [],
+    total: 0,
+    standing: null,
   };
+  const retry = () => {
+    load.reload().catch(() => {});
+  };
+  const pull = usePullRefresh(load.reload);
 
   let body: React.ReactNode;
-  if (loading) {
+  if (load.status === 'loading') {
     body = (
       <View style={styles.state} testID="credit-loading">
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
         <Text style={styles.stateText}>正在加载规则…</Text>
       </View>
     );
-  } else if (error !== null) {
+  } else if (load.status === 'failed') {
     body = (
-      <Pressable
-        style={styles.state}
-        onPress={retry}
-        accessibilityRole="button"
-        testID="credit-error">
-        <Text style={styles.error}>{error}</Text>
-        <Text style={styles.retry}>点击重试</Text>
-      </Pressable>
+      <LoadFailedView
+        testID="credit-load-failed"
+        error={load.error}
+        onRetry={retry}
+      />
     );
   } else {
     body = (
       <>
+        {load.refreshFailed ? (
+          <RefreshFailedLine testID="credit-refresh-failed" onRetry={retry} />
+        ) : null}
         <Text style={styles.summary} testID="credit-summary">
           {summaryLine(scope, total)}
         </Text>
@@ -158,7 +162,18 @@ export default function CreditRulesScreen() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      testID="credit-rules">
+      refreshControl={
+        <RefreshControl
+          refreshing={pull.refreshing}
+          onRefresh={() => {
+            pull.refresh().catch(() => {});
+          }}
+        />
+      }
+      testID="credit-rules"
+      {...scrollRegionProps(
+        scope === 'pilot' ? '飞手规则说明' : '用户规则说明',
+      )}>
       <StandingCard scope={scope} standing={standing} />
       {body}
     </ScrollView>
@@ -210,8 +225,6 @@ const styles = StyleSheet.create({
   chipText: {...typography.tiny, color: colors.white},
   state: {alignItems: 'center', paddingVertical: spacing.s40, gap: spacing.s8},
   stateText: {...typography.caption, color: colors.text3},
-  error: {...typography.body, color: '#FF4D4F', textAlign: 'center'},
-  retry: {...typography.caption, color: colors.primary},
   summary: {
     ...typography.caption,
     color: colors.text2,

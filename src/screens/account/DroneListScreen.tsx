@@ -4,6 +4,8 @@ import {FlatList, RefreshControl, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {Button} from '../../ui/Button';
 import {Icon} from '../../ui/Icon';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, layout, shadow, spacing, typography} from '../../ui/tokens';
 import {DroneCard} from './drones/DroneCard';
@@ -20,8 +22,12 @@ export default function DroneListScreen() {
     [navigation],
   );
   const list = useDroneList(openAddDrone);
-  const showSkeleton =
-    list.loading && list.drones.length === 0 && !list.refreshing;
+  const {load} = list;
+  const retry = () => {
+    load.reload().catch(() => {});
+  };
+  // Only the first read (or a retry after it failed) shows the skeleton.
+  const showSkeleton = load.status === 'loading' && !list.refreshing;
 
   return (
     <View style={styles.page} testID="drone-list-screen">
@@ -57,12 +63,28 @@ export default function DroneListScreen() {
               onFillUas={list.handleFillUas}
             />
           )}
+          ListHeaderComponent={
+            load.refreshFailed ? (
+              <RefreshFailedLine
+                testID="drone-list-refresh-failed"
+                onRetry={retry}
+              />
+            ) : null
+          }
           ListEmptyComponent={
-            <View style={styles.empty} testID="drone-list-empty">
-              <Icon name="camera" size={56} color={colors.textDisabled} />
-              <Text style={styles.emptyTitle}>还没有添加设备</Text>
-              <Text style={styles.emptyHint}>点击下方按钮添加您的无人机</Text>
-            </View>
+            load.status === 'failed' ? (
+              <LoadFailedView
+                testID="drone-list-load-failed"
+                error={load.error}
+                onRetry={retry}
+              />
+            ) : (
+              <View style={styles.empty} testID="drone-list-empty">
+                <Icon name="camera" size={56} color={colors.textDisabled} />
+                <Text style={styles.emptyTitle}>还没有添加设备</Text>
+                <Text style={styles.emptyHint}>点击下方按钮添加您的无人机</Text>
+              </View>
+            )
           }
         />
       )}

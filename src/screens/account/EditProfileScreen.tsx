@@ -1,7 +1,6 @@
 import {useNavigation} from '@react-navigation/native';
 import React, {useCallback, useState} from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -10,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import {Spinner} from '../../ui/Spinner';
 import {useAuthStore} from '../../stores/authStore';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
@@ -19,6 +19,7 @@ import {absUrl} from '../../ui/upload';
 import {CityPicker} from './editProfile/CityPicker';
 import {editInitial, NICKNAME_MAX} from './editProfile/profileEdit';
 import {useEditProfile} from './editProfile/useEditProfile';
+import {FormLoadState} from './verification/FormLoadState';
 
 const AVATAR_SIZE = 80;
 
@@ -40,6 +41,11 @@ export default function EditProfileScreen() {
     edit.pickAvatar().catch(() => {});
   };
 
+  if (edit.load.status === 'failed') {
+    // Nothing is known of the account: no form that would save over it.
+    return <FormLoadState load={edit.load} idPrefix="edit-profile" />;
+  }
+
   return (
     <ScrollView
       style={styles.page}
@@ -55,7 +61,7 @@ export default function EditProfileScreen() {
           onPress={onPickAvatar}>
           {edit.uploading ? (
             <View style={[styles.avatar, styles.letterBox]}>
-              <ActivityIndicator color={colors.white} />
+              <Spinner color={colors.white} />
             </View>
           ) : picture ? (
             <Image

@@ -10,7 +10,7 @@ import {
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {ImageUploadField} from '../../ui/ImageUploadField';
-import {SkeletonList} from '../../ui/Skeleton';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {
   enterpriseStateOf,
@@ -20,6 +20,7 @@ import {
   type EnterpriseField,
 } from './enterprise/enterpriseForm';
 import {useEnterpriseApply} from './enterprise/useEnterpriseApply';
+import {FormLoadState} from './verification/FormLoadState';
 
 type FieldSpec = {
   key: Exclude<EnterpriseField, 'business_license_url'>;
@@ -51,14 +52,19 @@ const TONE_COLORS = {
 
 /** A firm's certification: its state and the application form. */
 export default function EnterpriseApplyScreen() {
-  const {loading, record, form, update, submitting, handleSubmit} =
+  const {load, record, form, update, submitting, handleSubmit} =
     useEnterpriseApply();
+  const retry = () => {
+    load.reload().catch(() => {});
+  };
 
-  if (loading) {
+  if (load.status !== 'ready') {
     return (
-      <View style={styles.page} testID="enterprise-loading">
-        <SkeletonList count={3} />
-      </View>
+      <FormLoadState
+        load={load}
+        idPrefix="enterprise"
+        line="认证信息加载失败"
+      />
     );
   }
 
@@ -72,6 +78,9 @@ export default function EnterpriseApplyScreen() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="enterprise-screen">
+      {load.refreshFailed ? (
+        <RefreshFailedLine testID="enterprise-refresh-failed" onRetry={retry} />
+      ) : null}
       <Card title="企业认证">
         <Text
           style={[styles.status, {color: TONE_COLORS[line.tone]}]}

@@ -1,21 +1,15 @@
 import React from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {pilotCreditText} from '../../api/records/userProfile';
 import {Icon} from '../../ui/Icon';
 import {Tag} from '../../ui/Tag';
 import {TAG_TONES} from '../../ui/statusTag';
-import {
-  colors,
-  layout,
-  radius,
-  shadow,
-  spacing,
-  typography,
-} from '../../ui/tokens';
+import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
 import {useAppNavigation} from '../home/navigation';
 import {MenuItem} from './profile/MenuItem';
 import {ProfileHeader} from './profile/ProfileHeader';
+import {ProfileScroll} from './profile/ProfileScroll';
 import {unreadText, useProfileData} from './profile/useProfileData';
 import {
   pilotQualificationHighlighted,
@@ -26,28 +20,31 @@ import {
 /** The pilot's "我的" tab: header, menu and the settings button. */
 export default function PilotProfileScreen() {
   const navigation = useAppNavigation();
-  const {profile, unread} = useProfileData();
+  const data = useProfileData();
+  const {profile, unread} = data;
   const qualification = profile?.pilotVerifyStatus;
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} testID="profile">
-        <ProfileHeader
-          profile={profile}
-          look="plain"
-          fallbackName="飞手"
-          fallbackInitial="F"
-          avatarColor={colors.success}
-          badge={
-            <Tag
-              label="飞手"
-              bg={TAG_TONES.green.bg}
-              color={TAG_TONES.green.color}
-            />
-          }
-          accessory={<Icon name="chevron" size={18} color={colors.text3} />}
-        />
-
+      <ProfileScroll
+        data={data}
+        header={
+          <ProfileHeader
+            profile={profile}
+            look="plain"
+            fallbackName="飞手"
+            fallbackInitial="F"
+            avatarColor={colors.success}
+            badge={
+              <Tag
+                label="飞手"
+                bg={TAG_TONES.green.bg}
+                color={TAG_TONES.green.color}
+              />
+            }
+            accessory={<Icon name="chevron" size={18} color={colors.text3} />}
+          />
+        }>
         <View style={[styles.card, styles.menu]}>
           <MenuItem
             label="消息中心"
@@ -57,8 +54,14 @@ export default function PilotProfileScreen() {
           />
           <MenuItem
             label="资质认证"
-            value={verifyLabel(VERIFY_LABELS.pilotQualification, qualification)}
-            highlight={pilotQualificationHighlighted(qualification)}
+            value={
+              profile
+                ? verifyLabel(VERIFY_LABELS.pilotQualification, qualification)
+                : undefined
+            }
+            highlight={
+              profile !== null && pilotQualificationHighlighted(qualification)
+            }
             onPress={() => navigation.navigate('PilotQualify')}
           />
           <MenuItem
@@ -92,14 +95,13 @@ export default function PilotProfileScreen() {
           ]}>
           <Text style={styles.settingsText}>设置</Text>
         </Pressable>
-      </ScrollView>
+      </ProfileScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: colors.bgPage},
-  content: {padding: layout.pagePadding},
   card: {
     backgroundColor: colors.bgCard,
     borderRadius: radius.r16,

@@ -5,7 +5,7 @@ import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {Icon} from '../../ui/Icon';
 import {ImageUploadField} from '../../ui/ImageUploadField';
-import {SkeletonList} from '../../ui/Skeleton';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {TAG_TONES} from '../../ui/statusTag';
 import {Tag} from '../../ui/Tag';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
@@ -29,6 +29,7 @@ import {SelectField} from './qualify/SelectField';
 import {useQualification} from './qualify/useQualification';
 import {Chips} from './verification/Chips';
 import {FormInput, ReadOnlyField} from './verification/FormInput';
+import {FormLoadState} from './verification/FormLoadState';
 import {InfoRow, NO_VALUE} from './verification/InfoRow';
 import {reviewStateOf} from './verification/reviewStatus';
 import {StatusCard} from './verification/StatusCard';
@@ -43,17 +44,19 @@ export default function PilotQualifyScreen() {
   const {records, form, setForm} = q;
   const [sheet, setSheet] = useState<RatingKey | null>(null);
 
-  if (q.loading) {
+  const retry = () => {
+    q.load.reload().catch(() => {});
+  };
+
+  if (!records) {
     return (
-      <View style={styles.page} testID="qualify-loading">
-        <SkeletonList count={3} />
-      </View>
+      <FormLoadState load={q.load} idPrefix="qualify" line="资质信息加载失败" />
     );
   }
 
   const state = qualifyStateOf(records.pilot, records.account);
   const view = qualifyViewOf(state, records.apply);
-  const isPilot = records.account?.role === 'pilot';
+  const isPilot = records.account.role === 'pilot';
   const lastCheck = lastCheckLine(records.license);
   const selects = ratingSelects(form);
   const open = selects.find(select => select.key === sheet);
@@ -69,6 +72,9 @@ export default function PilotQualifyScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled">
+        {q.load.refreshFailed ? (
+          <RefreshFailedLine testID="qualify-refresh-failed" onRetry={retry} />
+        ) : null}
         <StatusCard
           title="资质状态"
           state={state}
@@ -107,16 +113,16 @@ export default function PilotQualifyScreen() {
               value={orDash(records.license?.theoryCertNo)}
             />
             <InfoRow label="执照等级" value={ratingSummary(records.license)} />
-            <InfoRow label="姓名" value={orDash(records.apply?.real_name)} />
+            <InfoRow label="姓名" value={orDash(records.apply.real_name)} />
             <InfoRow
               label="身份证号"
-              value={orDash(records.apply?.id_card_masked)}
+              value={orDash(records.apply.id_card_masked)}
             />
             <InfoRow
               label="实名状态"
               value={
                 REAL_NAME_ROW_LABELS[
-                  reviewStateOf(records.account?.realNameStatus)
+                  reviewStateOf(records.account.realNameStatus)
                 ]
               }
             />
@@ -145,9 +151,7 @@ export default function PilotQualifyScreen() {
               </Text>
             </View>
             <Text style={styles.blockedText}>
-              {records.applyError ||
-                records.apply?.reason ||
-                '请先完成实名认证'}
+              {records.apply.reason || '请先完成实名认证'}
             </Text>
             <Text style={styles.blockedNote}>
               完成实名认证后，姓名与身份证号会自动带入飞手申请页（只读展示），无需重复填写。
@@ -158,16 +162,6 @@ export default function PilotQualifyScreen() {
               testID="qualify-go-real-name"
               onPress={() => navigation.navigate('RealNameVerify')}
             />
-            {records.applyError ? (
-              <Text
-                style={styles.reload}
-                accessibilityRole="link"
-                onPress={() => {
-                  q.loadQualification().catch(() => {});
-                }}>
-                重新加载
-              </Text>
-            ) : null}
           </Card>
         ) : (
           <>
@@ -180,7 +174,7 @@ export default function PilotQualifyScreen() {
               </Text>
               <ReadOnlyField
                 label="姓名"
-                value={orDashIfEmpty(records.apply?.real_name)}
+                value={orDashIfEmpty(records.apply.real_name)}
                 extra={
                   <Tag
                     label="已实名"
@@ -192,10 +186,11 @@ export default function PilotQualifyScreen() {
               />
               <ReadOnlyField
                 label="身份证号"
-                value={orDashIfEmpty(records.apply?.id_card_masked)}
+                value={orDashIfEmpty(records.apply.id_card_masked)}
               />
               <Text style={styles.label}>执照类型</Text>
               <Chips
+                label="执照类型"
                 items={LICENSE_TYPES}
                 selected={form.licenseType}
                 onSelect={licenseType => update({licenseType})}
@@ -312,11 +307,5 @@ const styles = StyleSheet.create({
     ...typography.caption,
     color: colors.text3,
     marginVertical: spacing.s12,
-  },
-  reload: {
-    ...typography.bodyMedium,
-    color: colors.primary,
-    textAlign: 'center',
-    marginTop: spacing.s12,
   },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {formatYuan} from '../../api/money';
 import {
@@ -7,17 +7,11 @@ import {
   profileCompletedOrders,
 } from '../../api/records/userProfile';
 import {APP_VERSION} from '../../config/version';
-import {
-  colors,
-  layout,
-  radius,
-  shadow,
-  spacing,
-  typography,
-} from '../../ui/tokens';
+import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
 import {useAppNavigation} from '../home/navigation';
 import {MenuItem} from './profile/MenuItem';
 import {ProfileHeader} from './profile/ProfileHeader';
+import {ProfileScroll} from './profile/ProfileScroll';
 import {SettingsHexIcon} from './profile/SettingsHexIcon';
 import {unreadText, useProfileData} from './profile/useProfileData';
 import {
@@ -26,40 +20,46 @@ import {
   verifyLabel,
 } from './verifyLabels';
 
+/** A figure not read yet, or not readable: shown as unknown, never as 0. */
+export const UNKNOWN_FIGURE = '--';
+
 /** The customer's "我的" tab: header, figures, menu and the version. */
 export default function ProfileScreen() {
   const navigation = useAppNavigation();
-  const {profile, unread} = useProfileData();
+  const data = useProfileData();
+  const {profile, unread} = data;
   const realName = profile?.realNameStatus;
   const offerPilot = profile !== null && !profile.isPilot;
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} testID="profile">
-        <ProfileHeader
-          profile={profile}
-          look="aurora"
-          fallbackName="用户"
-          fallbackInitial="U"
-          avatarColor={colors.primary}
-          accessory={
-            <Pressable
-              testID="profile-settings"
-              accessibilityRole="button"
-              accessibilityLabel="设置"
-              hitSlop={10}
-              onPress={() => navigation.navigate('Settings')}
-              style={styles.settings}>
-              <SettingsHexIcon size={26} color={colors.white} />
-              <Text style={styles.settingsText}>设置</Text>
-            </Pressable>
-          }
-        />
-
+      <ProfileScroll
+        data={data}
+        header={
+          <ProfileHeader
+            profile={profile}
+            look="aurora"
+            fallbackName="用户"
+            fallbackInitial="U"
+            avatarColor={colors.primary}
+            action={
+              <Pressable
+                testID="profile-settings"
+                accessibilityRole="button"
+                accessibilityLabel="设置"
+                hitSlop={10}
+                onPress={() => navigation.navigate('Settings')}
+                style={styles.settings}>
+                <SettingsHexIcon size={26} color={colors.white} />
+                <Text style={styles.settingsText}>设置</Text>
+              </Pressable>
+            }
+          />
+        }>
         <View style={[styles.card, styles.figures]}>
           <View style={styles.figure}>
             <Text style={styles.figureValue}>
-              {profileCompletedOrders(profile)}
+              {profile ? profileCompletedOrders(profile) : UNKNOWN_FIGURE}
             </Text>
             <Text style={styles.figureLabel}>完成订单</Text>
           </View>
@@ -70,7 +70,7 @@ export default function ProfileScreen() {
             onPress={() => navigation.navigate('UserWallet')}
             style={({pressed}) => [styles.figure, pressed && styles.dimmed]}>
             <Text style={[styles.figureValue, styles.balance]}>
-              {formatYuan(profileBalance(profile))}
+              {profile ? formatYuan(profileBalance(profile)) : UNKNOWN_FIGURE}
             </Text>
             <Text style={styles.figureLabel}>账户余额</Text>
           </Pressable>
@@ -85,8 +85,14 @@ export default function ProfileScreen() {
           />
           <MenuItem
             label="实名认证"
-            value={verifyLabel(VERIFY_LABELS.customerRealName, realName)}
-            highlight={customerRealNameHighlighted(realName)}
+            value={
+              profile
+                ? verifyLabel(VERIFY_LABELS.customerRealName, realName)
+                : undefined
+            }
+            highlight={
+              profile !== null && customerRealNameHighlighted(realName)
+            }
             onPress={() => navigation.navigate('RealNameVerify')}
           />
           {offerPilot ? (
@@ -113,14 +119,13 @@ export default function ProfileScreen() {
         </View>
 
         <Text style={styles.version}>Quenvar v{APP_VERSION.name}</Text>
-      </ScrollView>
+      </ProfileScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: colors.bgPage},
-  content: {padding: layout.pagePadding},
   settings: {alignItems: 'center', marginLeft: spacing.s8},
   settingsText: {...typography.tiny, color: colors.white, marginTop: 2},
   card: {

@@ -10,7 +10,7 @@ import {
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {ImageUploadField} from '../../ui/ImageUploadField';
-import {SkeletonList} from '../../ui/Skeleton';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {absUrl} from '../../ui/upload';
 import {
@@ -21,6 +21,7 @@ import {
 } from './realName/realName';
 import {useRealNameVerify} from './realName/useRealNameVerify';
 import {FormInput} from './verification/FormInput';
+import {FormLoadState} from './verification/FormLoadState';
 import {InfoRow, NO_VALUE} from './verification/InfoRow';
 import {PhotoPreview} from './verification/PhotoPreview';
 import {isLockedState, REJECTED_TEXT_COLOR} from './verification/reviewStatus';
@@ -28,15 +29,16 @@ import {StatusCard} from './verification/StatusCard';
 import {Tip} from './verification/Tip';
 
 export default function RealNameVerifyScreen() {
-  const {loading, record, form, update, submitting, handleSubmit} =
+  const {load, record, form, update, submitting, handleSubmit} =
     useRealNameVerify();
   const [preview, setPreview] = useState<string | null>(null);
+  const retry = () => {
+    load.reload().catch(() => {});
+  };
 
-  if (loading) {
+  if (load.status !== 'ready') {
     return (
-      <View style={styles.page} testID="real-name-loading">
-        <SkeletonList count={3} />
-      </View>
+      <FormLoadState load={load} idPrefix="real-name" line="认证状态加载失败" />
     );
   }
 
@@ -52,6 +54,12 @@ export default function RealNameVerifyScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled">
+        {load.refreshFailed ? (
+          <RefreshFailedLine
+            testID="real-name-refresh-failed"
+            onRetry={retry}
+          />
+        ) : null}
         <StatusCard
           title="认证状态"
           state={state}

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,8 +7,11 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+import {Spinner} from '../../ui/Spinner';
+import {choiceGroupProps} from '../../ui/a11y/choices';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {colors, layout, spacing, typography} from '../../ui/tokens';
 import {Chip} from '../orders/create/Chip';
 import {FormInput} from '../orders/create/FormInput';
@@ -50,7 +52,7 @@ function Choice<V>({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} {...choiceGroupProps('radio', label)}>
         {options.map(option => (
           <Chip
             key={option.label}
@@ -76,12 +78,17 @@ const EXPERIENCE_OPTIONS = [
 /** "CAAC 培训报名": the course, the enrolment form and the person's enrolments. */
 export default function TrainingEnrollScreen() {
   const training = useTrainingEnroll();
-  const {form, update, records} = training;
+  const {form, update} = training;
+  const records = training.records.data ?? [];
+  const recordsLoad = training.records;
+  const refresh = () => {
+    training.refresh().catch(() => {});
+  };
 
   if (training.loading) {
     return (
       <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator color={colors.primary} />
+        <Spinner color={colors.primary} />
       </View>
     );
   }
@@ -182,15 +189,19 @@ export default function TrainingEnrollScreen() {
             : '我的报名记录'
         }
         extra={
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              training.refresh();
-            }}>
+          <Pressable accessibilityRole="button" onPress={refresh}>
             <Text style={styles.link}>刷新</Text>
           </Pressable>
         }>
-        {records.length === 0 ? (
+        {recordsLoad.status === 'failed' || recordsLoad.refreshFailed ? (
+          <RefreshFailedLine
+            testID="training-records-failed"
+            onRetry={refresh}
+          />
+        ) : null}
+        {recordsLoad.status === 'loading' ? (
+          <Spinner color={colors.primary} />
+        ) : recordsLoad.status === 'failed' ? null : records.length === 0 ? (
           <Text style={styles.empty}>暂无报名记录</Text>
         ) : (
           records.map((record, index) => (

@@ -32,35 +32,38 @@ export default function UserWalletScreen() {
     belowMinimum: '单笔提现最低 10 元',
     onLoadFailed: warn,
   });
-  const r = useRecharge(w.run, w.load);
+  const r = useRecharge(w.run, w.reload);
   const balance = amountOf(w.wallet?.balance);
-  const frozen = amountOf(w.wallet?.frozenBalance);
 
-  const top = (
-    <View style={walletStyles.balanceCard}>
-      <Text style={walletStyles.balanceLabel}>账户余额（元）</Text>
-      <Text style={walletStyles.balance} testID="wallet-balance">
-        {formatYuan(balance)}
-      </Text>
-      {frozen > 0 ? (
-        <Text style={walletStyles.frozen} testID="wallet-frozen">
-          {`冻结 ${formatYuan(frozen)}`}
+  const top = (wallet: CustomerWallet) => {
+    const shown = amountOf(wallet.balance);
+    const frozen = amountOf(wallet.frozenBalance);
+    return (
+      <View style={walletStyles.balanceCard}>
+        <Text style={walletStyles.balanceLabel}>账户余额（元）</Text>
+        <Text style={walletStyles.balance} testID="wallet-balance">
+          {formatYuan(shown)}
         </Text>
-      ) : null}
-      <View style={walletStyles.buttons}>
-        <CardButton
-          testID="wallet-recharge"
-          label="充值"
-          onPress={r.openSheet}
-        />
-        <WithdrawButton
-          enabled={canWithdraw(balance)}
-          shortLabel="余额不足"
-          onPress={w.openSheet}
-        />
+        {frozen > 0 ? (
+          <Text style={walletStyles.frozen} testID="wallet-frozen">
+            {`冻结 ${formatYuan(frozen)}`}
+          </Text>
+        ) : null}
+        <View style={walletStyles.buttons}>
+          <CardButton
+            testID="wallet-recharge"
+            label="充值"
+            onPress={r.openSheet}
+          />
+          <WithdrawButton
+            enabled={canWithdraw(shown)}
+            shortLabel="余额不足"
+            onPress={w.openSheet}
+          />
+        </View>
       </View>
-    </View>
-  );
+    );
+  };
 
   return (
     <View style={walletPageStyles.page} testID="user-wallet">

@@ -31,16 +31,16 @@ export default function WalletScreen() {
   });
   const balance = amountOf(w.wallet?.balance);
 
-  const top = (
+  const top = (wallet: PilotWallet) => (
     <>
       <View style={walletStyles.balanceCard}>
         <Text style={walletStyles.balanceLabel}>账户余额（元）</Text>
         <Text style={walletStyles.balance} testID="wallet-balance">
-          {formatYuan(balance)}
+          {formatYuan(amountOf(wallet.balance))}
         </Text>
         <View style={walletStyles.buttons}>
           <WithdrawButton
-            enabled={canWithdraw(balance)}
+            enabled={canWithdraw(amountOf(wallet.balance))}
             shortLabel="余额不足 10 元"
             onPress={w.openSheet}
           />
@@ -50,13 +50,13 @@ export default function WalletScreen() {
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>累计收入</Text>
           <Text style={styles.figureValue} testID="wallet-income">
-            {formatYuan(amountOf(w.wallet?.totalIncome))}
+            {formatYuan(amountOf(wallet.totalIncome))}
           </Text>
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureLabel}>冻结金额</Text>
           <Text style={styles.figureValue} testID="wallet-frozen">
-            {formatYuan(amountOf(w.wallet?.frozenBalance))}
+            {formatYuan(amountOf(wallet.frozenBalance))}
           </Text>
         </View>
       </View>

@@ -2,8 +2,10 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {Order} from '../../api/records/order';
 import {Card} from '../../ui/Card';
+import type {Load} from '../../ui/load/useLoad';
 import {colors, spacing, typography} from '../../ui/tokens';
 import {OrderCard} from '../orders/OrderCard';
+import {SectionFailedLine} from './SectionFailedLine';
 
 export interface ActiveOrdersCardProps {
   orders: readonly Order[];
@@ -40,6 +42,31 @@ export function ActiveOrdersCard({
       ))}
     </Card>
   );
+}
+
+/**
+ * The orders in progress as read: the card, or, when the read failed, a
+ * line that says so with a retry (never nothing, which would read as none
+ * in progress).
+ */
+export function ActiveOrdersSection({
+  orders,
+  failedTestID,
+  ...card
+}: Omit<ActiveOrdersCardProps, 'orders'> & {
+  orders: Load<Order[]>;
+  failedTestID: string;
+}) {
+  if (orders.status === 'failed') {
+    return (
+      <SectionFailedLine
+        testID={failedTestID}
+        text="进行中的订单加载失败"
+        onRetry={orders.reload}
+      />
+    );
+  }
+  return <ActiveOrdersCard orders={orders.data ?? []} {...card} />;
 }
 
 const styles = StyleSheet.create({

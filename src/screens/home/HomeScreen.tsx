@@ -1,5 +1,5 @@
 import React, {useState} from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {RefreshControl, ScrollView, StyleSheet} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {formatYuan} from '../../api/money';
 import {
@@ -10,18 +10,20 @@ import {
 } from '../../api/records/userProfile';
 import {useAuthStore} from '../../stores/authStore';
 import {Card} from '../../ui/Card';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {SkeletonList} from '../../ui/Skeleton';
 import {TabCards} from '../../ui/TabCards';
-import {colors, layout, spacing, typography} from '../../ui/tokens';
+import {colors, layout, spacing} from '../../ui/tokens';
 import {realNameBannerText} from '../account/verifyLabels';
 import {customerCreditTier, readCustomerCredit} from '../orders/creditTiers';
-import {ActiveOrdersCard} from './ActiveOrdersCard';
+import {ActiveOrdersSection} from './ActiveOrdersCard';
 import {serviceTabs} from './customerHome';
 import {DataBoard} from './DataBoard';
 import {HomeBanner} from './HomeBanner';
 import {HomeHeader} from './HomeHeader';
 import {useAppNavigation} from './navigation';
 import {PromotionSlot} from './PromotionSlot';
+import {SectionFailedLine} from './SectionFailedLine';
 import {ServiceEntry} from './ServiceEntry';
 import {useCustomerHome} from './useCustomerHome';
 
@@ -29,10 +31,10 @@ function CustomerBoard({
   account,
   onWallet,
 }: {
-  account: UserProfile | null;
+  account: UserProfile;
   onWallet: () => void;
 }) {
-  const score = readCustomerCredit(account?.creditScore);
+  const score = readCustomerCredit(account.creditScore);
   const tier = customerCreditTier(score);
   return (
     <DataBoard
@@ -58,25 +60,16 @@ function CustomerBoard({
   );
 }
 
-function AccountUnavailable({onRetry}: {onRetry: () => void}) {
-  return (
-    <View style={styles.unavailable} testID="home-account-failed">
-      <Text style={styles.unavailableText}>账户信息加载失败</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-        <Text style={styles.retry}>重试</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The customer's first tab: figures, orders in progress, the service grid. */
 export default function HomeScreen() {
   const navigation = useAppNavigation();
   const user = useAuthStore(s => s.user);
-  const {data, services, reload} = useCustomerHome();
+  const home = useCustomerHome();
+  const {account, orders} = home;
   const [chosenGroup, setChosenGroup] = useState<string>('drone');
 
-  if (data === null) {
+  // Only the first load draws the placeholder: later loads keep the page.
+  if (account.status === 'loading' && orders.status === 'loading') {
     return (
       <SafeAreaView style={styles.page} edges={['top']} testID="home-loading">
         <SkeletonList count={3} />
@@ -84,13 +77,25 @@ export default function HomeScreen() {
     );
   }
 
-  const {account, orders} = data;
-  const banner = account ? realNameBannerText(account.realNameStatus) : null;
-  const grid = serviceTabs(services, chosenGroup);
+  const banner = account.data
+    ? realNameBannerText(account.data.realNameStatus)
+    : null;
+  const grid = serviceTabs(home.services, chosenGroup);
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} testID="home">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        testID="home"
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+          />
+        }>
+        {account.refreshFailed || orders.refreshFailed ? (
+          <RefreshFailedLine onRetry={home.reload} />
+        ) : null}
         {banner ? (
           <HomeBanner
             testID="real-name-banner"
@@ -99,19 +104,26 @@ export default function HomeScreen() {
           />
         ) : null}
         <HomeHeader
-          name={displayName(account, user, '用户')}
+          name={displayName(account.data, user, '用户')}
           subtitle="需求方工作台"
         />
-        {account === null && orders.length === 0 ? (
-          <AccountUnavailable onRetry={reload} />
-        ) : (
+        {account.data ? (
           <CustomerBoard
-            account={account}
+            account={account.data}
             onWallet={() => navigation.navigate('UserWallet')}
           />
+        ) : account.status === 'failed' ? (
+          <SectionFailedLine
+            testID="home-account-failed"
+            text="账户信息加载失败"
+            onRetry={account.reload}
+          />
+        ) : (
+          <SkeletonList count={1} />
         )}
-        <ActiveOrdersCard
+        <ActiveOrdersSection
           orders={orders}
+          failedTestID="home-orders-failed"
           onOpenOrder={orderId => navigation.navigate('OrderDetail', {orderId})}
           onShowAll={() => navigation.navigate('MyOrders')}
         />
@@ -130,7 +142,7 @@ export default function HomeScreen() {
             </TabCards>
           ) : null}
         </Card>
-        <PromotionSlot app="user" />
+        <PromotionSlot app="user" round={home.round} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -139,15 +151,4 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: colors.bgPage},
   content: {padding: layout.pagePadding, paddingBottom: spacing.s32},
-  unavailable: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.bgCard,
-    borderRadius: 16,
-    padding: spacing.s16,
-    marginBottom: spacing.s12,
-  },
-  unavailableText: {...typography.body, color: colors.text2},
-  retry: {...typography.bodyMedium, color: colors.primary},
 });

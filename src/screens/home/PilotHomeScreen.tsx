@@ -1,14 +1,22 @@
 import React from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {readNumber} from '../../api/records/numeric';
 import {useAuthStore} from '../../stores/authStore';
 import {Card} from '../../ui/Card';
 import {Icon, type IconName} from '../../ui/Icon';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {qualificationBannerText} from '../account/verifyLabels';
 import {pilotCreditTier} from '../orders/creditTiers';
-import {ActiveOrdersCard} from './ActiveOrdersCard';
+import {ActiveOrdersSection} from './ActiveOrdersCard';
 import {DataBoard} from './DataBoard';
 import {HomeBanner} from './HomeBanner';
 import {HomeHeader} from './HomeHeader';
@@ -17,22 +25,40 @@ import {PromotionSlot} from './PromotionSlot';
 import {useWorkbench} from './useWorkbench';
 import {workbenchScore} from './workbench';
 
-function OnlineCard({online, onPress}: {online: boolean; onPress: () => void}) {
+type CardState = 'online' | 'offline' | 'reading' | 'unknown';
+
+const CARD_TEXTS: Record<CardState, {title: string; hint: string}> = {
+  online: {title: '已上线', hint: '点击下线停止接单'},
+  offline: {title: '已下线', hint: '点击上线开始接单'},
+  reading: {title: '在线状态读取中', hint: '请稍候'},
+  unknown: {title: '在线状态未知', hint: '读取失败，点击重新读取'},
+};
+
+function OnlineCard({
+  state,
+  busy,
+  onPress,
+}: {
+  state: CardState;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const {title, hint} = CARD_TEXTS[state];
   return (
     <Pressable
       testID="online-card"
       accessibilityRole="button"
+      accessibilityState={{busy, disabled: state === 'reading'}}
+      disabled={state === 'reading'}
       onPress={onPress}
       style={({pressed}) => [
         styles.online,
-        {backgroundColor: online ? colors.success : colors.text3},
+        {backgroundColor: state === 'online' ? colors.success : colors.text3},
         pressed && styles.pressed,
       ]}>
       <View style={styles.onlineText}>
-        <Text style={styles.onlineTitle}>{online ? '已上线' : '已下线'}</Text>
-        <Text style={styles.onlineHint}>
-          {online ? '点击下线停止接单' : '点击上线开始接单'}
-        </Text>
+        <Text style={styles.onlineTitle}>{title}</Text>
+        <Text style={styles.onlineHint}>{hint}</Text>
       </View>
       <Icon name="chevron" size={20} color={colors.white} />
     </Pressable>
@@ -64,17 +90,43 @@ function QuickEntry({
 export default function PilotHomeScreen() {
   const navigation = useAppNavigation();
   const nickname = useAuthStore(s => s.user?.nickname);
-  const {data, online, toggleOnline} = useWorkbench();
-  const score = workbenchScore(data.pilot);
-  const rating = readNumber(data.pilot?.rating);
-  const completed = readNumber(data.pilot?.completedOrders);
-  const banner = data.account
-    ? qualificationBannerText(data.account.pilotVerifyStatus)
+  const bench = useWorkbench();
+  const {account, pilot, orders} = bench;
+  const record = pilot.data;
+  const score = workbenchScore(record);
+  const rating = readNumber(record?.rating);
+  const completed = readNumber(record?.completedOrders);
+  const banner = account.data
+    ? qualificationBannerText(account.data.pilotVerifyStatus)
     : null;
+  const cardState: CardState =
+    bench.online === null
+      ? pilot.status === 'failed'
+        ? 'unknown'
+        : 'reading'
+      : bench.online
+        ? 'online'
+        : 'offline';
+  // Figures of a record not read are not figures: "--", never 0.
+  const figure = (text: string) => (record ? text : '--');
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} testID="pilot-home">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        testID="pilot-home"
+        refreshControl={
+          <RefreshControl
+            refreshing={bench.refreshing}
+            onRefresh={bench.refresh}
+          />
+        }>
+        {account.status === 'failed' ||
+        account.refreshFailed ||
+        pilot.refreshFailed ||
+        orders.refreshFailed ? (
+          <RefreshFailedLine onRetry={bench.reload} />
+        ) : null}
         <HomeHeader name={nickname || '飞手'} subtitle="飞手工作台" />
         {banner ? (
           <HomeBanner
@@ -83,26 +135,34 @@ export default function PilotHomeScreen() {
             onPress={() => navigation.navigate('PilotQualify')}
           />
         ) : null}
-        <OnlineCard online={online} onPress={toggleOnline} />
+        <OnlineCard
+          state={cardState}
+          busy={bench.switching}
+          onPress={bench.toggleOnline}
+        />
         <DataBoard
           testID="pilot-board"
           items={[
-            {value: score.toFixed(2), label: '信用分', color: colors.primary},
             {
-              value: rating === undefined ? '--' : String(rating),
+              value: figure(score.toFixed(2)),
+              label: '信用分',
+              color: colors.primary,
+            },
+            {
+              value: figure(rating === undefined ? '--' : String(rating)),
               label: '评分',
               color: colors.primary,
             },
             {
-              value: String(completed ?? 0),
+              value: figure(String(completed ?? 0)),
               label: '完成订单',
               color: colors.primary,
             },
           ]}
-          tip={pilotCreditTier(score).text}
+          tip={record ? pilotCreditTier(score).text : undefined}
           tipIcon="info"
         />
-        <PromotionSlot app="pilot" />
+        <PromotionSlot app="pilot" round={bench.round} />
         <Card title="快捷入口">
           <QuickEntry
             icon="search"
@@ -115,8 +175,9 @@ export default function PilotHomeScreen() {
             onPress={() => navigation.navigate('PilotOrders')}
           />
         </Card>
-        <ActiveOrdersCard
-          orders={data.orders}
+        <ActiveOrdersSection
+          orders={orders}
+          failedTestID="workbench-orders-failed"
           onOpenOrder={orderId => navigation.navigate('OrderDetail', {orderId})}
           onShowAll={() => navigation.navigate('PilotOrders')}
         />

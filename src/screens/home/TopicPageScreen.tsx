@@ -5,9 +5,11 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {isRefusedWith, NOT_FOUND_CODE} from '../../api/apiError';
 import type {TopicBlock} from '../../api/promotionsApi';
 import type {RootStackParamList} from '../../app/navigation/types';
 import {Button} from '../../ui/Button';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, layout, radius, spacing, typography} from '../../ui/tokens';
 import {absUrl} from '../../ui/upload';
@@ -52,16 +54,36 @@ function Block({block, onButton}: {block: TopicBlock; onButton: () => void}) {
 export default function TopicPageScreen() {
   const navigation = useNavigation();
   const {params} = useRoute<RouteProp<RootStackParamList, 'TopicPage'>>();
-  const {topic, loading} = useTopic(params?.promotionId);
+  const {
+    status,
+    data: topic,
+    error,
+    refreshFailed,
+    reload,
+  } = useTopic(params?.promotionId);
 
-  if (loading) {
+  if (status === 'loading') {
     return (
       <View style={styles.page}>
         <SkeletonList count={3} />
       </View>
     );
   }
-  if (!topic) {
+  // The server saying it has no such topic is the topic gone; a read that
+  // failed is a failure, with a way to read it again.
+  const gone = isRefusedWith(error, NOT_FOUND_CODE);
+  if ((status === 'failed' || refreshFailed) && !gone) {
+    return (
+      <View style={styles.page}>
+        <LoadFailedView
+          testID="topic-load-failed"
+          error={error}
+          onRetry={reload}
+        />
+      </View>
+    );
+  }
+  if (!topic || gone) {
     return (
       <View style={[styles.page, styles.centred]}>
         <Text style={styles.grey}>该专题已下线</Text>

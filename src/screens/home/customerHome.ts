@@ -1,14 +1,9 @@
 import {apiClient} from '../../api/client';
 import type {Order} from '../../api/records/order';
-import {
-  fetchUserProfile,
-  type UserProfile,
-} from '../../api/records/userProfile';
-import type {ListPage} from '../../api/types';
 import type {IconName} from '../../ui/Icon';
 import {colors} from '../../ui/tokens';
 import {OPEN_STATUSES, type OrderStatus} from '../orders/orderStatus';
-import {activeOrdersOf, HOME_ORDERS_QUERY, settledValue} from './activeOrders';
+import {fetchActiveOrders} from './activeOrders';
 
 /**
  * The statuses in which an order counts as in progress on the home: every
@@ -173,30 +168,20 @@ export function serviceTabs(
   };
 }
 
-export interface HomeData {
-  account: UserProfile | null;
-  /** Whether the last account read failed (then `account` is null). */
-  accountFailed: boolean;
-  orders: Order[];
+/** The customer's orders in progress. */
+export function fetchCustomerOrders(): Promise<Order[]> {
+  return fetchActiveOrders('/user/orders', HOME_ACTIVE_STATUSES);
 }
 
-/** Both reads, each settled on its own. */
-export async function loadHome(): Promise<HomeData> {
-  const [account, orders] = await Promise.allSettled([
-    fetchUserProfile(),
-    apiClient.get<ListPage<Order>>('/user/orders', {params: HOME_ORDERS_QUERY}),
-  ]);
-  return {
-    account: settledValue(account),
-    accountFailed: account.status === 'rejected',
-    orders: activeOrdersOf(settledValue(orders), HOME_ACTIVE_STATUSES),
-  };
-}
-
-/** The categories for the grid; null when the read fails or yields none. */
+/**
+ * The categories for the grid; null when the read fails or yields none
+ * (the grid then keeps what it shows: real categories, never a false one).
+ */
 export async function loadServices(): Promise<ServiceItem[] | null> {
   try {
-    return servicesFromCategories(await apiClient.get('/service-categories'));
+    return servicesFromCategories(
+      await apiClient.get('/service-categories', {__silent: true}),
+    );
   } catch {
     return null;
   }

@@ -1,44 +1,58 @@
 import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useEffect, useState} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
+import {useLoad} from '../../ui/load/useLoad';
+import {fetchAccount} from './activeOrders';
 import {
   DEFAULT_SERVICES,
-  loadHome,
+  fetchCustomerOrders,
   loadServices,
-  type HomeData,
   type ServiceItem,
 } from './customerHome';
 
 /**
  * The customer home's values: the account record and the orders in
- * progress, read at every gain of focus (null until the first load has
- * settled), and the service entries, read once per showing.
+ * progress, each with its own load state and read again at every gain of
+ * focus and on a pull; and the service entries, read once per showing (and
+ * on a pull), the defaults until the server's arrive.
  */
-export function useCustomerHome(): {
-  data: HomeData | null;
-  services: readonly ServiceItem[];
-  reload: () => void;
-} {
-  const [data, setData] = useState<HomeData | null>(null);
+export function useCustomerHome() {
+  const account = useLoad(fetchAccount);
+  const orders = useLoad(fetchCustomerOrders);
   const [services, setServices] =
     useState<readonly ServiceItem[]>(DEFAULT_SERVICES);
+  const mounted = useRef(true);
+  const {reload: reloadAccount} = account;
+  const {reload: reloadOrders} = orders;
 
-  const reload = useCallback(() => {
-    loadHome().then(setData);
+  const reload = useCallback(async () => {
+    await Promise.all([reloadAccount(), reloadOrders()]);
+  }, [reloadAccount, reloadOrders]);
+
+  const loadGrid = useCallback(async () => {
+    const found = await loadServices();
+    if (mounted.current && found) {
+      setServices(found);
+    }
   }, []);
 
-  useFocusEffect(reload);
+  useFocusEffect(
+    useCallback(() => {
+      reload();
+    }, [reload]),
+  );
 
   useEffect(() => {
-    let live = true;
-    loadServices().then(found => {
-      if (live && found) {
-        setServices(found);
-      }
-    });
+    mounted.current = true;
+    loadGrid();
     return () => {
-      live = false;
+      mounted.current = false;
     };
-  }, []);
+  }, [loadGrid]);
 
-  return {data, services, reload};
+  const pull = usePullRefresh(
+    useCallback(() => Promise.all([reload(), loadGrid()]), [reload, loadGrid]),
+  );
+
+  return {account, orders, services, reload, ...pull};
 }

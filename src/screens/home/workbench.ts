@@ -1,14 +1,11 @@
+import {isOutcomeUnknown} from '../../api/apiError';
 import {apiClient} from '../../api/client';
+import {expectRecord} from '../../api/records/expect';
 import {type Order} from '../../api/records/order';
 import {readNumber} from '../../api/records/numeric';
 import type {PilotProfile} from '../../api/records/pilotProfile';
-import {
-  fetchUserProfile,
-  type UserProfile,
-} from '../../api/records/userProfile';
-import type {ListPage} from '../../api/types';
 import {OPEN_STATUSES, type OrderStatus} from '../orders/orderStatus';
-import {activeOrdersOf, HOME_ORDERS_QUERY, settledValue} from './activeOrders';
+import {fetchActiveOrders} from './activeOrders';
 
 /** Open, but not yet offered to this pilot: unpaid or still in the pool. */
 const BEFORE_A_PILOT: readonly OrderStatus[] = [
@@ -27,35 +24,18 @@ export const PILOT_ACTIVE_STATUSES: readonly OrderStatus[] =
 
 export const ONLINE_PATH = '/pilot/online';
 
-export interface WorkbenchData {
-  account: UserProfile | null;
-  pilot: PilotProfile | null;
-  orders: Order[];
+const SILENT = {__silent: true} as const;
+
+/** The pilot's own record; `data: null` is a failed read, never "offline". */
+export async function fetchPilotProfile(): Promise<PilotProfile> {
+  return expectRecord<PilotProfile>(
+    await apiClient.get('/pilot/profile', SILENT),
+  );
 }
 
-export const EMPTY_WORKBENCH: WorkbenchData = {
-  account: null,
-  pilot: null,
-  orders: [],
-};
-
-/**
- * The three reads, each settled on its own: one that fails leaves its value
- * empty and never holds back the others.
- */
-export async function loadWorkbench(): Promise<WorkbenchData> {
-  const [account, pilot, orders] = await Promise.allSettled([
-    fetchUserProfile(),
-    apiClient.get<PilotProfile | null>('/pilot/profile'),
-    apiClient.get<ListPage<Order>>('/pilot/orders', {
-      params: HOME_ORDERS_QUERY,
-    }),
-  ]);
-  return {
-    account: settledValue(account),
-    pilot: settledValue(pilot),
-    orders: activeOrdersOf(settledValue(orders), PILOT_ACTIVE_STATUSES),
-  };
+/** The pilot's orders that stand on the workbench. */
+export function fetchWorkbenchOrders(): Promise<Order[]> {
+  return fetchActiveOrders('/pilot/orders', PILOT_ACTIVE_STATUSES);
 }
 
 export function isOnline(pilot: PilotProfile | null | undefined): boolean {
@@ -70,9 +50,28 @@ export function workbenchScore(pilot: PilotProfile | null | undefined): number {
   return readNumber(pilot?.creditScore) ?? 0;
 }
 
-/** Tells the server the pilot's wish; the answer is not read. */
+/**
+ * Tells the server the pilot's wish; the answer is not read. Silent: the
+ * switch says itself how it went. Setting a state is the same however
+ * often it is sent, so it needs no request key.
+ */
 export async function sendOnline(online: boolean): Promise<void> {
-  await apiClient.post(ONLINE_PATH, {online});
+  await apiClient.post(ONLINE_PATH, {online}, SILENT);
+}
+
+/**
+ * Whether a switch whose answer was lost took effect, read from the pilot
+ * record read after it: it holds the state asked for. No record (its read
+ * failed too), or a refusal of the switch, tells that it did not.
+ */
+export function switchTookEffect(
+  error: unknown,
+  target: boolean,
+  after: PilotProfile | null,
+): boolean {
+  return (
+    isOutcomeUnknown(error) && after !== null && isOnline(after) === target
+  );
 }
 
 export function onlineSuccessText(online: boolean): string {

@@ -18,8 +18,11 @@ import {
 } from '../../api/records/message';
 import {navigationRef} from '../../app/navigation/navigationRef';
 import {APP_FLAVOR} from '../../config/flavor';
+import {choiceGroupProps, choiceProps} from '../../ui/a11y/choices';
 import {showAlert} from '../../ui/alert/showAlert';
 import {Icon} from '../../ui/Icon';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {OrderNo} from '../../ui/OrderNo';
 import {SkeletonList} from '../../ui/Skeleton';
 import {Tag} from '../../ui/Tag';
@@ -97,6 +100,9 @@ export default function MessageCenterScreen() {
           </Pressable>
         ) : null}
       </View>
+      {centre.refreshFailed && centre.listStatus !== 'failed' ? (
+        <RefreshFailedLine onRetry={centre.reload} />
+      ) : null}
       <Body centre={centre} tab={tab} />
       <MessageDetailModal
         message={centre.open}
@@ -123,7 +129,8 @@ function CategoryTabs({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tabs}>
+        contentContainerStyle={styles.tabs}
+        {...choiceGroupProps('tab', '消息分类')}>
         {MESSAGE_CATEGORIES.map(c => {
           const active = c.key === selected;
           const badge = unreadBadge(categoryRecord(categories, c.key)?.unread);
@@ -131,8 +138,7 @@ function CategoryTabs({
             <Pressable
               key={c.key}
               onPress={() => onSelect(c.key)}
-              accessibilityRole="tab"
-              accessibilityState={{selected: active}}
+              {...choiceProps('tab', active)}
               accessibilityLabel={badge ? `${c.label} ${badge}` : c.label}
               style={[styles.tab, active && styles.tabActive]}>
               <Text style={[styles.tabText, active && styles.tabTextActive]}>
@@ -158,14 +164,24 @@ function Body({
   centre: ReturnType<typeof useMessageCentre>;
   tab: MessageCategoryTab;
 }) {
+  if (centre.listStatus === 'loading') {
+    return (
+      <View style={styles.listPad}>
+        <SkeletonList count={3} />
+      </View>
+    );
+  }
+  if (centre.listStatus === 'failed') {
+    return (
+      <LoadFailedView
+        testID="message-load-failed"
+        line="消息加载失败"
+        error={centre.listError}
+        onRetry={centre.reload}
+      />
+    );
+  }
   if (centre.messages.length === 0) {
-    if (centre.loading && !centre.refreshing) {
-      return (
-        <View style={styles.listPad}>
-          <SkeletonList count={3} />
-        </View>
-      );
-    }
     return (
       <View style={styles.empty} testID="message-empty">
         <Icon name="message" size={64} color={colors.textDisabled} />
@@ -233,7 +249,7 @@ function MessageRow({
             {message.content}
           </Text>
         ) : null}
-        {orderNo ? <OrderNo orderNo={orderNo} size="sm" /> : null}
+        {orderNo ? <OrderNo orderNo={orderNo} size="sm" nested /> : null}
         <View style={styles.footer}>
           <Text style={styles.time}>{rowTime(message.createdAt)}</Text>
           <Text style={styles.more}>{`${more} ›`}</Text>

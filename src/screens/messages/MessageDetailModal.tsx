@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 import type {Message} from '../../api/records/message';
 import {Button} from '../../ui/Button';
 import {OrderNo} from '../../ui/OrderNo';
+import {SheetOverlay} from '../../ui/sheet/SheetOverlay';
 import {colors, radius, spacing, typography} from '../../ui/tokens';
 import {
   messageOrderNo,
@@ -21,6 +21,8 @@ import {
 } from './messageCentre';
 
 export const EMPTY_BODY = '该消息没有更多正文内容';
+
+const MAX_HEIGHT = 0.82;
 
 export interface MessageDetailModalProps {
   message: Message | null;
@@ -57,55 +59,48 @@ export function MessageDetailModal({
   };
 
   return (
-    <Modal
+    <SheetOverlay
       visible={message !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.dim} onPress={onClose} />
-        <View
-          style={[styles.sheet, {maxHeight: height * 0.82}]}
-          testID="message-sheet">
-          <View style={styles.header}>
-            <Text style={styles.headerTitle}>消息详情</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={10}
-              accessibilityRole="button">
-              <Text style={styles.close}>关闭</Text>
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body}>
-            <Text style={styles.title}>{message?.title ?? ''}</Text>
-            <Text style={styles.time}>{sheetTime(message?.createdAt)}</Text>
-            {orderNo ? (
-              <View style={styles.orderNo}>
-                <OrderNo orderNo={orderNo} size="md" />
-              </View>
-            ) : null}
-            <Text
-              selectable
-              style={[styles.content, content ? null : styles.emptyContent]}>
-              {content || EMPTY_BODY}
-            </Text>
-          </ScrollView>
-          {action ? (
-            <View style={styles.footer}>
-              <Button label={action.button} size="L" onPress={press} />
+      label="消息详情"
+      onBack={onClose}
+      onBackdropPress={onClose}
+      maxHeight={MAX_HEIGHT}>
+      <View
+        style={[styles.sheet, {maxHeight: height * MAX_HEIGHT}]}
+        testID="message-sheet">
+        <View style={styles.header}>
+          <Text style={styles.headerTitle}>消息详情</Text>
+          <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button">
+            <Text style={styles.close}>关闭</Text>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.title}>{message?.title ?? ''}</Text>
+          <Text style={styles.time}>{sheetTime(message?.createdAt)}</Text>
+          {orderNo ? (
+            <View style={styles.orderNo}>
+              <OrderNo orderNo={orderNo} size="md" />
             </View>
           ) : null}
-        </View>
+          <Text
+            selectable
+            style={[styles.content, content ? null : styles.emptyContent]}>
+            {content || EMPTY_BODY}
+          </Text>
+        </ScrollView>
+        {action ? (
+          <View style={styles.footer}>
+            <Button label={action.button} size="L" onPress={press} />
+          </View>
+        ) : null}
       </View>
-    </Modal>
+    </SheetOverlay>
   );
 }
 
 export default MessageDetailModal;
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, justifyContent: 'flex-end'},
-  dim: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)'},
   sheet: {
     backgroundColor: colors.bgCard,
     borderTopLeftRadius: radius.r16,

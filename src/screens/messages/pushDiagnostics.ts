@@ -6,7 +6,8 @@ export interface PushFacts {
   moduleAvailable: boolean;
   appFlavor?: string;
   bundleId?: string;
-  sdkInt?: string | number;
+  /** The phone's system and its version, as the row shows it. */
+  system?: string;
   /** `init`'s answer, or "error: …". */
   initOk?: unknown;
   /** `getRegistrationId`'s answer, or "error: …". */
@@ -26,7 +27,7 @@ export interface DiagnosticsDeps {
   pushModulePresent: () => boolean;
   appFlavor: string;
   bundleId: string;
-  sdkInt: string | number;
+  system: string;
   /** The signed-in user's id, or none. */
   userId: () => string | null | undefined;
   aliasOf: (userId: string | null | undefined) => string;
@@ -99,7 +100,7 @@ export async function runDiagnostics(
     moduleAvailable: deps.pushModulePresent(),
     appFlavor: deps.appFlavor,
     bundleId: deps.bundleId,
-    sdkInt: deps.sdkInt,
+    system: deps.system,
   };
   if (facts.moduleAvailable) {
     facts.initOk = await orError(deps.push.init);
@@ -191,7 +192,7 @@ export function pushRows(facts: PushFacts, ran: boolean): Row[] {
       '安装包',
       ran ? `${text(facts.appFlavor, '')} / ${text(facts.bundleId, '')}` : '-',
     ],
-    ['系统', ran ? `Android ${text(facts.sdkInt)}` : '-'],
+    ['系统', ran ? text(facts.system) : '-'],
     ['SDK 初始化', outcome(facts.initOk)],
     ['极光 AppKey', text(facts.appKey)],
     ['包名（Manifest）', text(facts.pkgName)],

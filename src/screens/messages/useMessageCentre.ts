@@ -1,7 +1,8 @@
 import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useEffect, useReducer, useRef, useState} from 'react';
+import {isOutcomeUnknown} from '../../api/apiError';
 import {messageApi} from '../../api/messageApi';
-import {listItems} from '../../api/records/order';
+import {expectList, expectListItems} from '../../api/records/expect';
 import {
   isUnread,
   type Message,
@@ -11,78 +12,111 @@ import {
 import {setBadge} from '../../services/badge';
 import {clearNotifications} from '../../services/notify';
 import {useMessageStore} from '../../stores/messageStore';
+import {failureText, messageOf} from '../../ui/alert/errorMessage';
 import {showAlert} from '../../ui/alert/showAlert';
+import {initialLoadState} from '../../ui/load/loadState';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
 import {
   MESSAGE_CATEGORIES,
   orderDetailTarget,
   type RouteTarget,
 } from './messageCentre';
-import {errorMessage} from '../../ui/alert/errorMessage';
+import {categoryReadDone, messageListReducer} from './messageList';
 
 export const MESSAGE_PAGE_SIZE = 50;
 
 /** Goes to a route; fails when the route cannot be reached. */
 export type Navigate = (target: RouteTarget) => void;
 
+/** The screen's reads: a refusal shows in the screen, not in an alert. */
+const SILENT = {__silent: true} as const;
+
 /**
  * The message centre's state: the selected category, the server's category
  * counts, that category's messages and the message open in the sheet.
  * Loads on focus and on each change of category; an answer for a category
- * no longer shown, or overtaken by a later load, is dropped.
+ * no longer shown, or overtaken by a later load, is dropped. A read that
+ * fails says so: the list's failure with a retry, or a "刷新失败" line over
+ * what is still shown (counts of a failed read are never shown as none).
  */
 export function useMessageCentre(navigate: Navigate) {
   const [category, setCategory] = useState<MessageCategoryKey>('service');
   const [categories, setCategories] = useState<MessageCategory[]>([]);
-  const [messages, setMessages] = useState<Message[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [categoriesFailed, setCategoriesFailed] = useState(false);
+  const [list, dispatch] = useReducer(
+    messageListReducer,
+    undefined,
+    initialLoadState<Message[]>,
+  );
   const [open, setOpen] = useState<Message | null>(null);
 
   const shown = useRef(category);
   shown.current = category;
   const listRun = useRef(0);
   const categoriesRun = useRef(0);
+  const mounted = useRef(true);
 
   // Once per creation of the screen: the count, the icon and the system's
   // notification area are cleared; the server's read state is not touched.
   useEffect(() => {
+    mounted.current = true;
     useMessageStore.getState().clear();
     setBadge(0).catch(() => {});
     clearNotifications().catch(() => {});
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
-  const loadCategories = useCallback(async () => {
+  /** The categories as read now, or null when the read failed. */
+  const loadCategories = useCallback(async (): Promise<
+    MessageCategory[] | null
+  > => {
     const run = ++categoriesRun.current;
+    const current = () => mounted.current && run === categoriesRun.current;
     try {
-      const answer: unknown = await messageApi.categories();
-      if (run === categoriesRun.current) {
-        setCategories(Array.isArray(answer) ? answer : []);
+      const read = expectList<MessageCategory>(
+        await messageApi.categories(SILENT),
+      );
+      if (current()) {
+        setCategories(read);
+        setCategoriesFailed(false);
       }
+      return read;
     } catch {
-      // Keep the counts on show; the client has said what the server refused.
+      // The counts on show stay, marked as not refreshed.
+      if (current()) {
+        setCategoriesFailed(true);
+      }
+      return null;
     }
   }, []);
 
   const loadMessages = useCallback(async (key: MessageCategoryKey) => {
     const run = ++listRun.current;
-    setLoading(true);
+    const current = () =>
+      mounted.current && run === listRun.current && key === shown.current;
+    dispatch({type: 'start'});
     try {
-      const page = await messageApi.list({
-        page: 1,
-        page_size: MESSAGE_PAGE_SIZE,
-        category: key,
-      });
-      if (run === listRun.current && key === shown.current) {
-        setMessages(listItems(page));
+      const page = await messageApi.list(
+        {page: 1, page_size: MESSAGE_PAGE_SIZE, category: key},
+        SILENT,
+      );
+      const items = expectListItems<Message>(page);
+      if (current()) {
+        dispatch({type: 'loaded', data: items});
       }
     } catch (error) {
-      console.warn('[MessageCenter] load failed', errorMessage(error));
-    } finally {
-      if (run === listRun.current) {
-        setLoading(false);
+      console.warn('[MessageCenter] load failed', messageOf(error));
+      if (current()) {
+        dispatch({type: 'failed', error});
       }
     }
   }, []);
+
+  const reload = useCallback(async () => {
+    await Promise.all([loadCategories(), loadMessages(shown.current)]);
+  }, [loadCategories, loadMessages]);
 
   useFocusEffect(
     useCallback(() => {
@@ -99,26 +133,23 @@ export function useMessageCentre(navigate: Navigate) {
     listRun.current += 1;
     shown.current = key;
     setCategory(key);
-    setMessages([]);
+    dispatch({type: 'reset'});
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([loadCategories(), loadMessages(shown.current)]);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [loadCategories, loadMessages]);
+  const {refreshing, refresh} = usePullRefresh(reload);
 
   const markCategoryRead = useCallback(async () => {
     const key = shown.current;
     const label = MESSAGE_CATEGORIES.find(c => c.key === key)?.label ?? '';
     try {
-      await messageApi.markCategoryRead(key);
+      await messageApi.markCategoryRead(key, SILENT);
     } catch (error) {
-      showAlert('失败', errorMessage(error));
-      return;
+      // The answer was lost: the server's counts tell whether it was done.
+      const after = isOutcomeUnknown(error) ? await loadCategories() : null;
+      if (!categoryReadDone(after, key)) {
+        showAlert('失败', failureText(error));
+        return;
+      }
     }
     showAlert('成功', `「${label}」已全部标为已读`);
     await Promise.all([loadCategories(), loadMessages(key)]);
@@ -127,12 +158,13 @@ export function useMessageCentre(navigate: Navigate) {
   const openMessage = useCallback(
     (message: Message) => {
       if (isUnread(message)) {
-        const readAt = new Date().toISOString();
-        setMessages(list =>
-          list.map(m => (m.id === message.id ? {...m, readAt} : m)),
-        );
+        dispatch({
+          type: 'read',
+          id: message.id,
+          readAt: new Date().toISOString(),
+        });
         messageApi
-          .markRead(message.id)
+          .markRead(message.id, SILENT)
           .then(() => loadCategories())
           .catch(() => {
             // Shown as read until the next load brings the server's state.
@@ -155,11 +187,17 @@ export function useMessageCentre(navigate: Navigate) {
   return {
     category,
     categories,
-    messages,
-    loading,
+    messages: list.data ?? [],
+    /** The shown category's messages: loading, ready or failed. */
+    listStatus: list.status,
+    listError: list.error,
+    loading: list.inFlight,
+    /** Something on show may be out of date: its newest read failed. */
+    refreshFailed: list.refreshFailed || categoriesFailed,
     refreshing,
     open,
     selectCategory,
+    reload,
     refresh,
     markCategoryRead,
     openMessage,

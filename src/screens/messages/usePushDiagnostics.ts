@@ -1,5 +1,4 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {Platform} from 'react-native';
 import {apiClient} from '../../api/client';
 import {REFRESH_KEY, TOKEN_KEY} from '../../api/tokenKeys';
 import {tokenStore} from '../../api/tokenStore';
@@ -28,6 +27,7 @@ import {
   type PushFacts,
 } from './pushDiagnostics';
 import {errorMessage} from '../../ui/alert/errorMessage';
+import {systemName} from './systemName';
 
 export const RERUN_AFTER_RESTART_MS = 1500;
 export const RERUN_AFTER_TEST_MS = 800;
@@ -40,7 +40,7 @@ function diagnosticsDeps(userId: () => string | null): DiagnosticsDeps {
     pushModulePresent: () => hasNativeModule('PushBridge'),
     appFlavor: APP_FLAVOR,
     bundleId: APP_BUNDLE_ID,
-    sdkInt: Platform.Version,
+    system: systemName(),
     userId,
     aliasOf: aliasFor,
     push: {

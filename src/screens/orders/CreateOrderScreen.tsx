@@ -2,6 +2,7 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {amountText} from '../../api/money';
+import {choiceGroupProps} from '../../ui/a11y/choices';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {TabCards} from '../../ui/TabCards';
@@ -19,6 +20,9 @@ import {
   quantityLabel,
 } from './create/pricingMethods';
 import {useCreateOrderForm} from './create/useCreateOrderForm';
+
+/** Said in the category card when the categories could not be read. */
+export const CATEGORIES_FAILED_TEXT = '作业类型加载失败';
 
 /** The customer's order form, the screen of the raised tab button. */
 export default function CreateOrderScreen() {
@@ -45,7 +49,9 @@ export default function CreateOrderScreen() {
             tabs={groups}
             activeKey={activeGroup.key}
             onChange={form.setActiveGroup}>
-            <View style={styles.categoryGrid}>
+            <View
+              style={styles.categoryGrid}
+              {...choiceGroupProps('radio', '作业类型')}>
               {activeGroup.categories.map(c => (
                 <View key={c.code} style={styles.categoryCell}>
                   <Chip
@@ -58,6 +64,17 @@ export default function CreateOrderScreen() {
               ))}
             </View>
           </TabCards>
+        ) : form.categoriesFailed ? (
+          <View style={styles.categoriesFailed} testID="categories-failed">
+            <Text style={styles.failedText}>{CATEGORIES_FAILED_TEXT}</Text>
+            <Button
+              testID="categories-retry"
+              label="重新加载"
+              size="S"
+              variant="text"
+              onPress={form.reloadCategories}
+            />
+          </View>
         ) : null}
       </Card>
 
@@ -79,7 +96,9 @@ export default function CreateOrderScreen() {
       </Card>
 
       <Card title="计价方式">
-        <View style={styles.methodRow}>
+        <View
+          style={styles.methodRow}
+          {...choiceGroupProps('radio', '计价方式')}>
           {methodChipKeys(catalogue.methodsByCode, values.category).map(key => (
             <Chip
               key={key}
@@ -150,6 +169,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: layout.pagePadding,
     paddingBottom: spacing.s40,
   },
+  categoriesFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  failedText: {...typography.caption, color: colors.text3},
   categoryGrid: {flexDirection: 'row', flexWrap: 'wrap', margin: -4},
   categoryCell: {flexBasis: '30%', flexGrow: 1, padding: 4},
   label: {

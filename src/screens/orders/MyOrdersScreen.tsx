@@ -14,7 +14,8 @@ export const MY_ORDERS_TEXTS: OrderListTexts = {
   emptyTabButton: '查看全部订单',
 };
 
-const fetchMyOrders: FetchOrderPage = query => orderApi.myOrders(query);
+const fetchMyOrders: FetchOrderPage = (query, config) =>
+  orderApi.myOrders(query, config);
 
 /** The customer's own orders. */
 export default function MyOrdersScreen() {

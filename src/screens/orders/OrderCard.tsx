@@ -52,7 +52,12 @@ function OrderCardView({order, onPress, testID}: OrderCardProps) {
       </View>
       {summary.order_no !== '' ? (
         <View style={styles.orderNoRow}>
-          <OrderNo orderNo={summary.order_no} size="sm" color={colors.text2} />
+          <OrderNo
+            orderNo={summary.order_no}
+            size="sm"
+            color={colors.text2}
+            nested
+          />
         </View>
       ) : null}
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

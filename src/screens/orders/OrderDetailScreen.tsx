@@ -5,12 +5,12 @@ import {
 } from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import React, {useCallback} from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {readNumber} from '../../api/records/numeric';
 import type {RootStackParamList} from '../../app/navigation/types';
-import {SkeletonList} from '../../ui/Skeleton';
 import {colors, spacing} from '../../ui/tokens';
 import {ActionBarView} from './detail/ActionBarView';
+import {DetailScroll, DetailUnloaded} from './detail/DetailFrame';
 import {AdjustmentModal} from './adjust/AdjustmentModal';
 import {
   buildActionBar,
@@ -55,16 +55,21 @@ export default function OrderDetailScreen() {
     order: data.order,
     contactPhone: data.contactPhone,
     load: data.load,
+    recheck: data.recheck,
+    recheckReviewed: data.recheckReviewed,
     markReviewed: data.markReviewed,
     openAbout,
   });
   const {order} = data;
 
-  if (data.loading || !order) {
+  if (!order) {
     return (
-      <View style={styles.page} testID="order-detail-loading">
-        <SkeletonList count={3} />
-      </View>
+      <DetailUnloaded
+        testID="order-detail"
+        status={data.status}
+        error={data.error}
+        onRetry={data.load}
+      />
     );
   }
 
@@ -91,7 +96,11 @@ export default function OrderDetailScreen() {
 
   return (
     <View style={styles.page} testID="order-detail">
-      <ScrollView contentContainerStyle={styles.content}>
+      <DetailScroll
+        testID="order-detail"
+        load={data.load}
+        refreshFailed={data.refreshFailed}
+        contentContainerStyle={styles.content}>
         <HeaderCard order={order} />
         <OrderProgress status={order.status} role="user" />
         {banner !== null ? <PayBanner text={banner} onPay={openPay} /> : null}
@@ -115,12 +124,14 @@ export default function OrderDetailScreen() {
             onTracking={data.setTracking}
           />
         ) : null}
-      </ScrollView>
+      </DetailScroll>
       <ActionBarView bar={bar} />
       <PaySheet
         visible={actions.sheet === 'pay'}
         amount={values.sheetAmount}
         balance={actions.balance}
+        balanceFailed={actions.balanceFailed}
+        onRetryBalance={actions.retryBalance}
         corporateAllowed={data.corporateAllowed}
         busy={actions.busy}
         onPay={actions.pay}

@@ -122,12 +122,14 @@ export default function OrderHallScreen() {
     <SafeAreaView style={styles.page} edges={['top']} testID="order-hall">
       <View style={styles.header}>
         <Text style={styles.title}>{HALL_TEXTS.title}</Text>
-        <Text style={styles.summary} testID="hall-summary">
-          附近 <Text style={styles.count}>{orders.length}</Text> 个待接单
-          {warning !== '' ? (
-            <Text style={styles.warning}>{warning}</Text>
-          ) : null}
-        </Text>
+        {hall.answered ? (
+          <Text style={styles.summary} testID="hall-summary">
+            附近 <Text style={styles.count}>{orders.length}</Text> 个待接单
+            {warning !== '' ? (
+              <Text style={styles.warning}>{warning}</Text>
+            ) : null}
+          </Text>
+        ) : null}
       </View>
       {hall.loadError !== null && orders.length > 0 ? (
         <View style={styles.banner} testID="hall-refresh-failed">

@@ -12,12 +12,19 @@ import {
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import type {Order} from '../../api/records/order';
+import {choiceGroupProps, choiceProps} from '../../ui/a11y/choices';
+import {failureText} from '../../ui/alert/errorMessage';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import SkeletonList from '../../ui/Skeleton';
 import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
 import {OrderCard} from './OrderCard';
 import {StateView} from '../../ui/StateView';
 import {ALL_TAB_KEY, ordersInTab, type OrderTab} from './orderTabs';
-import {useOrderList, type FetchOrderPage} from './useOrderList';
+import {
+  LIST_ERROR_FALLBACK,
+  useOrderList,
+  type FetchOrderPage,
+} from './useOrderList';
 
 /** The texts in which the customer's and the pilot's lists differ. */
 export interface OrderListTexts {
@@ -56,15 +63,14 @@ function StatusPills({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.pills}
-        accessibilityRole="tablist">
+        {...choiceGroupProps('tab', '订单状态')}>
         {tabs.map(tab => {
           const active = tab.key === selected;
           return (
             <Pressable
               key={tab.key}
               testID={`order-tab-${tab.key}`}
-              accessibilityRole="tab"
-              accessibilityState={{selected: active}}
+              {...choiceProps('tab', active)}
               onPress={() => onSelect(tab.key)}
               style={[styles.pill, active && styles.pillActive]}>
               <Text style={[styles.pillText, active && styles.pillTextActive]}>
@@ -93,7 +99,7 @@ export function OrderListScreen({
   testID,
 }: OrderListScreenProps) {
   const navigation = useNavigation() as unknown as Nav;
-  const {orders, loading, refreshing, error, load, refresh} =
+  const {orders, status, error, refreshFailed, refreshing, load, refresh} =
     useOrderList(fetchPage);
   const [tab, setTab] = useState(ALL_TAB_KEY);
 
@@ -122,15 +128,15 @@ export function OrderListScreen({
   );
 
   let body: React.ReactNode;
-  if (loading && orders.length === 0 && !refreshing) {
+  if (status === 'loading' && !refreshing) {
     body = <SkeletonList count={3} />;
-  } else if (error !== null && orders.length === 0) {
+  } else if (status === 'failed') {
     body = (
       <StateView
         testID="order-list-error"
         icon="alert"
         line={texts.failed}
-        hints={[error]}
+        hints={[failureText(error, LIST_ERROR_FALLBACK)]}
         button={{
           label: '重新加载',
           onPress: () => {
@@ -168,6 +174,14 @@ export function OrderListScreen({
     body = (
       <FlatList
         testID="order-list"
+        ListHeaderComponent={
+          refreshFailed ? (
+            <RefreshFailedLine
+              testID="order-list-refresh-failed"
+              onRetry={load}
+            />
+          ) : null
+        }
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -1,5 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
+import {stepListProps, stepProps} from '../../ui/a11y/steps';
 import {colors, radius, spacing} from '../../ui/tokens';
 import {orderProgress, type ProgressRole} from './progressSteps';
 
@@ -16,9 +17,15 @@ export function OrderProgress({status, role = 'user'}: OrderProgressProps) {
   const {steps, terminal} = orderProgress(status, role);
   return (
     <View style={styles.panel} testID="order-progress">
-      <View style={styles.row}>
+      <View style={styles.row} {...stepListProps('订单进度')}>
         {steps.map((step, i) => (
-          <React.Fragment key={step.label}>
+          // Each step holds the line that leads to it, so that the list
+          // holds nothing but its steps.
+          <View
+            key={step.label}
+            style={i > 0 ? styles.stepAfterLine : null}
+            testID={`progress-step-${step.number}`}
+            {...stepProps(step.current)}>
             {i > 0 ? (
               <View
                 style={[
@@ -27,10 +34,7 @@ export function OrderProgress({status, role = 'user'}: OrderProgressProps) {
                 ]}
               />
             ) : null}
-            <View
-              style={styles.column}
-              testID={`progress-step-${step.number}`}
-              accessibilityState={{selected: step.current}}>
+            <View style={styles.column}>
               <View
                 style={[
                   styles.dot,
@@ -51,7 +55,7 @@ export function OrderProgress({status, role = 'user'}: OrderProgressProps) {
                 {step.label}
               </Text>
             </View>
-          </React.Fragment>
+          </View>
         ))}
       </View>
       {terminal ? (
@@ -72,6 +76,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.s12,
   },
   row: {flexDirection: 'row', alignItems: 'flex-start'},
+  stepAfterLine: {flex: 1, flexDirection: 'row', alignItems: 'flex-start'},
   column: {width: 46, alignItems: 'center'},
   dot: {
     width: DOT,

@@ -5,12 +5,12 @@ import {
 } from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import React, {useCallback} from 'react';
-import {Linking, Platform, ScrollView, StyleSheet, View} from 'react-native';
+import {Linking, Platform, StyleSheet, View} from 'react-native';
 import type {RootStackParamList} from '../../app/navigation/types';
-import {SkeletonList} from '../../ui/Skeleton';
 import {colors, spacing} from '../../ui/tokens';
 import {AdjustmentModal} from './adjust/AdjustmentModal';
 import {ActionBarView} from './detail/ActionBarView';
+import {DetailScroll, DetailUnloaded} from './detail/DetailFrame';
 import {
   AdjustmentSection,
   AmountCard,
@@ -50,11 +50,14 @@ export default function PilotOrderDetailScreen() {
   const {order} = detail;
   useTrackReporting(orderId, order?.status);
 
-  if (detail.loading || !order) {
+  if (!order) {
     return (
-      <View style={styles.page} testID="pilot-order-detail-loading">
-        <SkeletonList count={3} />
-      </View>
+      <DetailUnloaded
+        testID="pilot-order-detail"
+        status={detail.status}
+        error={detail.error}
+        onRetry={detail.load}
+      />
     );
   }
 
@@ -85,7 +88,11 @@ export default function PilotOrderDetailScreen() {
 
   return (
     <View style={styles.page} testID="pilot-order-detail">
-      <ScrollView contentContainerStyle={styles.content}>
+      <DetailScroll
+        testID="pilot-order-detail"
+        load={detail.load}
+        refreshFailed={detail.refreshFailed}
+        contentContainerStyle={styles.content}>
         <HeaderCard order={order} />
         <OrderProgress status={order.status} role="pilot" />
         <PilotInfoCard
@@ -104,7 +111,7 @@ export default function PilotOrderDetailScreen() {
         />
         <DescriptionSection order={order} />
         <CustomerSection order={order} />
-      </ScrollView>
+      </DetailScroll>
       <ActionBarView bar={bar} />
       <AdjustmentModal
         visible={detail.sheet === 'adjust'}

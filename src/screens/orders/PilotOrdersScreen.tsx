@@ -14,7 +14,8 @@ export const PILOT_ORDERS_TEXTS: OrderListTexts = {
   emptyTabButton: '查看全部任务',
 };
 
-const fetchPilotOrders: FetchOrderPage = query => orderApi.pilotOrders(query);
+const fetchPilotOrders: FetchOrderPage = (query, config) =>
+  orderApi.pilotOrders(query, config);
 
 /** The pilot's own orders. */
 export default function PilotOrdersScreen() {

@@ -6,11 +6,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import {choiceProps, type ChoiceKind} from '../../ui/a11y/choices';
 import {sheetStyles} from './sheetStyles';
 
 export interface SheetChipProps {
   label: string;
   chosen: boolean;
+  /** "radio" for one of exclusive choices, "checkbox" for one of many. */
+  kind: Exclude<ChoiceKind, 'tab'>;
   onPress: () => void;
   /** The chip's own look, and how it changes when chosen. */
   style?: StyleProp<ViewStyle>;
@@ -22,6 +25,7 @@ export interface SheetChipProps {
 export function SheetChip({
   label,
   chosen,
+  kind,
   onPress,
   style,
   chosenStyle,
@@ -30,8 +34,7 @@ export function SheetChip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{selected: chosen}}
+      {...choiceProps(kind, chosen)}
       style={[sheetStyles.chip, style, chosen && chosenStyle]}>
       <Text style={[sheetStyles.chipText, chosen && chosenTextStyle]}>
         {label}

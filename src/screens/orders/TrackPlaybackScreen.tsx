@@ -4,6 +4,8 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {RootStackParamList} from '../../app/navigation/types';
 import {LabelPin, PIN_ANCHOR} from '../../map/LabelPin';
 import {MapView, Marker, Polyline} from '../../map/MapView';
+import {choiceGroupProps, choiceProps} from '../../ui/a11y/choices';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
 import {PLAYBACK_SPEEDS, playLabel, progressOf} from './track/playback';
@@ -21,9 +23,22 @@ const CURRENT_RED = '#FF4D4F';
 export default function TrackPlaybackScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'TrackPlayback'>>();
   const orderId = route.params?.orderId ?? '';
-  const {loading, points, state, press, setSpeed} = useTrackPlayback(orderId);
+  const {status, error, retry, points, state, press, setSpeed} =
+    useTrackPlayback(orderId);
 
-  if (loading) {
+  if (status === 'failed') {
+    return (
+      <View style={styles.page}>
+        <LoadFailedView
+          testID="track-playback-failed"
+          line="轨迹加载失败"
+          error={error}
+          onRetry={retry}
+        />
+      </View>
+    );
+  }
+  if (status === 'loading') {
     return (
       <View style={styles.page} testID="track-playback-loading">
         <SkeletonList count={3} />
@@ -110,22 +125,28 @@ export default function TrackPlaybackScreen() {
             style={styles.play}>
             <Text style={styles.playText}>{playLabel(state)}</Text>
           </Pressable>
-          {PLAYBACK_SPEEDS.map(speed => {
-            const chosen = speed === state.speed;
-            return (
-              <Pressable
-                key={speed}
-                accessibilityRole="button"
-                accessibilityState={{selected: chosen}}
-                onPress={() => setSpeed(speed)}
-                style={[styles.speed, chosen && styles.speedChosen]}>
-                <Text
-                  style={[styles.speedText, chosen && styles.speedTextChosen]}>
-                  {`${speed}x`}
-                </Text>
-              </Pressable>
-            );
-          })}
+          <View
+            style={styles.speeds}
+            {...choiceGroupProps('radio', '播放速度')}>
+            {PLAYBACK_SPEEDS.map(speed => {
+              const chosen = speed === state.speed;
+              return (
+                <Pressable
+                  key={speed}
+                  {...choiceProps('radio', chosen)}
+                  onPress={() => setSpeed(speed)}
+                  style={[styles.speed, chosen && styles.speedChosen]}>
+                  <Text
+                    style={[
+                      styles.speedText,
+                      chosen && styles.speedTextChosen,
+                    ]}>
+                    {`${speed}x`}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
         <Text style={styles.current}>
           {`当前：${formatTrackTime(current.recordedAt)}`}
@@ -181,6 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playText: {...typography.bodyBold, color: colors.white},
+  speeds: {flexDirection: 'row'},
   speed: {
     marginLeft: spacing.s8,
     minWidth: 44,

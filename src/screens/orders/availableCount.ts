@@ -66,9 +66,12 @@ export function createCountRunner(deps: CountRunDeps): () => Promise<void> {
         lat,
         radius_km: HALL_RADIUS_KM,
       });
-      deps.setCount(reply?.count ?? 0);
+      // An answer that is no record says nothing of the count: it stays.
+      if (reply !== null && typeof reply === 'object') {
+        deps.setCount(reply.count ?? 0);
+      }
     } catch {
-      // The client has already said what the server refused.
+      // Silent: the count stays until the next run.
     } finally {
       running = false;
     }

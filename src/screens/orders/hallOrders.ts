@@ -4,6 +4,7 @@ import {
   type AvailableOrder,
   type HallOrder,
 } from '../../api/records/availableOrder';
+import {invalidAnswer} from '../../api/records/expect';
 import {listItems} from '../../api/records/order';
 import type {ListPage} from '../../api/types';
 import {HALL_RADIUS_KM} from './availableCount';
@@ -53,6 +54,17 @@ export function hallQuery(centre: GeoPoint) {
     page: 1,
     page_size: HALL_PAGE_SIZE,
   };
+}
+
+/**
+ * A hall answer read as its orders; an answer that is no record at all
+ * (`data: null`, a garbled body) is a failed read, never an empty hall.
+ */
+export function readHallPage(page: unknown): HallOrder[] {
+  if (page === null || typeof page !== 'object') {
+    throw invalidAnswer();
+  }
+  return readHallAnswer(page as ListPage<AvailableOrder>);
 }
 
 /**

@@ -46,6 +46,17 @@ export const OPEN_STATUSES: readonly OrderStatus[] = ORDER_STATUSES.slice(
   ORDER_STATUSES.indexOf('completed'),
 );
 
+/**
+ * The road an order takes when all goes well, in order: every open status,
+ * then done and settled. Cancelled, disputed and refunded orders left it.
+ * The on-site statuses (`pilot_arrived` to `flight_approved`) may loop
+ * while the price is agreed; the road still passes them in this order.
+ */
+export const FORWARD_STATUSES: readonly OrderStatus[] = ORDER_STATUSES.slice(
+  0,
+  ORDER_STATUSES.indexOf('settled') + 1,
+);
+
 /** Whether a status text from the server is one of the known keys. */
 export function isOrderStatus(value: unknown): value is OrderStatus {
   return typeof value === 'string' && KNOWN_STATUSES.has(value);
@@ -183,4 +194,17 @@ export const ORDER_EVENT_RULES: Readonly<Record<OrderEvent, OrderEventRule>> = {
 /** Whether the app offers the event in the status (before other conditions). */
 export function isEventOfferedIn(event: OrderEvent, status: unknown): boolean {
   return inGroup(ORDER_EVENT_RULES[event].offeredIn, status);
+}
+
+/**
+ * Whether an order in `status` has reached `target` on the forward road or
+ * gone past it. An order that left the road (cancelled, disputed, refunded)
+ * or whose status is unknown has reached nothing.
+ */
+export function hasReached(status: unknown, target: OrderStatus): boolean {
+  if (!isOrderStatus(status)) {
+    return false;
+  }
+  const at = FORWARD_STATUSES.indexOf(status);
+  return at >= 0 && at >= FORWARD_STATUSES.indexOf(target);
 }

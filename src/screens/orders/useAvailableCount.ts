@@ -5,6 +5,7 @@ import {locateFastCacheFirst} from '../../map/locationService';
 import {useAuthStore} from '../../stores/authStore';
 import {useHallStore} from '../../stores/hallStore';
 import {createCountRunner, isPilotUser} from './availableCount';
+import {SILENT} from './orderReads';
 
 export const AVAILABLE_COUNT_INTERVAL_MS = 15000;
 
@@ -27,7 +28,8 @@ export function useAvailableCount(intervalMs = AVAILABLE_COUNT_INTERVAL_MS): {
       createCountRunner({
         isPilot: () => pilotRef.current,
         locate: maxAge => locateFastCacheFirst(maxAge),
-        fetchCount: query => orderApi.availableCount(query),
+        // A background read: never an alert over what the pilot is doing.
+        fetchCount: query => orderApi.availableCount(query, SILENT),
         setCount: value => useHallStore.getState().setCount(value),
       }),
     [],

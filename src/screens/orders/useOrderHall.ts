@@ -1,10 +1,17 @@
 import {useFocusEffect, useIsFocused} from '@react-navigation/native';
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {ApiError} from '../../api/apiError';
+import {isRefusedWith} from '../../api/apiError';
 import {orderApi} from '../../api/orderApi';
 import type {HallOrder} from '../../api/records/availableOrder';
-import {readPilotProfile} from '../../api/records/pilotProfile';
-import {errorMessage} from '../../ui/alert/errorMessage';
+import {expectRecord} from '../../api/records/expect';
+import type {Order} from '../../api/records/order';
+import {
+  readPilotProfile,
+  type PilotProfile,
+  type PilotProfileView,
+} from '../../api/records/pilotProfile';
+import {useRequestKeys} from '../../api/requestKey';
+import {failureText} from '../../ui/alert/errorMessage';
 import type {GeoPoint} from '../../map/transforms';
 import {useHallStore} from '../../stores/hallStore';
 import {useSelfActionStore} from '../../stores/selfActionStore';
@@ -14,13 +21,15 @@ import {
   creditInfoOf,
   HALL_POLL_MS,
   hallQuery,
-  readHallAnswer,
+  readHallPage,
   TAKEN_SHOW_MS,
   withoutOrders,
   type CreditInfo,
 } from './hallOrders';
 import {usePullRefresh} from './usePullRefresh';
 import {createLatestGate} from './orderList';
+import {readOrderRecord, SILENT} from './orderReads';
+import {runKeyedStep, STEP_UNCONFIRMED, stepHappened} from './orderSteps';
 import {fetchPilotProfile} from './pilotProfileApi';
 
 export const HALL_ERROR_FALLBACK = '网络异常，请稍后重试';
@@ -28,8 +37,38 @@ export const GRAB_FAILED_FALLBACK = '可能已被其他飞手接单';
 /** A grab answered 404: the order left the pool (taken, or cancelled). */
 export const GRAB_GONE_MESSAGE = '订单已被其他飞手接走或已取消';
 
+/** The pilot's profile, read silently; `data: null` is a failed read. */
+async function readProfile(): Promise<PilotProfileView> {
+  return readPilotProfile(
+    expectRecord<PilotProfile>(await fetchPilotProfile()),
+  );
+}
+
+/** The hall's orders around a point, read silently. */
+async function readHall(at: GeoPoint): Promise<HallOrder[]> {
+  return readHallPage(await orderApi.available(hallQuery(at), SILENT));
+}
+
+/**
+ * The order as the pilot can now see it after a grab whose answer was
+ * lost: null once another pilot holds it (the server answers 404, as for
+ * any order the pilot cannot see).
+ */
+async function readGrabbed(id: string): Promise<Order | null> {
+  try {
+    return readOrderRecord(await orderApi.pilotDetail(id, SILENT));
+  } catch (error) {
+    if (isRefusedWith(error, 404)) {
+      return null;
+    }
+    throw error;
+  }
+}
+
 export interface OrderHallState {
   orders: HallOrder[];
+  /** The hall has had the server's word on the pilot and the orders. */
+  answered: boolean;
   credit: CreditInfo | null;
   online: boolean;
   /** Online, but the server holds no position of the pilot yet. */
@@ -61,6 +100,8 @@ export function useOrderHall(): OrderHallState {
   const [online, setOnline] = useState(false);
   const [positionUnknown, setPositionUnknown] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
+  const [answered, setAnswered] = useState(false);
+  const keys = useRequestKeys();
   const [loading, setLoading] = useState(true);
   const [grabbingId, setGrabbingId] = useState<string | null>(null);
   const [taken, setTaken] = useState<ReadonlySet<string>>(new Set());
@@ -85,10 +126,10 @@ export function useOrderHall(): OrderHallState {
 
   const readCredit = useCallback(async () => {
     try {
-      const profile = await fetchPilotProfile();
-      setCredit(creditInfoOf(profile?.creditScore));
+      const profile = expectRecord<PilotProfile>(await fetchPilotProfile());
+      setCredit(creditInfoOf(profile.creditScore));
     } catch {
-      // The client has said what the server refused; the header stays.
+      // The header keeps what it shows.
     }
   }, []);
 
@@ -99,12 +140,12 @@ export function useOrderHall(): OrderHallState {
     try {
       let profile;
       try {
-        profile = readPilotProfile(await fetchPilotProfile());
+        profile = await readProfile();
       } catch (e) {
         console.warn('[OrderHall] profile fetch failed', e);
         if (loadGate.isCurrent(ticket)) {
           // Not known to be offline: keep the status and the list held.
-          setLoadError(errorMessage(e) || HALL_ERROR_FALLBACK);
+          setLoadError(failureText(e, HALL_ERROR_FALLBACK));
         }
         return;
       }
@@ -119,17 +160,23 @@ export function useOrderHall(): OrderHallState {
         if (loadGate.accept(ticket)) {
           setOrders([]);
           setPositionUnknown(profile.online);
+          setAnswered(true);
         }
         return;
       }
       try {
-        const answer = readHallAnswer(await orderApi.available(hallQuery(at)));
+        const answer = await readHall(at);
         if (loadGate.accept(ticket)) {
           setOrders(answer);
           setPositionUnknown(false);
+          setAnswered(true);
         }
       } catch (e) {
-        console.warn('[OrderHall] orders fetch failed', errorMessage(e));
+        console.warn('[OrderHall] orders fetch failed', e);
+        if (loadGate.isCurrent(ticket)) {
+          // The held list stays; the hall says it could not read the new one.
+          setLoadError(failureText(e, HALL_ERROR_FALLBACK));
+        }
       }
     } finally {
       loadsRunning.current -= 1;
@@ -143,7 +190,7 @@ export function useOrderHall(): OrderHallState {
     const ticket = pollGate.next();
     let at = centre.current;
     try {
-      const profile = readPilotProfile(await fetchPilotProfile({silent: true}));
+      const profile = await readProfile();
       at = profile.currentLocation ?? null;
       centre.current = at;
     } catch {
@@ -154,13 +201,16 @@ export function useOrderHall(): OrderHallState {
     }
     let answer: HallOrder[];
     try {
-      answer = readHallAnswer(await orderApi.available(hallQuery(at)));
+      answer = await readHall(at);
     } catch {
+      // Silent: the next round tries again.
       return;
     }
     if (!pollGate.accept(ticket)) {
       return;
     }
+    setAnswered(true);
+    setLoadError(null);
     useHallStore.getState().setCount(answer.length);
     const before = known.current;
     const {vanished, known: next} = applyPollAnswer([], before, answer);
@@ -213,16 +263,31 @@ export function useOrderHall(): OrderHallState {
       setGrabbingId(order.id);
       useSelfActionStore.getState().mark(order.id);
       try {
-        try {
-          await orderApi.grab(order.id);
-          showAlert('抢单成功', '请尽快前往作业地点');
-        } catch (e) {
-          showAlert(
-            '抢单失败',
-            e instanceof ApiError && e.code === 404
-              ? GRAB_GONE_MESSAGE
-              : errorMessage(e) || GRAB_FAILED_FALLBACK,
-          );
+        // Keyed: the resend after a lost answer cannot grab twice, and a
+        // grab found done (the pilot holds the order) is a success.
+        const outcome = await runKeyedStep<unknown, Order | null>({
+          keys,
+          intent: `grab:${order.id}`,
+          body: {orderId: order.id},
+          send: config => orderApi.grab(order.id, config),
+          recheck: () => readGrabbed(order.id),
+          happened: now => now !== null && stepHappened('PILOT_GRAB', now),
+        });
+        switch (outcome.kind) {
+          case 'done':
+          case 'already':
+            showAlert('抢单成功', '请尽快前往作业地点');
+            break;
+          case 'failed':
+            showAlert(
+              '抢单失败',
+              isRefusedWith(outcome.error, 404)
+                ? GRAB_GONE_MESSAGE
+                : failureText(outcome.error, GRAB_FAILED_FALLBACK),
+            );
+            break;
+          case 'unconfirmed':
+            showAlert(STEP_UNCONFIRMED.title, STEP_UNCONFIRMED.message);
         }
         await load();
       } finally {
@@ -230,7 +295,7 @@ export function useOrderHall(): OrderHallState {
         setGrabbingId(null);
       }
     },
-    [load],
+    [keys, load],
   );
 
   const grab = useCallback(
@@ -250,6 +315,7 @@ export function useOrderHall(): OrderHallState {
 
   return {
     orders,
+    answered,
     credit,
     online,
     positionUnknown,

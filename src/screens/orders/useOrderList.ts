@@ -1,10 +1,12 @@
-import {useCallback, useRef, useState} from 'react';
 import type {Order} from '../../api/records/order';
+import {invalidAnswer} from '../../api/records/expect';
 import type {OrderListQuery} from '../../api/records/requests';
-import type {ListPage} from '../../api/types';
-import {errorMessage} from '../../ui/alert/errorMessage';
+import type {ApiRequestConfig, ListPage} from '../../api/types';
+import type {LoadStatus} from '../../ui/load/loadState';
+import {useLoad} from '../../ui/load/useLoad';
+import {SILENT} from './orderReads';
+import {readOrderList} from './orderList';
 import {usePullRefresh} from './usePullRefresh';
-import {createLatestGate, readOrderList} from './orderList';
 
 /** One page of 100 is all a list ever holds. */
 export const ORDER_LIST_QUERY: OrderListQuery = {page: 1, page_size: 100};
@@ -12,57 +14,49 @@ export const LIST_ERROR_FALLBACK = '网络异常，请稍后重试';
 
 export type FetchOrderPage = (
   query: OrderListQuery,
+  config: ApiRequestConfig,
 ) => Promise<ListPage<Order>>;
 
 export interface OrderListState {
+  /** The orders of the last successful load; none before the first. */
   orders: Order[];
-  loading: boolean;
+  /** Loading until a load succeeds; failed while none has. */
+  status: LoadStatus;
+  error: unknown;
+  /** Orders are shown, but the newest load failed. */
+  refreshFailed: boolean;
   refreshing: boolean;
-  /** Set by a failed load, cleared by the next load. */
-  error: string | null;
   load: () => Promise<void>;
   refresh: () => Promise<void>;
 }
 
 /**
- * The held orders of one list and their load. Loads may overlap (each focus
- * starts one); an answer that arrives after a newer one was applied is
- * dropped, so the list never goes back to an older state. A failed load
- * keeps the held orders.
+ * The orders of a list answer. An answer that is no record at all
+ * (`data: null`, a garbled body) is a failed read, never an empty list.
+ */
+export function readOrderPage(page: unknown): Order[] {
+  if (page === null || typeof page !== 'object') {
+    throw invalidAnswer();
+  }
+  return readOrderList(page as ListPage<Order>);
+}
+
+/**
+ * The held orders of one list and their load, read silently. Only the
+ * newest load changes what is shown; a failed load keeps the held orders.
  */
 export function useOrderList(fetchPage: FetchOrderPage): OrderListState {
-  const [orders, setOrders] = useState<Order[]>([]);
-  // On until the first answer, so the first showing draws the skeleton
-  // rather than an empty view.
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const gate = useRef(createLatestGate()).current;
-  const running = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = gate.next();
-    running.current += 1;
-    setLoading(true);
-    setError(null);
-    try {
-      const page = await fetchPage(ORDER_LIST_QUERY);
-      if (gate.accept(ticket)) {
-        setOrders(readOrderList(page));
-        setError(null);
-      }
-    } catch (e) {
-      if (gate.isCurrent(ticket)) {
-        setError(errorMessage(e) || LIST_ERROR_FALLBACK);
-      }
-    } finally {
-      running.current -= 1;
-      if (running.current === 0) {
-        setLoading(false);
-      }
-    }
-  }, [fetchPage, gate]);
-
-  const {refreshing, refresh} = usePullRefresh(load);
-
-  return {orders, loading, refreshing, error, load, refresh};
+  const list = useLoad(async () =>
+    readOrderPage(await fetchPage(ORDER_LIST_QUERY, SILENT)),
+  );
+  const {refreshing, refresh} = usePullRefresh(list.reload);
+  return {
+    orders: list.data ?? [],
+    status: list.status,
+    error: list.error,
+    refreshFailed: list.refreshFailed,
+    refreshing,
+    load: list.reload,
+    refresh,
+  };
 }

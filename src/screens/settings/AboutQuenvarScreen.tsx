@@ -1,12 +1,15 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {apiClient} from '../../api/client';
+import {expectRecord} from '../../api/records/expect';
 import logo from '../../assets/logo-splash.png';
 import {APP_VERSION} from '../../config/version';
 import {Card} from '../../ui/Card';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {useLoad} from '../../ui/load/useLoad';
 import SkeletonList from '../../ui/Skeleton';
 import {colors, radius, spacing, typography} from '../../ui/tokens';
-import {readAbout, footerLines, telLink} from './about';
+import {readAbout, footerLines, telLink, type AboutInfo} from './about';
 import {
   SettingsCard,
   SettingsRow,
@@ -16,35 +19,30 @@ import {
 import {ServerTextBlocks} from './components/ServerTextBlocks';
 import {openExternal} from './systemLinks';
 
-/** The platform's logo, version, description and customer service. */
+const readAboutRecord = async () =>
+  expectRecord<AboutInfo>(await apiClient.get('/app/about', {__silent: true}));
+
+/**
+ * The platform's logo, version, description and customer service. A record
+ * it could not read says so with a retry, in place of the description and
+ * the service rows.
+ */
 export default function AboutQuenvarScreen() {
-  const [data, setData] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
+  const record = useLoad(readAboutRecord);
+  const {reload} = record;
 
   useEffect(() => {
-    let live = true;
-    apiClient
-      .get('/app/about', {__silent: true})
-      .catch(() => null)
-      .then(answer => {
-        if (live) {
-          setData(answer);
-          setLoading(false);
-        }
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    reload();
+  }, [reload]);
 
-  if (loading) {
+  if (record.status === 'loading') {
     return (
       <View style={settingsStyles.page}>
         <SkeletonList count={3} />
       </View>
     );
   }
-  const about = readAbout(data);
+  const about = readAbout(record.data);
   const dial = telLink(about.contactPhone);
   const [brand, copyright] = footerLines();
   return (
@@ -57,9 +55,19 @@ export default function AboutQuenvarScreen() {
         ) : null}
         <Text style={styles.version}>v{APP_VERSION.name}</Text>
       </View>
-      <Card>
-        <ServerTextBlocks content={about.content} />
-      </Card>
+      {record.status === 'failed' ? (
+        <Card>
+          <LoadFailedView
+            testID="about-load-failed"
+            error={record.error}
+            onRetry={reload}
+          />
+        </Card>
+      ) : (
+        <Card>
+          <ServerTextBlocks content={about.content} />
+        </Card>
+      )}
       {about.contactPhone || about.serviceTime ? (
         <SettingsCard>
           {about.contactPhone ? (

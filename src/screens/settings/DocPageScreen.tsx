@@ -5,6 +5,7 @@ import {
   type DocSection,
 } from '../../data/privacyDocuments';
 import {Card} from '../../ui/Card';
+import {scrollRegionProps} from '../../ui/ScrollRegion';
 import {colors, spacing, typography} from '../../ui/tokens';
 import {SettingsPage} from './components/SettingsRow';
 
@@ -24,7 +25,7 @@ export function DocPageScreen({
   updated?: string;
 }) {
   return (
-    <SettingsPage testID="doc-page">
+    <SettingsPage testID="doc-page" {...scrollRegionProps(title)}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.updated}>最近更新：{updated}</Text>
       {sections.map((section, i) => (

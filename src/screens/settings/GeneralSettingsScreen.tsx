@@ -1,5 +1,6 @@
 import React from 'react';
-import {ActivityIndicator, Text} from 'react-native';
+import {Text} from 'react-native';
+import {Spinner} from '../../ui/Spinner';
 import {formatSize} from '../../services/deviceCache';
 import {colors} from '../../ui/tokens';
 import {
@@ -29,7 +30,7 @@ export default function GeneralSettingsScreen() {
           description="清理图片与临时文件，不删除订单、消息和账号数据"
           value={
             s.clearing ? (
-              <ActivityIndicator size="small" color={colors.primary} />
+              <Spinner size="small" color={colors.primary} />
             ) : (
               cacheText(s.cacheSize)
             )

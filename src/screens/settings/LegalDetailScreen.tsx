@@ -1,9 +1,13 @@
 import {useRoute, type RouteProp} from '@react-navigation/native';
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useRef} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
+import {isRefusedWith, NOT_FOUND_CODE} from '../../api/apiError';
 import {apiClient} from '../../api/client';
+import {expectRecord} from '../../api/records/expect';
 import type {RootStackParamList} from '../../app/navigation/types';
 import {Button} from '../../ui/Button';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {useLoad} from '../../ui/load/useLoad';
 import SkeletonList from '../../ui/Skeleton';
 import {colors, radius, spacing, typography} from '../../ui/tokens';
 import {settingsStyles, SettingsPage} from './components/SettingsRow';
@@ -16,39 +20,53 @@ import {
 } from './legal';
 import {isWebLink, openExternal} from './systemLinks';
 
-/** One digest with its text and a link to the official text. */
+/**
+ * One digest with its text and a link to the official text. "内容已下架"
+ * when the server has no such document; a read that failed says so with a
+ * retry.
+ */
 export default function LegalDetailScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'LegalDetail'>>();
   const id = String(route.params?.id ?? '');
-  const [doc, setDoc] = useState<LegalDocument | null>(null);
-  const [loading, setLoading] = useState(true);
+  const wanted = useRef(id);
+  wanted.current = id;
+  const read = useLoad(async (): Promise<LegalDocument | null> => {
+    const current = wanted.current;
+    if (!current) {
+      return null;
+    }
+    return readLegalDocument(
+      expectRecord(
+        await apiClient.get(legalDetailPath(current), {__silent: true}),
+      ),
+    );
+  });
+  const {reload} = read;
 
   useEffect(() => {
-    let live = true;
-    setLoading(true);
-    const request = id
-      ? apiClient.get(legalDetailPath(id), {__silent: true})
-      : Promise.reject(new Error('no document id'));
-    request
-      .then(readLegalDocument, () => null)
-      .then(next => {
-        if (live) {
-          setDoc(next);
-          setLoading(false);
-        }
-      });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+    reload();
+  }, [id, reload]);
 
-  if (loading) {
+  if (read.status === 'loading') {
     return (
       <View style={settingsStyles.page}>
         <SkeletonList count={3} />
       </View>
     );
   }
+  const gone = isRefusedWith(read.error, NOT_FOUND_CODE);
+  if ((read.status === 'failed' || read.refreshFailed) && !gone) {
+    return (
+      <View style={settingsStyles.page}>
+        <LoadFailedView
+          testID="legal-detail-failed"
+          error={read.error}
+          onRetry={reload}
+        />
+      </View>
+    );
+  }
+  const doc = gone ? null : read.data;
   if (!doc) {
     return (
       <View style={[settingsStyles.page, styles.center]}>

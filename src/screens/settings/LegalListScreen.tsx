@@ -1,7 +1,12 @@
 import {useNavigation} from '@react-navigation/native';
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useEffect} from 'react';
 import {Pressable, RefreshControl, StyleSheet, Text, View} from 'react-native';
 import {apiClient} from '../../api/client';
+import {expectList} from '../../api/records/expect';
+import {LoadFailedView} from '../../ui/load/LoadFailedView';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
+import {useLoad} from '../../ui/load/useLoad';
 import SkeletonList from '../../ui/Skeleton';
 import {Tag} from '../../ui/Tag';
 import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
@@ -13,37 +18,25 @@ import {
   type LegalDocument,
 } from './legal';
 
-/** The digests of laws and rules, as the server lists them. */
+const readDocuments = async () =>
+  readLegalList(expectList(await apiClient.get('/legal', {__silent: true})));
+
+/**
+ * The digests of laws and rules, as the server lists them. A list it could
+ * not read says so with a retry, never "暂无内容"; a failed reload keeps the
+ * list on show with a "刷新失败" line.
+ */
 export default function LegalListScreen() {
   const navigation = useNavigation();
-  const [docs, setDocs] = useState<LegalDocument[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    let next: LegalDocument[];
-    try {
-      next = readLegalList(await apiClient.get('/legal', {__silent: true}));
-    } catch {
-      next = [];
-    }
-    if (mounted.current) {
-      setDocs(next);
-      setFirstLoad(false);
-      setRefreshing(false);
-    }
-  }, []);
+  const list = useLoad(readDocuments);
+  const {reload} = list;
+  const {refreshing, refresh} = usePullRefresh(reload);
 
   useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+    reload();
+  }, [reload]);
 
-  if (firstLoad) {
+  if (list.status === 'loading') {
     return (
       <View style={settingsStyles.page}>
         <SkeletonList count={4} />
@@ -51,19 +44,21 @@ export default function LegalListScreen() {
     );
   }
 
+  const docs: LegalDocument[] = list.data ?? [];
   return (
     <SettingsPage
       testID="legal-list"
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            load();
-          }}
-        />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} />
       }>
-      {docs.length === 0 ? (
+      {list.refreshFailed ? <RefreshFailedLine onRetry={reload} /> : null}
+      {list.status === 'failed' ? (
+        <LoadFailedView
+          testID="legal-load-failed"
+          error={list.error}
+          onRetry={reload}
+        />
+      ) : docs.length === 0 ? (
         <Text style={styles.empty}>暂无内容</Text>
       ) : (
         docs.map((doc, i) => (

@@ -1,5 +1,6 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {StyleSheet, Switch, Text} from 'react-native';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {colors, spacing, typography} from '../../ui/tokens';
 import {
   SettingsCard,
@@ -42,17 +43,36 @@ export default function PaymentSettingsScreen() {
   const current = useRef(prefs);
   current.current = prefs;
 
-  useEffect(() => {
-    let live = true;
-    loadPaymentPrefs().then(stored => {
-      if (live && !touched.current) {
-        setPrefs(stored);
-      }
-    });
-    return () => {
-      live = false;
-    };
+  const [readFailed, setReadFailed] = useState(false);
+  const live = useRef(true);
+
+  const read = useCallback(() => {
+    loadPaymentPrefs().then(
+      stored => {
+        if (live.current) {
+          setReadFailed(false);
+          if (!touched.current) {
+            setPrefs(stored);
+          }
+        }
+      },
+      () => {
+        // The switches show the defaults; the line says they may not be
+        // what this phone has stored.
+        if (live.current) {
+          setReadFailed(true);
+        }
+      },
+    );
   }, []);
+
+  useEffect(() => {
+    live.current = true;
+    read();
+    return () => {
+      live.current = false;
+    };
+  }, [read]);
 
   const flip = (key: keyof PaymentPrefs) => {
     touched.current = true;
@@ -66,6 +86,9 @@ export default function PaymentSettingsScreen() {
 
   return (
     <SettingsPage testID="payment-settings">
+      {readFailed && !touched.current ? (
+        <RefreshFailedLine onRetry={read} />
+      ) : null}
       <Text style={styles.section}>支付方式</Text>
       <SettingsCard>
         {ROWS.map(row => (

@@ -1,6 +1,7 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {Button} from '../../ui/Button';
+import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import {colors, spacing, typography} from '../../ui/tokens';
 import {
   OnOffValue,
@@ -17,21 +18,36 @@ import {
   type PermissionSystem,
 } from './permissions';
 
-/** The three runtime permissions, each with a way to grant it. */
+/**
+ * The three runtime permissions, each with a way to grant it. States it
+ * could not read show as unknown, with a retry, never as not granted.
+ */
 export default function PermissionManageScreen({
   system = deviceSystem,
 }: {
   system?: PermissionSystem;
 }) {
   const [states, setStates] = useState<PermissionStates>({});
+  const [readFailed, setReadFailed] = useState(false);
   const live = useRef(true);
 
   const reread = useCallback(() => {
-    readPermissionStates(system).then(next => {
-      if (next && live.current) {
-        setStates(next);
-      }
-    });
+    readPermissionStates(system).then(
+      next => {
+        if (live.current) {
+          if (next) {
+            setStates(next);
+          }
+          setReadFailed(false);
+        }
+      },
+      () => {
+        // The states on show stay, marked as not read.
+        if (live.current) {
+          setReadFailed(true);
+        }
+      },
+    );
   }, [system]);
 
   useEffect(() => {
@@ -47,6 +63,7 @@ export default function PermissionManageScreen({
       <Text style={styles.tip}>
         开启以下权限后才能正常使用对应功能。点击右侧按钮授权，或到系统设置中修改。
       </Text>
+      {readFailed ? <RefreshFailedLine onRetry={reread} /> : null}
       <SettingsCard>
         {PERMISSION_ROWS.map(row => (
           <SettingsRow
@@ -55,12 +72,16 @@ export default function PermissionManageScreen({
             description={row.description}
             chevron={false}
             value={
-              <OnOffValue
-                on={states[row.key] === 'granted'}
-                onText="已开启"
-                offText="去开启"
-                offInvites
-              />
+              readFailed && states[row.key] === undefined ? (
+                '状态未知'
+              ) : (
+                <OnOffValue
+                  on={states[row.key] === 'granted'}
+                  onText="已开启"
+                  offText="去开启"
+                  offInvites
+                />
+              )
             }
             onPress={() => {
               requestPermission(row.key, system, reread).catch(() => {});

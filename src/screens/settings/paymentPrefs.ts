@@ -12,10 +12,14 @@ export const DEFAULT_PAYMENT_PREFS: PaymentPrefs = {
   noPassword: true,
 };
 
-/** The stored preferences; the defaults for whatever is missing or unreadable. */
+/**
+ * The stored preferences; the defaults for whatever is missing or not
+ * readable as preferences. Fails when the device's store cannot be read:
+ * what is stored is then unknown, not the defaults.
+ */
 export async function loadPaymentPrefs(): Promise<PaymentPrefs> {
+  const raw = await AsyncStorage.getItem(PAYMENT_PREFS_KEY);
   try {
-    const raw = await AsyncStorage.getItem(PAYMENT_PREFS_KEY);
     const stored: unknown = raw ? JSON.parse(raw) : null;
     const rec =
       stored && typeof stored === 'object'

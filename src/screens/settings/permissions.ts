@@ -59,8 +59,9 @@ export const deviceSystem: PermissionSystem = {
 };
 
 /**
- * Reads all three states, on Android only; null (keep what is shown) on
- * any other platform or when a check fails.
+ * Reads all three states, on Android only; null (nothing to read) on any
+ * other platform. Fails when a check fails: the page then says it could not
+ * read them instead of showing them as not granted.
  */
 export async function readPermissionStates(
   system: PermissionSystem,
@@ -68,15 +69,11 @@ export async function readPermissionStates(
   if (system.os !== 'android') {
     return null;
   }
-  try {
-    const next: PermissionStates = {};
-    for (const row of PERMISSION_ROWS) {
-      next[row.key] = (await system.check(row.android)) ? 'granted' : 'denied';
-    }
-    return next;
-  } catch {
-    return null;
+  const next: PermissionStates = {};
+  for (const row of PERMISSION_ROWS) {
+    next[row.key] = (await system.check(row.android)) ? 'granted' : 'denied';
   }
+  return next;
 }
 
 /**

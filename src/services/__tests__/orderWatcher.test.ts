@@ -4,8 +4,11 @@ import {useAuthStore, type SessionUser} from '../../stores/authStore';
 import {useNoticeStore} from '../../stores/noticeStore';
 import {standIns} from '../native/standIns';
 import {notifyMessage, resetNotifyState} from '../notify';
+import {messageApi} from '../../api/messageApi';
+import {orderApi} from '../../api/orderApi';
 import {
   createOrderWatcher,
+  defaultWatcherDeps,
   useOrderWatcher,
   watcherPosition,
   type WatcherDeps,
@@ -127,6 +130,37 @@ describe('one poll', () => {
     f.setOwn([{id: 'a', status: 'cancelled'}]);
     await w.poll('user', yes);
     expect(f.deps.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers of data: null are failed reads: statuses, hall and unread count kept', async () => {
+    const f = fakeDeps();
+    const w = createOrderWatcher(f.deps);
+    f.setOwn([{id: 'p', status: 'accepted', title: '派'}]);
+    f.setUnread({count: 2});
+    await w.poll('pilot', yes);
+    f.deps.fetchHall.mockResolvedValue({list: [{id: 'h1'}]});
+    await w.poll('pilot', yes);
+    const before = w.state;
+    f.deps.push.mockClear();
+    f.deps.notify.mockClear();
+
+    f.deps.fetchOwnOrders.mockResolvedValueOnce(null);
+    await w.poll('pilot', yes);
+    expect(w.state.previousStatuses).toEqual(before.previousStatuses);
+    f.deps.fetchHall.mockResolvedValueOnce(null);
+    f.setUnread(null);
+    await w.poll('pilot', yes);
+    expect(w.state.seenHallIds).toEqual(before.seenHallIds);
+    expect(w.state.lastUnread).toBe(2);
+
+    f.setUnread({count: 2});
+    f.setOwn([{id: 'p', status: 'pilot_en_route', title: '派'}]);
+    await w.poll('pilot', yes);
+    expect(f.deps.push.mock.calls.map(c => c[0].title)).toEqual([
+      '订单状态更新',
+    ]);
+    // The unread count read as 2 throughout: no rise to announce.
+    expect(f.deps.notify).toHaveBeenCalledTimes(1);
   });
 
   it('a failed hall read skips the hall only; the next good pass only primes', async () => {
@@ -302,4 +336,45 @@ describe('useOrderWatcher', () => {
       expect.objectContaining({message: '甲：已被接单 → 已完工'}),
     );
   });
+});
+
+describe('the requests of the watcher', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<
+    [string, (deps: WatcherDeps) => Promise<unknown>, () => jest.SpyInstance]
+  >([
+    [
+      "the pilot's orders",
+      d => d.fetchOwnOrders('pilot'),
+      () => jest.spyOn(orderApi, 'pilotOrders'),
+    ],
+    [
+      "the customer's orders",
+      d => d.fetchOwnOrders('user'),
+      () => jest.spyOn(orderApi, 'myOrders'),
+    ],
+    [
+      'the hall',
+      d => d.fetchHall({lng: 116.4, lat: 39.9}),
+      () => jest.spyOn(orderApi, 'available'),
+    ],
+    [
+      'the unread count',
+      d => d.unreadCount(),
+      () => jest.spyOn(messageApi, 'unreadCount'),
+    ],
+    [
+      'the newest message',
+      d => d.newestMessage(),
+      () => jest.spyOn(messageApi, 'list'),
+    ],
+  ])(
+    '%s is read silently: no alert over what the person has open',
+    async (_, call, spy) => {
+      const request = spy().mockResolvedValue({list: []});
+      await call(defaultWatcherDeps());
+      expect(request.mock.calls[0]!.at(-1)).toEqual({__silent: true});
+    },
+  );
 });

@@ -7,8 +7,11 @@ import {isKeepAliveRunning, startKeepAlive} from '../../services/keepAlive';
 import {standIns} from '../../services/native/standIns';
 import {initPush, resetPushBridgeState} from '../../services/push';
 import {SIGN_OUT_RELEASE_GUARD_MS} from '../../services/signOut';
+import {refusal} from '../../api/__fixtures__/failures';
+import {isOutcomeUnknown} from '../../api/apiError';
 import {
   LOGIN_INCOMPLETE_MESSAGE,
+  LOGIN_NOT_SAVED_MESSAGE,
   type SessionUser,
   USER_KEY,
   useAuthStore,
@@ -94,7 +97,12 @@ describe('login', () => {
 
     const done = store().login('13800138000', '123456', 'pilot');
     expect(store().loading).toBe(true);
-    expect(mockedLogin).toHaveBeenCalledWith('13800138000', '123456', 'pilot');
+    expect(mockedLogin).toHaveBeenCalledWith(
+      '13800138000',
+      '123456',
+      'pilot',
+      undefined,
+    );
 
     answer.resolve(FULL);
     await done;
@@ -104,6 +112,20 @@ describe('login', () => {
       refresh: REFRESH,
       user: JSON.stringify(USER),
     });
+  });
+
+  it('sends the request options it is given with the sign-in', async () => {
+    mockedLogin.mockResolvedValue(FULL);
+    const options = {headers: {'Idempotency-Key': 'k-1'}, __silent: true};
+
+    await store().login('13800138000', '123456', 'user', options);
+
+    expect(mockedLogin).toHaveBeenCalledWith(
+      '13800138000',
+      '123456',
+      'user',
+      options,
+    );
   });
 
   it('without a refresh token keeps none, not even one left from before', async () => {
@@ -129,18 +151,21 @@ describe('login', () => {
       {access_token: ACCESS, user: 'someone' as unknown as SessionUser},
     ],
     ['no data at all', undefined],
-  ])('an answer with %s is a failed sign-in', async (_, answer) => {
+  ])('an answer with %s is a failed read of the answer', async (_, answer) => {
     mockedLogin.mockResolvedValue(answer as LoginResult);
 
-    await expect(store().login('13800138000', '1', 'user')).rejects.toThrow(
-      LOGIN_INCOMPLETE_MESSAGE,
-    );
+    const failure = await store()
+      .login('13800138000', '1', 'user')
+      .catch((e: unknown) => e);
+    expect(failure).toHaveProperty('message', LOGIN_INCOMPLETE_MESSAGE);
+    // The server may have signed in: the same sign-in is worth sending again.
+    expect(isOutcomeUnknown(failure)).toBe(true);
     expect(store()).toMatchObject({user: null, token: null, loading: false});
     expect(await stored()).toEqual(NOTHING_STORED);
   });
 
   it('a refused sign-in fails with the server message and stores nothing', async () => {
-    mockedLogin.mockRejectedValue(new Error('验证码错误'));
+    mockedLogin.mockRejectedValue(refusal('验证码错误'));
 
     await expect(
       store().login('13800138000', '000000', 'user'),
@@ -179,7 +204,7 @@ describe('login', () => {
 
       await expect(
         store().login('13800138000', '123456', 'user'),
-      ).rejects.toThrow('boom');
+      ).rejects.toThrow(LOGIN_NOT_SAVED_MESSAGE);
       expect(store()).toMatchObject({user: null, token: null, loading: false});
       expect(await stored()).toEqual(NOTHING_STORED);
     },

@@ -1,4 +1,5 @@
 import {act, renderHook} from '@testing-library/react-native';
+import {networkFailure, refusal} from '../../api/__fixtures__/failures';
 import {AppState, type AppStateStatus} from 'react-native';
 import {messageApi} from '../../api/messageApi';
 import {useUnreadCount} from '../../screens/messages/useUnreadCount';
@@ -29,9 +30,19 @@ describe('useMessageStore', () => {
     expect(store().unread).toBe(5);
   });
 
-  it('a failed refresh answers -1 and keeps the count', async () => {
+  it('asks silently: a refusal raises no alert over what is open', async () => {
+    unreadCount.mockResolvedValueOnce({count: 1});
+    await store().refresh();
+    expect(unreadCount).toHaveBeenCalledWith({__silent: true});
+  });
+
+  it.each<[string, () => void]>([
+    ['a refusal', () => unreadCount.mockRejectedValueOnce(refusal('稍后再试'))],
+    ['no answer', () => unreadCount.mockRejectedValueOnce(networkFailure())],
+    ['an answer of null', () => unreadCount.mockResolvedValueOnce(null)],
+  ])('after %s answers -1 and keeps the count', async (_, fail) => {
     useMessageStore.setState({unread: 3});
-    unreadCount.mockRejectedValueOnce(new Error('offline'));
+    fail();
     await expect(store().refresh()).resolves.toBe(-1);
     expect(store().unread).toBe(3);
   });

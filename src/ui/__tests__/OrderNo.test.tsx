@@ -91,6 +91,34 @@ describe('OrderNo', () => {
     expect(screen.getByText('订单号 DO20240501A1')).toBeTruthy();
   });
 
+  it.each([
+    [{}, '订单号 DO20240501A1，长按复制'],
+    [{prefix: false}, 'DO20240501A1，长按复制'],
+    [{label: '提现单号'}, '提现单号 DO20240501A1，长按复制'],
+  ])(
+    'is a button that says how to copy it (%p), then that it was copied',
+    (props, label) => {
+      render(<OrderNo orderNo="DO20240501A1" {...props} />);
+      const button = () => screen.getByTestId('order-no').props;
+      expect(button()).toMatchObject({
+        accessibilityRole: 'button',
+        accessibilityLabel: label,
+      });
+      fireEvent(screen.getByTestId('order-no'), 'longPress');
+      expect(button().accessibilityLabel).toBe('已复制');
+    },
+  );
+
+  it('inside another control copies on a long press but is no control of its own', () => {
+    render(<OrderNo orderNo="DO20240501A1" nested />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const target = screen.getByTestId('order-no');
+    expect(target.props).toMatchObject({accessible: false, focusable: false});
+    fireEvent(target, 'longPress');
+    expect(setString).toHaveBeenCalledWith('DO20240501A1');
+    expect(screen.getByText('已复制')).toBeTruthy();
+  });
+
   it('a failed clipboard write shows nothing', () => {
     setString.mockImplementation(() => {
       throw new Error('denied');

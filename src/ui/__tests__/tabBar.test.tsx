@@ -2,7 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
 } from '@react-navigation/native';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {PilotTabs} from '../../app/navigation/PilotTabs';
 import {tabIconName} from '../../app/navigation/tabOptions';
@@ -40,6 +40,23 @@ describe('tab bars', () => {
       'user',
     ]);
     expect(screen.getByRole('button', {name: '发需求'})).toBeTruthy();
+  });
+
+  it('the tab list holds the four tabs alone; the raised button stands beside it', () => {
+    renderTabs(UserTabs);
+    const lists = screen.UNSAFE_root.findAll(
+      (node: ReturnType<typeof screen.getByText>) =>
+        typeof node.type === 'string' && node.props.role === 'tablist',
+    );
+    expect(lists.length).toBe(1);
+    const list = within(lists[0]!);
+    expect(list.queryByRole('button', {name: '发需求'})).toBeNull();
+    expect(screen.getByRole('button', {name: '发需求'})).toBeTruthy();
+    // The raised button's place in the list is an empty slot, no control:
+    // the list holds the four tabs (buttons to the phone's screen reader).
+    expect(list.getAllByRole('button').map(tab => tab.props.role)).toEqual(
+      Array(4).fill('button'),
+    );
   });
 
   it('the raised button selects the CreateOrder tab as a tab press would', () => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Backdrop} from '../Backdrop';
 import {colors, radius, shadow, spacing, typography} from '../tokens';
 import {buttonEmphasis, buttonsToShow, EMPHASIS_TEXT} from './buttonEmphasis';
 import type {AlertButton} from './showAlert';
@@ -35,9 +36,8 @@ export function AlertDialog({
       statusBarTranslucent
       onRequestClose={onDismiss}>
       <View style={styles.layer}>
-        <Pressable
+        <Backdrop
           testID="alert-backdrop"
-          accessibilityLabel="关闭"
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
         />

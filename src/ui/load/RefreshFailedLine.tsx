@@ -7,6 +7,8 @@ export const REFRESH_RETRY_LABEL = '重试';
 
 export interface RefreshFailedLineProps {
   onRetry: () => void;
+  /** What failed, when it is more than the newest reload ("刷新失败"). */
+  text?: string;
   testID?: string;
 }
 
@@ -16,14 +18,15 @@ export interface RefreshFailedLineProps {
  */
 export function RefreshFailedLine({
   onRetry,
+  text = REFRESH_FAILED_TEXT,
   testID = 'refresh-failed',
 }: RefreshFailedLineProps) {
   return (
     <View style={styles.line} testID={testID}>
-      <Text style={styles.text}>{REFRESH_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{text}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${REFRESH_FAILED_TEXT}，${REFRESH_RETRY_LABEL}`}
+        accessibilityLabel={`${text}，${REFRESH_RETRY_LABEL}`}
         onPress={onRetry}
         hitSlop={8}>
         <Text style={styles.retry}>{REFRESH_RETRY_LABEL}</Text>

@@ -8,6 +8,13 @@ export interface Load<T> extends LoadState<T> {
    * earlier one that comes late is dropped.
    */
   reload: () => Promise<void>;
+  /**
+   * Loads again as `reload` does, and resolves with what this load read
+   * (also when a newer load overtook it), or null when it failed: for a
+   * caller that must look at the record now, such as after a step whose
+   * answer was lost.
+   */
+  refetch: () => Promise<T | null>;
 }
 
 /**
@@ -35,7 +42,7 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
     };
   }, []);
 
-  const reload = useCallback(async () => {
+  const refetch = useCallback(async (): Promise<T | null> => {
     const mine = ++latest.current;
     const current = () => mounted.current && mine === latest.current;
     dispatch({type: 'start'});
@@ -44,12 +51,18 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
       if (current()) {
         dispatch({type: 'loaded', data});
       }
+      return data;
     } catch (error) {
       if (current()) {
         dispatch({type: 'failed', error});
       }
+      return null;
     }
   }, []);
 
-  return {...state, reload};
+  const reload = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+
+  return {...state, reload, refetch};
 }

@@ -1,6 +1,8 @@
-import {refusal} from '../../../api/__fixtures__/failures';
+import {networkFailure, refusal} from '../../../api/__fixtures__/failures';
 import {act, renderHook} from '@testing-library/react-native';
+import {ApiError} from '../../../api/apiError';
 import {authApi} from '../../../api/authApi';
+import {REQUEST_KEY_HEADER} from '../../../api/requestKey';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {CODE_COOLDOWN_S, useSmsCode} from '../useSmsCode';
 
@@ -10,6 +12,10 @@ jest.mock('../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
 const sendSms = jest.mocked(authApi.sendSms);
 const alert = jest.mocked(showAlert);
 const PHONE = '13800138000';
+
+/** The request key of each code request sent so far. */
+const keysSent = () =>
+  sendSms.mock.calls.map(call => call[2]?.headers?.[REQUEST_KEY_HEADER]);
 
 function deferred() {
   let resolve!: () => void;
@@ -49,7 +55,11 @@ describe('useSmsCode', () => {
     act(() => {
       request = result.current.requestCode(PHONE);
     });
-    expect(sendSms).toHaveBeenCalledWith(PHONE, 'login');
+    expect(sendSms).toHaveBeenCalledWith(
+      PHONE,
+      'login',
+      expect.objectContaining({__silent: true}),
+    );
     expect(result.current).toMatchObject({sending: true, ready: false});
 
     await act(async () => {
@@ -105,6 +115,51 @@ describe('useSmsCode', () => {
       ready: true,
       seconds: 0,
     });
+  });
+
+  it.each([
+    ['no answer', networkFailure()],
+    [
+      'a server failure',
+      new ApiError({kind: 'http', status: 502, message: ''}),
+    ],
+    ['a garbled answer', new ApiError({kind: 'invalid', message: ''})],
+  ])(
+    'after %s says the code may have gone out and starts no cool-down',
+    async (_, error) => {
+      sendSms.mockRejectedValue(error);
+      const {result} = renderHook(() => useSmsCode());
+
+      await act(() => result.current.requestCode(PHONE));
+
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(
+        '未能确认是否发送',
+        '网络不稳定，验证码可能已经发出，请留意短信；没有收到可再次点击「获取验证码」',
+      );
+      expect(result.current).toMatchObject({ready: true, seconds: 0});
+    },
+  );
+
+  it('asks again under the same key until the server confirms, then under a new one', async () => {
+    sendSms
+      .mockRejectedValueOnce(networkFailure())
+      .mockRejectedValueOnce(refusal('验证码发送太频繁，请 50 秒后再试'))
+      .mockResolvedValue(undefined);
+    const {result} = renderHook(() => useSmsCode());
+
+    await act(() => result.current.requestCode(PHONE));
+    await act(() => result.current.requestCode(PHONE));
+    await act(() => result.current.requestCode(PHONE));
+    expect(result.current.seconds).toBe(CODE_COOLDOWN_S);
+    act(() => jest.advanceTimersByTime(CODE_COOLDOWN_S * 1000));
+    await act(() => result.current.requestCode(PHONE));
+
+    const [lost, refused, confirmed, next] = keysSent();
+    expect(refused).toBe(lost);
+    expect(confirmed).toBe(lost);
+    expect(next).toEqual(expect.any(String));
+    expect(next).not.toBe(lost);
   });
 
   it('an answer after the screen went away starts no timer', async () => {

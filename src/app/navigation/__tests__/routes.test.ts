@@ -1,10 +1,18 @@
 import PilotOrderDetailScreen from '../../../screens/orders/PilotOrderDetailScreen';
 import OrderDetailScreen from '../../../screens/orders/OrderDetailScreen';
 import {badgeText} from '../badge';
+import type {ScreenSource} from '../features';
 import {PilotTabs} from '../PilotTabs';
 import {signedInRoutes} from '../routes';
 import {PILOT_TABS, USER_TABS} from '../tabs';
 import {UserTabs} from '../UserTabs';
+
+/** The component a route or tab draws, as the navigator would get it. */
+const componentOf = (screen: ScreenSource) =>
+  'component' in screen ? screen.component : screen.getComponent();
+
+const eagerNames = (list: {name: string; screen: ScreenSource}[]) =>
+  list.filter(item => 'component' in item.screen).map(item => item.name);
 
 const STACK: [string, string | null][] = [
   ['MainTabs', null],
@@ -49,9 +57,20 @@ describe('signed-in route stack', () => {
           title === 'by flavour' ? creditTitle : title,
         ]),
       );
-      const byName = new Map(routes.map(r => [r.name, r.component]));
-      expect(byName.get('MainTabs')).toBe(tabs);
-      expect(byName.get('OrderDetail')).toBe(detail);
+      const byName = new Map(routes.map(r => [r.name, r.screen]));
+      expect(componentOf(byName.get('MainTabs')!)).toBe(tabs);
+      expect(componentOf(byName.get('OrderDetail')!)).toBe(detail);
+    },
+  );
+
+  it.each(['user', 'pilot'] as const)(
+    '%s flavour: every route loads its screen when first drawn',
+    flavor => {
+      const routes = signedInRoutes(flavor);
+      expect(eagerNames(routes)).toEqual([]);
+      for (const route of routes) {
+        expect(typeof componentOf(route.screen)).toBe('function');
+      }
     },
   );
 });
@@ -66,6 +85,19 @@ describe('tab sets', () => {
       ['Profile', '我的', 'user'],
     ]);
   });
+
+  it.each([
+    ['customer', USER_TABS, 'Home'],
+    ['pilot', PILOT_TABS, 'PilotHome'],
+  ] as const)(
+    '%s: only the first tab is drawn from the start; every tab gets a component',
+    (_flavor, tabs, first) => {
+      expect(eagerNames(tabs)).toEqual([first]);
+      for (const tab of tabs) {
+        expect(typeof componentOf(tab.screen)).toBe('function');
+      }
+    },
+  );
 
   it('pilot tabs: order, labels and icons', () => {
     expect(PILOT_TABS.map(t => [t.name, t.label, t.icon])).toEqual([

@@ -1,4 +1,8 @@
 import {ApiError} from '../../../api/apiError';
+import {REQUEST_KEY_HEADER} from '../../../api/requestKey';
+import type {ApiRequestConfig} from '../../../api/types';
+
+export {networkFailure, refusal} from '../../../api/__fixtures__/failures';
 
 type Answer = unknown | ((body: unknown) => unknown);
 
@@ -9,8 +13,14 @@ type Answer = unknown | ((body: unknown) => unknown);
 export function fakeServer(initial: Record<string, Answer> = {}) {
   const answers: Record<string, Answer> = {...initial};
   const calls: Array<{key: string; body?: unknown}> = [];
-  const respond = async (key: string, body?: unknown) => {
+  const configs: Array<{key: string; config?: ApiRequestConfig}> = [];
+  const respond = async (
+    key: string,
+    body: unknown,
+    config: ApiRequestConfig | undefined,
+  ) => {
     calls.push(body === undefined ? {key} : {key, body});
+    configs.push({key, config});
     if (!Object.hasOwn(answers, key)) {
       throw new ApiError({kind: 'refused', message: `no answer for ${key}`});
     }
@@ -25,18 +35,30 @@ export function fakeServer(initial: Record<string, Answer> = {}) {
     answers,
     calls,
     keys: () => calls.map(c => c.key),
+    /** The request key each call to `key` carried, in order (undefined: none). */
+    requestKeys: (key: string) =>
+      configs
+        .filter(c => c.key === key)
+        .map(
+          c => c.config?.headers?.[REQUEST_KEY_HEADER] as string | undefined,
+        ),
+    /** Whether every call to `key` was silent. */
+    allSilent: (key: string) =>
+      configs.filter(c => c.key === key).every(c => c.config?.__silent),
     client: {
-      get: (url: string) => respond(`GET ${url}`),
-      post: (url: string, body?: unknown) => respond(`POST ${url}`, body),
-      put: (url: string, body?: unknown) => respond(`PUT ${url}`, body),
-      patch: (url: string, body?: unknown) => respond(`PATCH ${url}`, body),
-      delete: (url: string) => respond(`DELETE ${url}`),
+      get: (url: string, config?: ApiRequestConfig) =>
+        respond(`GET ${url}`, undefined, config),
+      post: (url: string, body?: unknown, config?: ApiRequestConfig) =>
+        respond(`POST ${url}`, body, config),
+      put: (url: string, body?: unknown, config?: ApiRequestConfig) =>
+        respond(`PUT ${url}`, body, config),
+      patch: (url: string, body?: unknown, config?: ApiRequestConfig) =>
+        respond(`PATCH ${url}`, body, config),
+      delete: (url: string, config?: ApiRequestConfig) =>
+        respond(`DELETE ${url}`, undefined, config),
     },
   };
 }
-
-export const refusal = (message: string) =>
-  new ApiError({kind: 'refused', message});
 
 let current = fakeServer();
 

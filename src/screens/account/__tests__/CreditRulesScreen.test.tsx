@@ -4,10 +4,11 @@ import {
   render,
   screen,
   waitFor,
+  within,
 } from '@testing-library/react-native';
 import React from 'react';
 import {ApiError} from '../../../api/apiError';
-import {startFakeServer} from '../__fixtures__/fakeApi';
+import {networkFailure, startFakeServer} from '../__fixtures__/fakeApi';
 import CreditRulesScreen from '../CreditRulesScreen';
 
 let server = startFakeServer();
@@ -45,10 +46,14 @@ const groups = [
   {group_name: '空组', items: []},
 ];
 
+const WAIT = {timeout: 3000};
+
 async function renderScreen() {
   render(<CreditRulesScreen />);
-  await waitFor(() =>
-    expect(screen.queryByTestId('credit-loading')).toBeNull(),
+  // A boolean, so that a wait still in progress prints no screen tree.
+  await waitFor(
+    () => expect(screen.queryByTestId('credit-loading') === null).toBe(true),
+    WAIT,
   );
 }
 
@@ -75,28 +80,54 @@ describe('CreditRulesScreen (customer flavour)', () => {
     expect(screen.getByText('0 条')).toBeTruthy();
   });
 
-  it('a failure without text shows the fallback; a tap on it loads again', async () => {
+  it.each([
+    [
+      'refused without a text',
+      RULES,
+      new ApiError({kind: 'refused', message: ''}),
+      '请检查网络后重试',
+    ],
+    ['answered with no standing', ME, null, '服务器返回的数据有误，请稍后重试'],
+  ])(
+    'a first load %s shows a failure with a retry; the retry loads the rules',
+    async (_, key, failure, text) => {
+      server = startFakeServer({
+        [RULES]: {groups: [], total: 0},
+        [ME]: {score: 9.2, tier_label: '信用优秀'},
+        [key]: failure,
+      });
+      await renderScreen();
+      const failed = screen.getByTestId('credit-load-failed');
+      expect(within(failed).getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('credit-score')).toHaveTextContent('--');
+      expect(screen.queryByTestId('credit-summary')).toBeNull();
+      expect(server.allSilent(RULES) && server.allSilent(ME)).toBe(true);
+      server.answers[RULES] = {groups: [], total: 0};
+      server.answers[ME] = {score: 9.2, tier_label: '信用优秀'};
+      await act(async () => {
+        fireEvent.press(within(failed).getByText('重新加载'));
+      });
+      await screen.findByTestId('credit-summary', {}, WAIT);
+      expect(screen.getByText('信用优秀')).toBeTruthy();
+      expect(screen.queryByTestId('credit-group')).toBeNull();
+      expect(
+        screen.getByText('规则由平台统一维护，最终解释权归平台所有。'),
+      ).toBeTruthy();
+    },
+  );
+
+  it('a failed reload keeps the rules and the standing, with a line to retry', async () => {
     server = startFakeServer({
-      [RULES]: new ApiError({kind: 'refused', message: ''}),
-      [ME]: {score: 9.2, tier_label: '信用优秀'},
+      [RULES]: {groups, total: 9},
+      [ME]: {score: 6.5, tier_label: '信用良好'},
     });
     await renderScreen();
-    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
-    expect(screen.getByText('点击重试')).toBeTruthy();
-    expect(screen.getByTestId('credit-score')).toHaveTextContent('--');
-    expect(screen.getByText('—')).toBeTruthy();
-    expect(screen.queryByTestId('credit-summary')).toBeNull();
-    server.answers[RULES] = {groups: [], total: 0};
+    server.answers[ME] = networkFailure();
     await act(async () => {
-      fireEvent.press(screen.getByText('点击重试'));
+      screen.getByTestId('credit-rules').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() =>
-      expect(screen.getByTestId('credit-summary')).toBeTruthy(),
-    );
-    expect(screen.getByText('信用优秀')).toBeTruthy();
-    expect(screen.queryByTestId('credit-group')).toBeNull();
-    expect(
-      screen.getByText('规则由平台统一维护，最终解释权归平台所有。'),
-    ).toBeTruthy();
+    await screen.findByTestId('credit-refresh-failed', {}, WAIT);
+    expect(screen.getByTestId('credit-score')).toHaveTextContent('6.50');
+    expect(screen.getAllByTestId('credit-group')).toHaveLength(2);
   });
 });

@@ -9,7 +9,11 @@ import {
 import React from 'react';
 import type {Drone} from '../../../api/records/drone';
 import {showAlert, type AlertButton} from '../../../ui/alert/showAlert';
-import {refusal, startFakeServer} from '../__fixtures__/fakeApi';
+import {
+  networkFailure,
+  refusal,
+  startFakeServer,
+} from '../__fixtures__/fakeApi';
 import {testNavigation} from '../__fixtures__/screenMocks';
 import AddDroneScreen from '../AddDroneScreen';
 import DroneListScreen from '../DroneListScreen';
@@ -70,9 +74,11 @@ beforeEach(() => {
   server = startFakeServer({[LIST]: DRONES});
 });
 
+const WAIT = {timeout: 3000};
+
 async function renderList() {
   render(<DroneListScreen />);
-  await waitFor(() => expect(screen.getByTestId('drone-d1')).toBeTruthy());
+  await screen.findByTestId('drone-d1', {}, WAIT);
 }
 
 describe('DroneListScreen', () => {
@@ -99,13 +105,69 @@ describe('DroneListScreen', () => {
     expect(testNavigation.navigate).toHaveBeenCalledWith('AddDrone');
   });
 
-  it('an empty or failed first load shows the add hint', async () => {
-    server.answers[LIST] = refusal('服务繁忙');
+  it('an empty fleet shows the add hint', async () => {
+    server.answers[LIST] = [];
     render(<DroneListScreen />);
-    await waitFor(() =>
-      expect(screen.getByTestId('drone-list-empty')).toBeTruthy(),
-    );
+    await screen.findByTestId('drone-list-empty', {}, WAIT);
     expect(screen.getByText('点击下方按钮添加您的无人机')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', refusal('服务繁忙'), '服务繁忙'],
+    ['answered with no list', null, '服务器返回的数据有误，请稍后重试'],
+  ])(
+    'a first read %s is a failure with a retry, not an empty fleet',
+    async (_, failure, text) => {
+      server.answers[LIST] = failure;
+      render(<DroneListScreen />);
+      const failed = await screen.findByTestId(
+        'drone-list-load-failed',
+        {},
+        WAIT,
+      );
+      expect(within(failed).getByText(text)).toBeTruthy();
+      expect(screen.queryByText('还没有添加设备')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      expect(server.allSilent(LIST)).toBe(true);
+      server.answers[LIST] = DRONES;
+      await act(async () => {
+        fireEvent.press(within(failed).getByText('重新加载'));
+      });
+      await screen.findByTestId('drone-d1', {}, WAIT);
+    },
+  );
+
+  it('a delete whose answer is lost is not a failure; the reload shows the truth', async () => {
+    server.answers['DELETE /pilot/drones/d1'] = networkFailure();
+    await renderList();
+    fireEvent.press(
+      within(screen.getByTestId('drone-d1')).getByRole('button', {
+        name: '删除',
+      }),
+    );
+    server.answers[LIST] = [DRONES[1]];
+    await act(async () => pressAlertButton('删除'));
+    expect(alert).toHaveBeenLastCalledWith(
+      '删除结果未确认',
+      expect.stringContaining('请以设备列表为准'),
+    );
+    await waitFor(
+      () => expect(screen.queryByTestId('drone-d1')).toBeNull(),
+      WAIT,
+    );
+    expect(server.requestKeys('DELETE /pilot/drones/d1')[0]).toBeTruthy();
+  });
+
+  it('a failed reload keeps the drones shown, with a line to retry', async () => {
+    server.answers['POST /pilot/drones/d1/uom-sync'] = {uomRegStatus: 0};
+    await renderList();
+    server.answers[LIST] = networkFailure();
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', {name: '校验'})[0]!);
+    });
+    await screen.findByTestId('drone-list-refresh-failed', {}, WAIT);
+    expect(screen.getByTestId('drone-d1')).toBeTruthy();
+    expect(alert.mock.calls.map(call => call[0])).toEqual(['校验完成']);
   });
 
   it('runs one UOM check at a time, while delete stays open', async () => {
@@ -162,7 +224,10 @@ describe('DroneListScreen', () => {
     server.answers[LIST] = [DRONES[0]];
     await act(async () => pressAlertButton('删除'));
     expect(alert).toHaveBeenLastCalledWith('成功', '已删除');
-    await waitFor(() => expect(screen.queryByTestId('drone-d/2')).toBeNull());
+    await waitFor(
+      () => expect(screen.queryByTestId('drone-d/2')).toBeNull(),
+      WAIT,
+    );
   });
 });
 
@@ -235,6 +300,45 @@ describe('AddDroneScreen', () => {
     expect(alert).toHaveBeenLastCalledWith('添加失败', text);
     expect(screen.getByTestId('add-drone-serial').props.value).toBe('SN-9');
     expect(screen.getByTestId('add-drone-uas').props.value).toBe('uas1');
+  });
+
+  it.each([
+    [
+      "a serial number in the pilot's own fleet",
+      [{id: 'd9', serialNo: 'sn-9 '}],
+      '设备已在列表中',
+    ],
+    ["another pilot's serial number", [], '添加失败'],
+  ])('a conflict over %s', async (_, fleet, title) => {
+    server.answers[CREATE] = refusal('该序列号的设备已添加', 409);
+    server.answers[LIST] = fleet;
+    render(<AddDroneScreen />);
+    fireEvent.changeText(screen.getByTestId('add-drone-serial'), 'SN-9');
+    await submit();
+    expect(alert.mock.calls.map(call => call.slice(0, 2))).toEqual([
+      [title, '该序列号的设备已添加'],
+    ]);
+  });
+
+  it('a lost answer is said as such; submitting the same form again goes under the same key', async () => {
+    server.answers[CREATE] = networkFailure();
+    render(<AddDroneScreen />);
+    fireEvent.changeText(screen.getByTestId('add-drone-serial'), 'SN-9');
+    await submit();
+    expect(alert).toHaveBeenLastCalledWith(
+      '添加结果未确认',
+      expect.stringContaining('按原内容再次添加不会重复添加'),
+    );
+    server.answers[CREATE] = {};
+    await submit();
+    const [first, again] = server.requestKeys(CREATE);
+    expect(first).toBeTruthy();
+    expect(again).toBe(first);
+    expect(alert).toHaveBeenLastCalledWith(
+      '添加成功',
+      '设备已加入你的机队',
+      expect.any(Array),
+    );
   });
 
   it('cannot send twice while a request runs', async () => {

@@ -1,4 +1,5 @@
-import {refusal} from '../../../api/__fixtures__/failures';
+import {networkFailure, refusal} from '../../../api/__fixtures__/failures';
+import {REQUEST_KEY_HEADER} from '../../../api/requestKey';
 import {
   act,
   fireEvent,
@@ -57,25 +58,50 @@ async function show() {
 
 const nicknameField = () => screen.getByTestId('edit-nickname');
 
+/** A save as the screen sends it: silent, under a request key. */
+const KEYED = expect.objectContaining({
+  __silent: true,
+  headers: {[REQUEST_KEY_HEADER]: expect.any(String)},
+});
+const keyOfCall = (i: number) =>
+  api.patch.mock.calls[i]?.[2]?.headers?.[REQUEST_KEY_HEADER];
+
 describe('profile editing', () => {
   it('fills the fields from the account; phone falls back to the record', async () => {
     await show();
-    expect(api.get).toHaveBeenCalledWith('/auth/me');
+    expect(api.get).toHaveBeenCalledWith('/auth/me', {__silent: true});
     expect(nicknameField().props.value).toBe('陈思远');
     expect(screen.getByText('上海市')).toBeTruthy();
     expect(screen.getByText('13816825501')).toBeTruthy();
     expect(screen.getByText('陈')).toBeTruthy();
   });
 
-  it('a failed read leaves the fields empty: U, the city placeholder and —', async () => {
-    api.get.mockRejectedValue(refusal('offline'));
-    useAuthStore.setState({user: {id: 'u1', role: 'user'}});
-    await show();
-    expect(nicknameField().props.value).toBe('');
-    expect(screen.getByText('U')).toBeTruthy();
-    expect(screen.getByText('请选择所在城市')).toBeTruthy();
-    expect(screen.getByText('—')).toBeTruthy();
-  });
+  it.each([
+    ['refused', () => api.get.mockRejectedValue(refusal('offline')), 'offline'],
+    [
+      'answered with no record',
+      () => api.get.mockResolvedValue(null),
+      '服务器返回的数据有误，请稍后重试',
+    ],
+  ])(
+    'an account read %s shows a failure with a retry instead of an empty form',
+    async (_, fail, text) => {
+      fail();
+      await show();
+      const failed = screen.getByTestId('edit-profile-load-failed');
+      expect(within(failed).getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('edit-nickname')).toBeNull();
+      expect(screen.queryByTestId('edit-save')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+
+      api.get.mockResolvedValue(ME);
+      await act(async () => {
+        fireEvent.press(within(failed).getByText('重新加载'));
+      });
+      expect(nicknameField().props.value).toBe('陈思远');
+      expect(screen.getByText('上海市')).toBeTruthy();
+    },
+  );
 
   it('an answer that arrives after typing fills only the untouched fields', async () => {
     let answer: (value: unknown) => void = () => {};
@@ -107,9 +133,11 @@ describe('profile editing', () => {
     fireEvent.changeText(nicknameField(), '  小陈  ');
     fireEvent.press(screen.getByTestId('edit-save'));
     await act(async () => {});
-    expect(api.patch).toHaveBeenCalledWith('/auth/profile', {
-      nickname: '小陈',
-    });
+    expect(api.patch).toHaveBeenCalledWith(
+      '/auth/profile',
+      {nickname: '小陈'},
+      KEYED,
+    );
     const user = useAuthStore.getState().user;
     expect(user?.nickname).toBe('小陈');
     expect(user?.city).toBeUndefined();
@@ -135,6 +163,27 @@ describe('profile editing', () => {
     expect(useAuthStore.getState().user?.nickname).toBe('陈思远');
   });
 
+  it('a save whose answer is lost is not a failure; saving again goes under the same key', async () => {
+    api.patch.mockRejectedValueOnce(networkFailure());
+    api.patch.mockResolvedValueOnce({nickname: '新名字'});
+    await show();
+    fireEvent.changeText(nicknameField(), '新名字');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledWith(
+      '保存结果未确认',
+      expect.stringContaining('按原内容再次保存'),
+    );
+    expect(nicknameField().props.value).toBe('新名字');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await act(async () => {});
+    expect(keyOfCall(1)).toBe(keyOfCall(0));
+    expect(alert).toHaveBeenLastCalledWith('已保存', '资料已更新', [
+      expect.objectContaining({text: '好的'}),
+    ]);
+    expect(useAuthStore.getState().user?.nickname).toBe('新名字');
+  });
+
   it('the city comes from the picker: search, pick, and it is sent with 保存', async () => {
     api.patch.mockResolvedValue({nickname: '陈思远', city: '南宁市'});
     await show();
@@ -145,18 +194,19 @@ describe('profile editing', () => {
     expect(screen.getByText('南宁市')).toBeTruthy();
     fireEvent.press(screen.getByTestId('edit-save'));
     await act(async () => {});
-    expect(api.patch).toHaveBeenCalledWith('/auth/profile', {
-      nickname: '陈思远',
-      city: '南宁市',
-    });
+    expect(api.patch).toHaveBeenCalledWith(
+      '/auth/profile',
+      {nickname: '陈思远', city: '南宁市'},
+      KEYED,
+    );
     expect(useAuthStore.getState().user?.city).toBe('南宁市');
 
     // Opened again with an empty query, the chosen city's chip stands out.
     fireEvent.press(screen.getByTestId('edit-city'));
     expect(screen.getByTestId('city-search').props.value).toBe('');
     const sheet = within(screen.getByTestId('city-picker'));
-    expect(sheet.getByRole('button', {name: '南宁市'})).toBeSelected();
-    expect(sheet.getByRole('button', {name: '柳州市'})).not.toBeSelected();
+    expect(sheet.getByRole('radio', {name: '南宁市'})).toBeChecked();
+    expect(sheet.getByRole('radio', {name: '柳州市'})).not.toBeChecked();
   });
 
   it('the nickname field takes at most 20 characters', async () => {
@@ -188,9 +238,11 @@ describe('profile editing', () => {
       name: expect.stringMatching(/^avatar-\d+\.jpg$/),
       type: 'image/png',
     });
-    expect(api.patch).toHaveBeenCalledWith('/auth/profile', {
-      avatar_url: '/uploads/a.png',
-    });
+    expect(api.patch).toHaveBeenCalledWith(
+      '/auth/profile',
+      {avatar_url: '/uploads/a.png'},
+      KEYED,
+    );
     expect(screen.getByTestId('edit-avatar-image').props.source).toEqual({
       uri: 'https://api.example.com/uploads/a.png',
     });

@@ -4,10 +4,15 @@ import {
   render,
   screen,
   waitFor,
+  within,
 } from '@testing-library/react-native';
 import React from 'react';
 import {showAlert} from '../../../ui/alert/showAlert';
-import {refusal, startFakeServer} from '../__fixtures__/fakeApi';
+import {
+  networkFailure,
+  refusal,
+  startFakeServer,
+} from '../__fixtures__/fakeApi';
 import {testNavigation} from '../__fixtures__/screenMocks';
 import EnterpriseApplyScreen from '../EnterpriseApplyScreen';
 
@@ -27,11 +32,24 @@ const alert = jest.mocked(showAlert);
 const PROFILE = 'GET /enterprise/profile';
 const APPLY = 'POST /enterprise/apply';
 
+const WAIT = {timeout: 3000};
+
 async function renderScreen() {
   render(<EnterpriseApplyScreen />);
-  await waitFor(() =>
-    expect(screen.queryByTestId('enterprise-loading')).toBeNull(),
+  // A boolean, so that a wait still in progress prints no screen tree.
+  await waitFor(
+    () =>
+      expect(screen.queryByTestId('enterprise-loading') === null).toBe(true),
+    WAIT,
   );
+}
+
+async function fillAndSubmit() {
+  type('company_name', '梓涵测绘');
+  type('credit_code', '91320500MA1XYZ0001');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('enterprise-submit'));
+  });
 }
 
 const type = (key: string, text: string) =>
@@ -45,7 +63,6 @@ beforeEach(() => {
 describe('EnterpriseApplyScreen', () => {
   it.each([
     [null, '尚未提交企业认证'],
-    [refusal('服务繁忙'), '尚未提交企业认证'],
     [{verify_status: 'rejected', company_name: '旧名'}, '未通过：'],
   ])(
     'answer %j: %s, an editable form and the submit button',
@@ -59,6 +76,70 @@ describe('EnterpriseApplyScreen', () => {
       expect(screen.getByTestId('enterprise-submit')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['refused', refusal('服务繁忙'), '服务繁忙'],
+    ['garbled', [], '服务器返回的数据有误，请稍后重试'],
+  ])(
+    'a read %s is a failure with a retry, not an empty form to send again',
+    async (_, failure, text) => {
+      server = startFakeServer({[PROFILE]: failure});
+      await renderScreen();
+      const failed = screen.getByTestId('enterprise-load-failed');
+      expect(within(failed).getByText(text)).toBeTruthy();
+      expect(screen.queryByText('尚未提交企业认证')).toBeNull();
+      expect(screen.queryByTestId('enterprise-submit')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      expect(server.allSilent(PROFILE)).toBe(true);
+
+      server.answers[PROFILE] = {verify_status: 'pending', company_name: '甲'};
+      await act(async () => {
+        fireEvent.press(within(failed).getByText('重新加载'));
+      });
+      await screen.findByText('审核中，请耐心等待', {}, WAIT);
+    },
+  );
+
+  it.each([
+    [
+      'the server already has an application',
+      refusal('企业认证审核中，请耐心等待', 409),
+      '无需重复提交',
+    ],
+    ['the answer is lost', networkFailure(), '提交结果未确认'],
+  ])(
+    'when %s it is no failure: the screen stays and shows the review',
+    async (_, failure, title) => {
+      server = startFakeServer({[PROFILE]: null, [APPLY]: failure});
+      await renderScreen();
+      server.answers[PROFILE] = {verify_status: 'pending', company_name: '甲'};
+      await fillAndSubmit();
+      expect(alert.mock.calls).toEqual([[title, expect.any(String)]]);
+      await screen.findByText('审核中，请耐心等待', {}, WAIT);
+      expect(screen.queryByTestId('enterprise-submit')).toBeNull();
+      expect(testNavigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a reload after a lost answer keeps what was typed when nothing came of it', async () => {
+    server = startFakeServer({[PROFILE]: null, [APPLY]: networkFailure()});
+    await renderScreen();
+    await fillAndSubmit();
+    await waitFor(
+      () => expect(server.keys().filter(k => k === PROFILE)).toHaveLength(2),
+      WAIT,
+    );
+    expect(screen.getByTestId('enterprise-company_name').props.value).toBe(
+      '梓涵测绘',
+    );
+    server.answers[APPLY] = {};
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('enterprise-submit'));
+    });
+    const [first, again] = server.requestKeys(APPLY);
+    expect(again).toBe(first);
+    expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     ['verified', '已认证 · 可使用对公结算'],

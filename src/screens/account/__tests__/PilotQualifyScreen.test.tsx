@@ -8,7 +8,11 @@ import {
 } from '@testing-library/react-native';
 import React from 'react';
 import {showAlert} from '../../../ui/alert/showAlert';
-import {refusal, startFakeServer} from '../__fixtures__/fakeApi';
+import {
+  networkFailure,
+  refusal,
+  startFakeServer,
+} from '../__fixtures__/fakeApi';
 import {testNavigation} from '../__fixtures__/screenMocks';
 import PilotQualifyScreen from '../PilotQualifyScreen';
 
@@ -38,10 +42,14 @@ const OPEN = {
   id_card_masked: '330***103X',
 };
 
+const WAIT = {timeout: 3000};
+
 async function renderScreen() {
   render(<PilotQualifyScreen />);
-  await waitFor(() =>
-    expect(screen.queryByTestId('qualify-loading')).toBeNull(),
+  await waitFor(
+    // A boolean, so that a wait still in progress prints no screen tree.
+    () => expect(screen.queryByTestId('qualify-loading') === null).toBe(true),
+    WAIT,
   );
 }
 
@@ -85,19 +93,97 @@ describe('PilotQualifyScreen', () => {
   });
 
   it.each([
-    [{can_apply: false, reason: '实名认证审核中'}, '实名认证审核中', false],
-    [null, '请先完成实名认证', false],
-    [refusal(''), '实名信息获取失败，请稍后重试', true],
-    [refusal('账号异常'), '账号异常', true],
-  ])('apply profile %j blocks with %j', async (apply, text, reload) => {
+    [{can_apply: false, reason: '实名认证审核中'}, '实名认证审核中'],
+    [{can_apply: 0}, '请先完成实名认证'],
+  ])('apply profile %j blocks with %j', async (apply, text) => {
     server.answers[APPLY] = apply;
     await renderScreen();
     const blocked = screen.getByTestId('qualify-blocked');
     expect(within(blocked).getByText(text)).toBeTruthy();
-    expect(!!within(blocked).queryByText('重新加载')).toBe(reload);
     await press('qualify-go-real-name');
     expect(testNavigation.navigate).toHaveBeenCalledWith('RealNameVerify');
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'the apply profile is refused',
+      {[APPLY]: refusal('账号异常')},
+      '账号异常',
+    ],
+    [
+      'the apply profile comes back empty',
+      {[APPLY]: null},
+      '服务器返回的数据有误，请稍后重试',
+    ],
+    [
+      'the account is lost',
+      {[ME]: networkFailure()},
+      '网络连接失败，请检查网络',
+    ],
+    [
+      "a pilot's licence comes back empty",
+      {[ME]: {role: 'pilot'}, [PROFILE]: {}, [LICENSE]: null},
+      '服务器返回的数据有误，请稍后重试',
+    ],
+  ])(
+    'when %s: a failure with a retry, no status and no form',
+    async (_, answers, text) => {
+      Object.assign(server.answers, answers);
+      await renderScreen();
+      const failed = screen.getByTestId('qualify-load-failed');
+      expect(within(failed).getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('status-label')).toBeNull();
+      expect(screen.queryByTestId('qualify-form')).toBeNull();
+      expect(screen.queryByTestId('qualify-blocked')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      expect(server.allSilent(APPLY)).toBe(true);
+
+      server.answers[APPLY] = OPEN;
+      server.answers[ME] = {role: 'user'};
+      await act(async () => {
+        fireEvent.press(within(failed).getByText('重新加载'));
+      });
+      await screen.findByTestId('qualify-form', {}, WAIT);
+    },
+  );
+
+  it('a reload that fails keeps what was shown, with a line to retry', async () => {
+    await renderScreen();
+    server.answers[ME] = networkFailure();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('qualify-license-photo'));
+    });
+    fireEvent.changeText(screen.getByTestId('qualify-license-no'), 'UTC-1');
+    server.answers[SUBMIT] = {verifyStatus: 'pending'};
+    await press('qualify-submit');
+    await screen.findByTestId('qualify-refresh-failed', {}, WAIT);
+    expect(screen.getByTestId('qualify-form')).toBeTruthy();
+    expect(alert.mock.calls).toEqual([
+      ['已提交', '资质认证已提交，审核通过后即可接单', [{text: '好的'}]],
+    ]);
+  });
+
+  it.each([
+    [
+      'the server already has an application',
+      refusal('资质审核中，请耐心等待', 409),
+      '无需重复提交',
+    ],
+    ['the answer is lost', networkFailure(), '提交结果未确认'],
+  ])(
+    'when %s it is no failure, and the reload shows the review',
+    async (_, failure, title) => {
+      server.answers[SUBMIT] = failure;
+      await renderScreen();
+      fireEvent.changeText(screen.getByTestId('qualify-license-no'), 'UTC-1');
+      fireEvent.press(screen.getByTestId('qualify-license-photo'));
+      server.answers[ME] = {role: 'user', pilotVerifyStatus: 'pending'};
+      await press('qualify-submit');
+      expect(alert.mock.calls).toEqual([[title, expect.any(String)]]);
+      await screen.findByTestId('qualify-locked', {}, WAIT);
+      expect(server.requestKeys(SUBMIT)[0]).toBeTruthy();
+    },
+  );
 
   it.each([
     ['pending', '审核中', '审核期间资料不可修改'],
@@ -190,9 +276,7 @@ describe('PilotQualifyScreen', () => {
       '资质认证已提交，审核通过后即可接单',
       [{text: '好的'}],
     );
-    await waitFor(() =>
-      expect(screen.getByTestId('qualify-locked')).toBeTruthy(),
-    );
+    await screen.findByTestId('qualify-locked', {}, WAIT);
   });
 
   it('a refusal keeps the form as it was', async () => {
@@ -237,9 +321,7 @@ describe('PilotQualifyScreen', () => {
       };
       await press('qualify-verify-license');
       expect(alert).toHaveBeenCalledWith('校验执照', text);
-      await waitFor(() =>
-        expect(screen.getByText('上次校验：已核验（有效）')).toBeTruthy(),
-      );
+      await screen.findByText('上次校验：已核验（有效）', {}, WAIT);
     });
 
     it.each([

@@ -4,10 +4,15 @@ import {
   render,
   screen,
   waitFor,
+  within,
 } from '@testing-library/react-native';
 import React from 'react';
 import {showAlert} from '../../../ui/alert/showAlert';
-import {refusal, startFakeServer} from '../__fixtures__/fakeApi';
+import {
+  networkFailure,
+  refusal,
+  startFakeServer,
+} from '../__fixtures__/fakeApi';
 import RealNameVerifyScreen from '../RealNameVerifyScreen';
 
 let server = startFakeServer();
@@ -26,10 +31,14 @@ const alert = jest.mocked(showAlert);
 const STATUS = 'GET /auth/real-name-status';
 const SUBMIT = 'POST /auth/real-name';
 
+const WAIT = {timeout: 3000};
+
 async function renderScreen() {
   render(<RealNameVerifyScreen />);
-  await waitFor(() =>
-    expect(screen.queryByTestId('real-name-loading')).toBeNull(),
+  await waitFor(
+    // A boolean, so that a wait still in progress prints no screen tree.
+    () => expect(screen.queryByTestId('real-name-loading') === null).toBe(true),
+    WAIT,
   );
 }
 
@@ -107,12 +116,67 @@ describe('RealNameVerifyScreen', () => {
     expect(screen.getAllByText('—')).toHaveLength(2);
   });
 
-  it('a failed load leaves the open view, so the person may submit again', async () => {
-    server.answers[STATUS] = refusal('服务繁忙');
+  it.each([
+    ['refused', refusal('服务繁忙'), '服务繁忙'],
+    ['lost', networkFailure(), '网络连接失败，请检查网络'],
+    ['garbled', 'ok', '服务器返回的数据有误，请稍后重试'],
+  ])(
+    'a status read %s says so with a retry, and offers no form to send twice',
+    async (_, failure, text) => {
+      server.answers[STATUS] = failure;
+      await renderScreen();
+      const failed = screen.getByTestId('real-name-load-failed');
+      expect(within(failed).getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('real-name-submit')).toBeNull();
+      expect(screen.queryByText('未认证')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      expect(server.allSilent(STATUS)).toBe(true);
+
+      server.answers[STATUS] = {verifyStatus: 'verified'};
+      await act(async () => {
+        fireEvent.press(within(failed).getByText('重新加载'));
+      });
+      await screen.findByTestId('real-name-locked', {}, WAIT);
+    },
+  );
+
+  it('after a success a failed reload keeps the alert alone, the form empty and a line to retry', async () => {
+    server.answers[SUBMIT] = {verifyStatus: 'pending'};
     await renderScreen();
-    expect(screen.getByTestId('status-label')).toHaveTextContent('未认证');
-    expect(screen.getByTestId('real-name-submit')).toBeTruthy();
+    fillForm();
+    server.answers[STATUS] = networkFailure();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('real-name-submit'));
+    });
+    await screen.findByTestId('real-name-refresh-failed', {}, WAIT);
+    expect(alert.mock.calls).toEqual([
+      ['已提交', '实名认证已提交，审核通过后即可下单', [{text: '好的'}]],
+    ]);
+    expect(screen.getByTestId('real-name-name').props.value).toBe('');
   });
+
+  it.each([
+    [
+      'the server already has a submission',
+      refusal('实名认证审核中，请勿重复提交', 409),
+      '无需重复提交',
+    ],
+    ['the answer is lost', networkFailure(), '提交结果未确认'],
+  ])(
+    'when %s it is no failure, and the reload shows the review',
+    async (_, failure, title) => {
+      server.answers[SUBMIT] = failure;
+      await renderScreen();
+      fillForm();
+      server.answers[STATUS] = {verifyStatus: 'pending'};
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('real-name-submit'));
+      });
+      expect(alert.mock.calls).toEqual([[title, expect.any(String)]]);
+      await screen.findByTestId('real-name-locked', {}, WAIT);
+      expect(server.requestKeys(SUBMIT)[0]).toBeTruthy();
+    },
+  );
 
   it('submits the ID in its one form, empties the form and reloads', async () => {
     server.answers[SUBMIT] = {verifyStatus: 'pending'};
@@ -133,9 +197,7 @@ describe('RealNameVerifyScreen', () => {
       '实名认证已提交，审核通过后即可下单',
       [{text: '好的'}],
     );
-    await waitFor(() =>
-      expect(screen.getByTestId('real-name-locked')).toBeTruthy(),
-    );
+    await screen.findByTestId('real-name-locked', {}, WAIT);
     expect(server.keys().filter(k => k === STATUS)).toHaveLength(2);
   });
 

@@ -1,6 +1,14 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 import {ApiError} from '../../../api/apiError';
+import {networkFailure} from '../../../api/__fixtures__/failures';
+import {REQUEST_KEY_HEADER} from '../../../api/requestKey';
 import {trainingApi} from '../../../api/trainingApi';
 import {useAuthStore} from '../../../stores/authStore';
 import {showAlert} from '../../../ui/alert/showAlert';
@@ -85,17 +93,24 @@ describe('TrainingEnrollScreen', () => {
     [
       'a refusal with its message',
       new ApiError({kind: 'refused', message: '身份证号不正确'}),
+      '报名失败',
       '身份证号不正确',
     ],
     [
-      'a time-out',
+      'a time-out, which may have enrolled',
       new ApiError({kind: 'timeout', message: '请求超时，请稍后重试'}),
-      '请求超时，请稍后重试',
+      '报名结果未确认',
+      expect.stringContaining('请以报名记录为准'),
     ],
-    ['an error without a message', new Error(''), '报名提交失败，请稍后重试'],
+    [
+      'an error without a message',
+      new Error(''),
+      '报名失败',
+      '报名提交失败，请稍后重试',
+    ],
   ])(
     'tells the person of %s and keeps the form',
-    async (_name, error, message) => {
+    async (_name, error, title, message) => {
       enroll.mockRejectedValueOnce(error);
       await open();
       fillIdCard('11010519491231002x');
@@ -103,7 +118,7 @@ describe('TrainingEnrollScreen', () => {
         fireEvent.press(screen.getByTestId('training-submit'));
       });
       expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert).toHaveBeenCalledWith('报名失败', message);
+      expect(alert).toHaveBeenCalledWith(title, message);
       expect(screen.queryByTestId('training-success')).toBeNull();
       expect(screen.getByLabelText('身份证号 *').props.value).toBe(
         '11010519491231002x',
@@ -130,6 +145,7 @@ describe('TrainingEnrollScreen', () => {
         licenseType: '超视距',
         hasExperience: true,
       }),
+      expect.objectContaining({__silent: true}),
     );
     expect(mine).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledWith(
@@ -144,13 +160,54 @@ describe('TrainingEnrollScreen', () => {
     );
   });
 
-  it('keeps the records when reading them again fails', async () => {
+  it('keeps the records when reading them again fails, with a line to retry', async () => {
     mine.mockResolvedValueOnce({list: [RECORD]});
     await open();
-    mine.mockRejectedValueOnce(new Error('down'));
+    mine.mockRejectedValueOnce(networkFailure());
     await act(async () => {
       fireEvent.press(screen.getByText('刷新'));
     });
     expect(screen.getByText('我的报名记录（1）')).toBeTruthy();
+    expect(screen.getByTestId('training-records-failed')).toBeTruthy();
+  });
+
+  it.each([
+    ['fails', () => mine.mockRejectedValueOnce(networkFailure())],
+    ['brings no list page', () => mine.mockResolvedValueOnce(null)],
+  ])(
+    'a first read of the records that %s says so, not "暂无报名记录"',
+    async (_, fail) => {
+      fail();
+      await open();
+      const line = screen.getByTestId('training-records-failed');
+      expect(screen.queryByText('暂无报名记录')).toBeNull();
+      expect(mine).toHaveBeenCalledWith({__silent: true});
+      mine.mockResolvedValueOnce({list: [RECORD]});
+      await act(async () => {
+        fireEvent.press(within(line).getByText('重试'));
+      });
+      expect(screen.getByText('我的报名记录（1）')).toBeTruthy();
+    },
+  );
+
+  it('pressing again after a lost answer sends the same enrolment under the same key', async () => {
+    enroll.mockRejectedValueOnce(networkFailure());
+    enroll.mockResolvedValueOnce(undefined);
+    await open();
+    fillIdCard('11010519491231002x');
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('training-submit'));
+      });
+    }
+    const [first, again] = enroll.mock.calls.map(
+      call => call[1].headers[REQUEST_KEY_HEADER],
+    );
+    expect(first).toBeTruthy();
+    expect(again).toBe(first);
+    expect(alert).toHaveBeenLastCalledWith(
+      '已提交',
+      '我们会尽快联系你，请保持手机畅通',
+    );
   });
 });

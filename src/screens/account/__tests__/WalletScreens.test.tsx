@@ -4,11 +4,15 @@ import {
   render,
   screen,
   waitFor,
+  within,
 } from '@testing-library/react-native';
 import React from 'react';
-import {ApiError} from '../../../api/apiError';
 import {showAlert} from '../../../ui/alert/showAlert';
-import {refusal, startFakeServer} from '../__fixtures__/fakeApi';
+import {
+  networkFailure,
+  refusal,
+  startFakeServer,
+} from '../__fixtures__/fakeApi';
 import UserWalletScreen from '../UserWalletScreen';
 import WalletScreen from '../WalletScreen';
 
@@ -37,7 +41,9 @@ const U = {
   recharge: 'POST /user/wallet/recharge',
 };
 
-const pilotAnswers = (balance: number | string = 3560) => ({
+const pilotAnswers = (
+  balance: number | string = 3560,
+): Record<string, unknown> => ({
   [P.wallet]: {balance, totalIncome: '4000.5', frozenBalance: 0},
   [P.withdraws]: {list: []},
   [P.txns]: {list: []},
@@ -51,17 +57,19 @@ const userAnswers = (balance: number = 1280.5, frozenBalance = 0) => ({
 
 const balanceText = () => screen.getByTestId('wallet-balance');
 
+const WAIT = {timeout: 3000};
+
 async function renderPilot() {
   render(<WalletScreen />);
-  await waitFor(() => expect(server.keys()).toContain(P.txns));
-  await act(async () => {});
+  await screen.findByTestId('wallet-balance', {}, WAIT);
 }
 
 async function renderUser() {
   render(<UserWalletScreen />);
-  await waitFor(() => expect(server.keys()).toContain(U.txns));
-  await act(async () => {});
+  await screen.findByTestId('wallet-balance', {}, WAIT);
 }
+
+const NO_FALSE_FIGURES = ['¥0.00', '余额不足 10 元', '余额不足', '暂无流水'];
 
 function fillWithdraw(
   amount: string,
@@ -111,35 +119,126 @@ describe('WalletScreen (pilot)', () => {
     expect(screen.getByTestId('txn-amount')).toHaveTextContent('-¥500.00');
   });
 
-  it('before any answer and when the load fails: zeros, the short button, no rows', async () => {
+  it('shows placeholders, never zeros, while the first read runs', async () => {
     server = startFakeServer({
       ...pilotAnswers(),
-      [P.txns]: refusal('服务繁忙'),
+      [P.wallet]: () => new Promise(() => {}),
     });
-    await renderPilot();
-    expect(balanceText()).toHaveTextContent('¥0.00');
-    expect(screen.getByText('余额不足 10 元')).toBeTruthy();
-    expect(screen.getByText('暂无流水')).toBeTruthy();
-    expect(screen.queryByTestId('wallet-withdraws')).toBeNull();
-    await press('wallet-withdraw');
-    expect(screen.queryByTestId('withdraw-sheet')).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
+    render(<WalletScreen />);
+    await act(async () => {});
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    for (const text of NO_FALSE_FIGURES) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
   });
 
-  it('a failed reload after a withdrawal keeps what was shown, with no alert of its own', async () => {
+  it.each([
+    ['the wallet is refused', P.wallet, refusal('服务繁忙'), '服务繁忙'],
+    [
+      'the withdrawals get no answer',
+      P.withdraws,
+      networkFailure(),
+      '网络连接失败，请检查网络',
+    ],
+    [
+      'the movements come back as null',
+      P.txns,
+      null,
+      '服务器返回的数据有误，请稍后重试',
+    ],
+  ])(
+    'when %s: a failure with a retry, no figures and nothing to withdraw',
+    async (_, key, failure, text) => {
+      server = startFakeServer({...pilotAnswers(), [key]: failure});
+      render(<WalletScreen />);
+      const failed = await screen.findByTestId('wallet-load-failed', {}, WAIT);
+      expect(within(failed).getByText(text)).toBeTruthy();
+      for (const shown of NO_FALSE_FIGURES) {
+        expect(screen.queryByText(shown)).toBeNull();
+      }
+      expect(screen.queryByTestId('wallet-withdraw')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      expect(server.allSilent(P.wallet)).toBe(true);
+
+      server.answers[key] = pilotAnswers()[key];
+      await act(async () => {
+        fireEvent.press(within(failed).getByText('重新加载'));
+      });
+      await waitFor(
+        () => expect(balanceText()).toHaveTextContent('¥3560.00'),
+        WAIT,
+      );
+    },
+  );
+
+  it('after a withdrawal the success stays said when the reload fails; the line retries', async () => {
     server = startFakeServer({...pilotAnswers(), [P.withdraw]: {}});
     await renderPilot();
     await press('wallet-withdraw');
     fillWithdraw('100');
-    server.answers[P.wallet] = new ApiError({
-      kind: 'network',
-      message: '网络连接失败',
-    });
+    server.answers[P.wallet] = networkFailure();
     await press('withdraw-confirm');
     expect(alert.mock.calls).toEqual([
       ['已提交', '提现申请已提交，请等待审核'],
     ]);
     expect(balanceText()).toHaveTextContent('¥3560.00');
+    const line = await screen.findByTestId('wallet-refresh-failed', {}, WAIT);
+    expect(within(line).getByText('刷新失败')).toBeTruthy();
+    expect(server.allSilent(P.wallet)).toBe(true);
+
+    server.answers[P.wallet] = {balance: 3460, frozenBalance: 100};
+    await act(async () => {
+      fireEvent.press(within(line).getByText('重试'));
+    });
+    await waitFor(
+      () => expect(balanceText()).toHaveTextContent('¥3460.00'),
+      WAIT,
+    );
+    expect(screen.queryByTestId('wallet-refresh-failed')).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lost answer is not called a failure: the sheet keeps the request and its key, the wallet shows what happened', async () => {
+    server = startFakeServer({
+      ...pilotAnswers(),
+      [P.withdraw]: networkFailure(),
+    });
+    await renderPilot();
+    await press('wallet-withdraw');
+    fillWithdraw('100');
+    // The server carried it out; only its answer was lost.
+    server.answers[P.wallet] = {balance: 3460, frozenBalance: 100};
+    await press('withdraw-confirm');
+    expect(alert.mock.calls).toEqual([
+      [
+        '提现结果未确认',
+        expect.stringContaining(
+          '请以提现记录为准；按原内容再次提现不会重复提现',
+        ),
+      ],
+    ]);
+    await waitFor(
+      () => expect(balanceText()).toHaveTextContent('¥3460.00'),
+      WAIT,
+    );
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('100');
+
+    // Pressing again sends the same request under the same key: the
+    // server answers with what it did the first time.
+    server.answers[P.withdraw] = {};
+    await press('withdraw-confirm');
+    expect(alert).toHaveBeenLastCalledWith(
+      '已提交',
+      '提现申请已提交，请等待审核',
+    );
+    await press('wallet-withdraw');
+    fillWithdraw('100');
+    await press('withdraw-confirm');
+    const [first, again, next] = server.requestKeys(P.withdraw);
+    expect(first).toBeTruthy();
+    expect(again).toBe(first);
+    expect(next).not.toBe(first);
+    expect(server.allSilent(P.withdraw)).toBe(true);
   });
 
   it.each([
@@ -196,7 +295,7 @@ describe('WalletScreen (pilot)', () => {
     expect(screen.getByTestId('withdraw-name').props.value).toBe('');
     expect(
       screen.getByTestId('withdraw-channel-bank').props.accessibilityState,
-    ).toMatchObject({selected: true});
+    ).toMatchObject({checked: true});
   });
 
   it('a refusal shows "提现失败" with the server text and keeps the sheet as typed', async () => {
@@ -254,15 +353,40 @@ describe('UserWalletScreen (customer)', () => {
     expect(screen.getByTestId('recharge-sheet')).toBeTruthy();
   });
 
-  it('a failed load writes the console warning and shows the empty wallet', async () => {
+  it('a failed load writes the console warning and shows the failure, not an empty wallet', async () => {
     server = startFakeServer({
       ...userAnswers(),
       [U.wallet]: refusal('服务繁忙'),
     });
-    await renderUser();
+    render(<UserWalletScreen />);
+    await screen.findByTestId('wallet-load-failed', {}, WAIT);
     expect(warn).toHaveBeenCalledWith('load wallet failed', '服务繁忙');
-    expect(balanceText()).toHaveTextContent('¥0.00');
-    expect(screen.getByText('暂无流水')).toBeTruthy();
+    for (const shown of NO_FALSE_FIGURES) {
+      expect(screen.queryByText(shown)).toBeNull();
+    }
+  });
+
+  it('a recharge whose answer is lost goes again under its key; a changed amount is a new one', async () => {
+    server = startFakeServer({
+      ...userAnswers(),
+      [U.recharge]: networkFailure(),
+    });
+    await renderUser();
+    await press('wallet-recharge');
+    fireEvent.changeText(screen.getByTestId('recharge-amount'), '50');
+    await press('recharge-confirm');
+    expect(alert).toHaveBeenLastCalledWith(
+      '充值结果未确认',
+      expect.stringContaining('请以账户明细为准'),
+    );
+    expect(screen.getByTestId('recharge-amount').props.value).toBe('50');
+    await press('recharge-confirm');
+    fireEvent.changeText(screen.getByTestId('recharge-amount'), '60');
+    await press('recharge-confirm');
+    const [first, again, changed] = server.requestKeys(U.recharge);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+    expect(alert).not.toHaveBeenCalledWith('充值失败', expect.anything());
   });
 
   it.each(['0', '-5', '', 'abc', '0.001'])(

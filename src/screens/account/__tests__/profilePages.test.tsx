@@ -1,4 +1,10 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import React from 'react';
 import {useAuthStore} from '../../../stores/authStore';
 import {fakeReads} from '../../home/__fixtures__/fakeApi';
@@ -44,17 +50,37 @@ function rowValue(label: string): string {
 const red = {color: '#FF4D4F'};
 
 describe('customer profile page', () => {
-  it('before any answer: session name and phone, zero figures, real name 未认证 emphasised, no pilot row', async () => {
-    await show(<ProfileScreen />);
-    expect(screen.getByText('会话名')).toBeTruthy();
-    expect(screen.getByText('13800000000')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.getByText('¥0.00')).toBeTruthy();
-    expect(screen.getByText('未认证')).toHaveStyle(red);
-    expect(screen.queryByText('申请成为飞手')).toBeNull();
-    expect(rowValue('消息中心')).toBe('');
-    expect(screen.getByText('Quenvar v2.5.9')).toBeTruthy();
-  });
+  it.each([
+    ['refused', {fail: new Error('offline')}],
+    ['answered with no record', {ok: null}],
+  ])(
+    'when the account read is %s: session name and phone, no figures or review state, and a line to retry',
+    async (_, answer) => {
+      reads.set('/auth/me', answer);
+      await show(<ProfileScreen />);
+      expect(screen.getByText('会话名')).toBeTruthy();
+      expect(screen.getByText('13800000000')).toBeTruthy();
+      expect(screen.getAllByText('--')).toHaveLength(2);
+      expect(screen.queryByText('¥0.00')).toBeNull();
+      expect(rowValue('实名认证')).toBe('');
+      expect(screen.queryByText('申请成为飞手')).toBeNull();
+      expect(rowValue('消息中心')).toBe('');
+      expect(screen.getByText('Quenvar v2.5.9')).toBeTruthy();
+      expect(api.get).toHaveBeenCalledWith('/auth/me', {__silent: true});
+
+      reads.set('/auth/me', {ok: {balance: 8, realNameStatus: 'verified'}});
+      await act(async () => {
+        fireEvent.press(
+          within(screen.getByTestId('profile-refresh-failed')).getByText(
+            '重试',
+          ),
+        );
+      });
+      expect(screen.getByText('¥8.00')).toBeTruthy();
+      expect(rowValue('实名认证')).toBe('已认证');
+      expect(screen.queryByTestId('profile-refresh-failed')).toBeNull();
+    },
+  );
 
   it('shows the record: figures, unread count, states and the pilot row', async () => {
     reads.set('/auth/me', {
@@ -96,6 +122,12 @@ describe('customer profile page', () => {
   it('every element opens its route; the settings button never opens editing', async () => {
     reads.set('/auth/me', {ok: {}});
     await show(<ProfileScreen />);
+    // One press target each: the settings button stands beside the header's.
+    expect(
+      within(screen.getByTestId('profile-header')).queryByTestId(
+        'profile-settings',
+      ),
+    ).toBeNull();
     fireEvent.press(screen.getByTestId('profile-settings'));
     expect(navigate.mock.calls).toEqual([['Settings']]);
     navigate.mockClear();
@@ -131,6 +163,7 @@ describe('customer profile page', () => {
     reads.set('/messages/unread-count', {fail: new Error('offline')});
     await act(async () => focus.current());
     expect(reads.calls('/auth/me')).toBe(2);
+    expect(screen.getByTestId('profile-refresh-failed')).toBeTruthy();
     expect(screen.getByText('陈思远')).toBeTruthy();
     expect(screen.getByText('¥8.00')).toBeTruthy();
     expect(screen.getByText('2 条未读')).toBeTruthy();
@@ -175,12 +208,13 @@ describe('pilot profile page', () => {
     useAuthStore.setState({user: {id: 'p1', role: 'pilot'}});
   });
 
-  it('before any answer: 飞手 and F, qualification 去认证 plain, credit --', async () => {
+  it('with no account read: 飞手 and F, no qualification state, credit --, a line to retry', async () => {
     await show(<PilotProfileScreen />);
     expect(screen.getAllByText('飞手')).toHaveLength(2);
     expect(screen.getByText('F')).toBeTruthy();
-    expect(screen.getByText('去认证')).not.toHaveStyle(red);
+    expect(rowValue('资质认证')).toBe('');
     expect(rowValue('信用分')).toBe('--');
+    expect(screen.getByTestId('profile-refresh-failed')).toBeTruthy();
   });
 
   it.each([

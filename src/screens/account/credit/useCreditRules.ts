@@ -1,53 +1,53 @@
 import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useState} from 'react';
+import {useCallback} from 'react';
 import {apiClient} from '../../../api/client';
+import {expectRecord} from '../../../api/records/expect';
 import {readNumber} from '../../../api/records/numeric';
+import {useLoad} from '../../../ui/load/useLoad';
 import type {
   CreditRuleGroup,
   CreditRuleSet,
   CreditScope,
   CreditStanding,
 } from './creditRules';
-import {failureText} from '../../../ui/alert/errorMessage';
 
-export const CREDIT_LOAD_FAILED = '加载失败，请稍后重试';
+export interface CreditRulesData {
+  groups: CreditRuleGroup[];
+  total: number;
+  standing: CreditStanding;
+}
+
+const SILENT = {__silent: true} as const;
 
 /**
- * The rules of a scope and the person's standing, read together on focus
- * and on retry. A failed read keeps what was shown and names the failure.
+ * The rules of a scope and the person's standing, read together and
+ * silently on focus and on retry. Either read failing, or answering with no
+ * record, fails the load: a failed first load shows a failure with a retry,
+ * a failed later one keeps what was shown.
  */
 export function useCreditRules(scope: CreditScope) {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [groups, setGroups] = useState<CreditRuleGroup[]>([]);
-  const [total, setTotal] = useState(0);
-  const [standing, setStanding] = useState<CreditStanding | null>(null);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const [rules, me] = await Promise.all([
-        apiClient.get<CreditRuleSet | null>(
-          `/credit/rules?scope=${encodeURIComponent(scope)}`,
-        ),
-        apiClient.get<CreditStanding | null>('/credit/me'),
-      ]);
-      setGroups(Array.isArray(rules?.groups) ? rules.groups : []);
-      setTotal(readNumber(rules?.total) ?? 0);
-      setStanding(me && typeof me === 'object' ? me : null);
-    } catch (failure) {
-      setError(failureText(failure, CREDIT_LOAD_FAILED));
-    } finally {
-      setLoading(false);
-    }
-  }, [scope]);
+  const load = useLoad<CreditRulesData>(async () => {
+    const [rules, me] = await Promise.all([
+      apiClient.get<unknown>(
+        `/credit/rules?scope=${encodeURIComponent(scope)}`,
+        SILENT,
+      ),
+      apiClient.get<unknown>('/credit/me', SILENT),
+    ]);
+    const set = expectRecord<CreditRuleSet>(rules);
+    return {
+      groups: Array.isArray(set.groups) ? set.groups : [],
+      total: readNumber(set.total) ?? 0,
+      standing: expectRecord<CreditStanding>(me),
+    };
+  });
+  const {reload} = load;
 
   useFocusEffect(
     useCallback(() => {
-      load().catch(() => {});
-    }, [load]),
+      reload().catch(() => {});
+    }, [reload]),
   );
 
-  return {loading, error, groups, total, standing, load};
+  return load;
 }

@@ -1,4 +1,4 @@
-import type {NewDrone} from '../../../api/records/drone';
+import type {Drone, NewDrone} from '../../../api/records/drone';
 import {isBlank} from '../verification/idNumber';
 
 export interface DronePreset {
@@ -98,4 +98,16 @@ export function newDroneBody(form: DroneForm): NewDrone {
     body.uom_reg_no = form.uomRegNo;
   }
   return body;
+}
+
+/**
+ * Whether the fleet already holds a drone with this serial number, compared
+ * as the server compares them (blanks around it and case do not count).
+ */
+export function hasSerial(
+  drones: readonly Pick<Drone, 'serialNo'>[],
+  serialNo: string,
+): boolean {
+  const key = serialNo.trim().toUpperCase();
+  return drones.some(d => (d.serialNo ?? '').trim().toUpperCase() === key);
 }

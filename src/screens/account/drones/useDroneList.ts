@@ -2,57 +2,82 @@ import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 import {droneApi} from '../../../api/droneApi';
 import type {Drone} from '../../../api/records/drone';
+import {useRequestKeys} from '../../../api/requestKey';
+import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
+import {useLoad} from '../../../ui/load/useLoad';
 import {usePullRefresh} from '../../orders/usePullRefresh';
+import {keyedWrite, unconfirmedAlert} from '../submit/keyedWrite';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {uomCheckMessage} from './droneCheck';
-import {failureText} from '../../../ui/alert/errorMessage';
 
-/** The drone list's records and its check and delete actions. */
+/**
+ * The drone list's records and its check and delete actions. The list is
+ * read silently; a failed read keeps the drones shown (or says it failed
+ * when there are none yet), never an empty fleet. Each check and each
+ * delete goes under its own request key.
+ */
 export function useDroneList(openAddDrone: () => void) {
-  const [drones, setDrones] = useState<Drone[]>([]);
-  const [loading, setLoading] = useState(false);
+  const load = useLoad(() => droneApi.read({__silent: true}));
+  const {reload} = load;
   const [checkingId, setCheckingId] = useState<string | null>(null);
   const [, runCheck] = useSingleFlight();
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      setDrones(await droneApi.list());
-    } catch {
-      // The previous list stays; a refusal has shown the client's alert.
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  const requestKeys = useRequestKeys();
 
   useFocusEffect(
     useCallback(() => {
-      load().catch(() => {});
-    }, [load]),
+      reload().catch(() => {});
+    }, [reload]),
   );
 
-  const {refreshing, refresh} = usePullRefresh(load);
+  const {refreshing, refresh} = usePullRefresh(reload);
 
   const handleVerify = useCallback(
     (drone: Drone) =>
       runCheck(async () => {
         setCheckingId(String(drone.id));
         try {
-          let answer;
-          try {
-            answer = await droneApi.uomSync(drone.id);
-          } catch (error) {
-            showAlert('校验失败', failureText(error, '请稍后重试'));
+          const outcome = await keyedWrite(
+            requestKeys,
+            `uom-sync:${drone.id}`,
+            undefined,
+            config => droneApi.uomSync(drone.id, config),
+          );
+          if (outcome.kind !== 'done') {
+            showAlert('校验失败', failureText(outcome.error, '请稍后重试'));
             return;
           }
-          showAlert('校验完成', uomCheckMessage(drone, answer));
-          await load();
+          showAlert('校验完成', uomCheckMessage(drone, outcome.value));
+          await reload();
         } finally {
           setCheckingId(null);
         }
       }),
-    [load, runCheck],
+    [reload, requestKeys, runCheck],
+  );
+
+  const remove = useCallback(
+    async (drone: Drone) => {
+      const outcome = await keyedWrite(
+        requestKeys,
+        `delete:${drone.id}`,
+        undefined,
+        config => droneApi.remove(drone.id, config),
+      );
+      switch (outcome.kind) {
+        case 'done':
+          showAlert('成功', '已删除');
+          break;
+        case 'refused':
+        case 'conflict':
+          showAlert('失败', failureText(outcome.error));
+          return;
+        case 'unknown':
+          showAlert(...unconfirmedAlert('删除', '设备列表'));
+      }
+      await reload();
+    },
+    [reload, requestKeys],
   );
 
   const handleDelete = useCallback(
@@ -63,18 +88,12 @@ export function useDroneList(openAddDrone: () => void) {
           text: '删除',
           style: 'destructive',
           onPress: () => {
-            droneApi
-              .remove(drone.id)
-              .then(() => {
-                showAlert('成功', '已删除');
-                return load();
-              })
-              .catch(error => showAlert('失败', failureText(error)));
+            remove(drone).catch(() => {});
           },
         },
       ]);
     },
-    [load],
+    [remove],
   );
 
   const handleFillUas = useCallback(() => {
@@ -89,8 +108,8 @@ export function useDroneList(openAddDrone: () => void) {
   }, [openAddDrone]);
 
   return {
-    drones,
-    loading,
+    load,
+    drones: load.data ?? [],
     refreshing,
     checkingId,
     refresh,

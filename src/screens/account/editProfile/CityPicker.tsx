@@ -1,7 +1,6 @@
 import React, {useMemo} from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,7 +10,9 @@ import {
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {CITY_GROUPS, searchCities, type CityEntry} from '../../../data/cities';
+import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
 import {Icon} from '../../../ui/Icon';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 
 export interface CityPickerProps {
@@ -46,11 +47,11 @@ export function CityPicker({
   );
 
   return (
-    <Modal
+    <SheetOverlay
       visible={visible}
-      animationType="slide"
-      presentationStyle="fullScreen"
-      onRequestClose={onClose}>
+      placement="full"
+      label="选择所在城市"
+      onBack={onClose}>
       <SafeAreaView style={styles.sheet} testID="city-picker">
         <View style={styles.header}>
           <Pressable
@@ -88,14 +89,15 @@ export function CityPicker({
             {CITY_GROUPS.map(group => (
               <View key={group.province} style={styles.group}>
                 <Text style={styles.groupName}>{group.province}</Text>
-                <View style={styles.chips}>
+                <View
+                  style={styles.chips}
+                  {...choiceGroupProps('radio', group.province)}>
                   {group.cities.map(name => {
                     const chosen = name === city;
                     return (
                       <Pressable
                         key={name}
-                        accessibilityRole="button"
-                        accessibilityState={{selected: chosen}}
+                        {...choiceProps('radio', chosen)}
                         onPress={() => onPick(name, false)}
                         style={[styles.chip, chosen && styles.chipChosen]}>
                         <Text
@@ -125,7 +127,7 @@ export function CityPicker({
           />
         )}
       </SafeAreaView>
-    </Modal>
+    </SheetOverlay>
   );
 }
 

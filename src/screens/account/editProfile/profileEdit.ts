@@ -3,6 +3,7 @@ import type {
   PhotoQuality,
 } from 'react-native-image-picker';
 import {apiClient} from '../../../api/client';
+import type {ApiRequestConfig} from '../../../api/types';
 import type {UserProfile} from '../../../api/records/userProfile';
 import type {SessionUser} from '../../../stores/authStore';
 
@@ -73,8 +74,13 @@ export function savedPartial(
 
 export function patchProfile(
   body: Record<string, string>,
+  config?: ApiRequestConfig,
 ): Promise<ProfileAnswer | null | undefined> {
-  return apiClient.patch<ProfileAnswer | null | undefined>(PROFILE_PATH, body);
+  return apiClient.patch<ProfileAnswer | null | undefined>(
+    PROFILE_PATH,
+    body,
+    config,
+  );
 }
 
 /** The avatar after a change: the answer's, else the uploaded reference. */

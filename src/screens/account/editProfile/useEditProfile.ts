@@ -1,13 +1,17 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {errorMessage} from '../../../ui/alert/errorMessage';
+import {expectRecord} from '../../../api/records/expect';
 import {
   fetchUserProfile,
   type UserProfile,
 } from '../../../api/records/userProfile';
+import {useRequestKeys} from '../../../api/requestKey';
 import {useAuthStore} from '../../../stores/authStore';
+import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {pickPhoto} from '../../../ui/ImageUploadField';
+import {useLoad} from '../../../ui/load/useLoad';
 import {uploadFile} from '../../../ui/upload';
+import {keyedWrite, unconfirmedAlert} from '../submit/keyedWrite';
 import {
   AVATAR_PICK_OPTIONS,
   formFromProfile,
@@ -20,13 +24,22 @@ import {
 type Field = 'nickname' | 'avatar' | 'city';
 
 /**
- * The state and actions of profile editing. The account is read once; its
- * answer fills only the fields the person has not touched yet, so a slow
- * answer never overwrites what was typed or picked.
+ * The state and actions of profile editing. The account is read when the
+ * screen opens (and again on a retry after a failed read); its answer fills
+ * only the fields the person has not touched yet, so a slow answer never
+ * overwrites what was typed or picked.
+ *
+ * Both saves are PATCHes that set values, so sending one twice changes
+ * nothing more; they still go under a request key, which lets the client
+ * send them again by itself when an answer is lost.
  */
 export function useEditProfile(onSaved: () => void) {
   const updateUser = useAuthStore(s => s.updateUser);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const load = useLoad(async () =>
+    expectRecord<UserProfile>(await fetchUserProfile({__silent: true})),
+  );
+  const {reload} = load;
+  const profile = load.data;
   const [nickname, setNicknameState] = useState('');
   const [avatar, setAvatarState] = useState<string | null>(null);
   const [city, setCityState] = useState('');
@@ -35,31 +48,27 @@ export function useEditProfile(onSaved: () => void) {
   const touched = useRef(new Set<Field>());
   const uploadingRef = useRef(false);
   const savingRef = useRef(false);
+  const requestKeys = useRequestKeys();
 
   useEffect(() => {
-    let live = true;
-    fetchUserProfile()
-      .then(answer => {
-        if (!live) {
-          return;
-        }
-        setProfile(answer ?? null);
-        const form = formFromProfile(answer);
-        if (!touched.current.has('nickname')) {
-          setNicknameState(form.nickname);
-        }
-        if (!touched.current.has('avatar')) {
-          setAvatarState(form.avatar);
-        }
-        if (!touched.current.has('city')) {
-          setCityState(form.city);
-        }
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
+    reload().catch(() => {});
+  }, [reload]);
+
+  useEffect(() => {
+    if (!profile) {
+      return;
+    }
+    const form = formFromProfile(profile);
+    if (!touched.current.has('nickname')) {
+      setNicknameState(form.nickname);
+    }
+    if (!touched.current.has('avatar')) {
+      setAvatarState(form.avatar);
+    }
+    if (!touched.current.has('city')) {
+      setCityState(form.city);
+    }
+  }, [profile]);
 
   const setNickname = useCallback((value: string) => {
     touched.current.add('nickname');
@@ -91,18 +100,24 @@ export function useEditProfile(onSaved: () => void) {
       if (typeof url !== 'string' || url === '') {
         throw new Error('');
       }
-      const answer = await patchProfile({avatar_url: url});
-      const shown = savedAvatar(answer, url);
+      const body = {avatar_url: url};
+      const outcome = await keyedWrite(requestKeys, 'avatar', body, config =>
+        patchProfile(body, config),
+      );
+      if (outcome.kind !== 'done') {
+        throw outcome.error;
+      }
+      const shown = savedAvatar(outcome.value, url);
       touched.current.add('avatar');
       setAvatarState(shown);
       updateUser({avatar_url: shown});
     } catch (error) {
-      showAlert('头像更新失败', errorMessage(error) || '请稍后重试');
+      showAlert('头像更新失败', failureText(error, '请稍后重试'));
     } finally {
       uploadingRef.current = false;
       setUploading(false);
     }
-  }, [updateUser]);
+  }, [requestKeys, updateUser]);
 
   const handleSave = useCallback(async () => {
     if (savingRef.current) {
@@ -116,18 +131,29 @@ export function useEditProfile(onSaved: () => void) {
     savingRef.current = true;
     setSaving(true);
     try {
-      const answer = await patchProfile(body);
-      updateUser(savedPartial(answer, body));
-      showAlert('已保存', '资料已更新', [{text: '好的', onPress: onSaved}]);
-    } catch (error) {
-      showAlert('保存失败', errorMessage(error));
+      const outcome = await keyedWrite(requestKeys, 'save', body, config =>
+        patchProfile(body, config),
+      );
+      switch (outcome.kind) {
+        case 'done':
+          updateUser(savedPartial(outcome.value, body));
+          showAlert('已保存', '资料已更新', [{text: '好的', onPress: onSaved}]);
+          break;
+        case 'refused':
+        case 'conflict':
+          showAlert('保存失败', failureText(outcome.error));
+          break;
+        case 'unknown':
+          showAlert(...unconfirmedAlert('保存'));
+      }
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [nickname, city, updateUser, onSaved]);
+  }, [nickname, city, requestKeys, updateUser, onSaved]);
 
   return {
+    load,
     profile,
     nickname,
     setNickname,

@@ -1,51 +1,63 @@
 import {useNavigation} from '@react-navigation/native';
-import {useCallback, useEffect, useState} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 import {
   enterpriseApi,
   type EnterpriseProfile,
 } from '../../../api/enterpriseApi';
+import {expectRecordOrNone} from '../../../api/records/expect';
+import {useRequestKeys} from '../../../api/requestKey';
 import {showAlert} from '../../../ui/alert/showAlert';
+import {useLoad} from '../../../ui/load/useLoad';
+import {keyedWrite} from '../submit/keyedWrite';
+import {sayReviewSubmission} from '../submit/reviewSubmission';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {
   EMPTY_ENTERPRISE_FORM,
   enterpriseApplication,
   enterpriseFormError,
+  enterpriseStateOf,
   formOf,
+  isLocked,
   type EnterpriseForm,
 } from './enterpriseForm';
-import {failureText} from '../../../ui/alert/errorMessage';
 
 /**
- * The enterprise screen's state: the record read once on opening, the form
- * it fills, and the submission.
+ * The enterprise screen's state: the record read on opening (silently; "no
+ * record" is an answer, a failed read is not), the form it fills, and the
+ * submission under one request key for as long as the form is unchanged.
  */
 export function useEnterpriseApply() {
   const navigation = useNavigation();
-  const [loading, setLoading] = useState(true);
-  const [record, setRecord] = useState<EnterpriseProfile | null>(null);
+  const load = useLoad(async () => ({
+    record: expectRecordOrNone<EnterpriseProfile>(
+      await enterpriseApi.profile({__silent: true}),
+    ),
+  }));
+  const {reload} = load;
+  const record = load.data?.record ?? null;
   const [form, setForm] = useState<EnterpriseForm>(EMPTY_ENTERPRISE_FORM);
   const [submitting, runSubmit] = useSingleFlight();
+  const requestKeys = useRequestKeys();
+  const filled = useRef(false);
 
   useEffect(() => {
-    let live = true;
-    enterpriseApi
-      .profile()
-      .then(profile => {
-        if (live && profile && typeof profile === 'object') {
-          setRecord(profile);
-          setForm(formOf(profile));
-        }
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (live) {
-          setLoading(false);
-        }
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    reload().catch(() => {});
+  }, [reload]);
+
+  // The first record fills the form; a later one only when it locks the
+  // form, so a reload never throws away what the person typed.
+  const data = load.data;
+  useEffect(() => {
+    if (!data) {
+      return;
+    }
+    if (!filled.current || isLocked(enterpriseStateOf(data.record))) {
+      filled.current = true;
+      if (data.record) {
+        setForm(formOf(data.record));
+      }
+    }
+  }, [data]);
 
   const update = useCallback(
     (patch: Partial<EnterpriseForm>) => setForm(f => ({...f, ...patch})),
@@ -58,17 +70,28 @@ export function useEnterpriseApply() {
       showAlert(problem, undefined, [{text: '知道了'}]);
       return;
     }
+    const body = enterpriseApplication(form);
     await runSubmit(async () => {
-      try {
-        await enterpriseApi.apply(enterpriseApplication(form));
-      } catch (error) {
-        showAlert('提交失败', failureText(error, '请稍后重试'));
-        return;
+      const outcome = await keyedWrite(
+        requestKeys,
+        'enterprise-apply',
+        body,
+        config => enterpriseApi.apply(body, config),
+      );
+      const again = sayReviewSubmission(outcome, {
+        done: () => {
+          showAlert('已提交', '平台审核通过后即可使用对公结算');
+          navigation.goBack();
+        },
+        record: '认证状态',
+        fallback: '请稍后重试',
+      });
+      // After a success the screen has closed: nothing to read again.
+      if (again && outcome.kind !== 'done') {
+        await reload();
       }
-      showAlert('已提交', '平台审核通过后即可使用对公结算');
-      navigation.goBack();
     });
-  }, [form, navigation, runSubmit]);
+  }, [form, navigation, reload, requestKeys, runSubmit]);
 
-  return {loading, record, form, update, submitting, handleSubmit};
+  return {load, record, form, update, submitting, handleSubmit};
 }

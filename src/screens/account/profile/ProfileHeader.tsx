@@ -28,10 +28,11 @@ import {Avatar} from './Avatar';
 const AURORA_HEIGHT = 96;
 
 /**
- * The header card of both "我的" pages: avatar, name and phone in one row,
- * the whole card opening profile editing. The customer's (`aurora`) sits
- * dark over the aurora picture; the pilot's (`plain`) is a white card that
- * dims while pressed. Name and initial fall back to the flavour's own.
+ * The header card of both "我的" pages: avatar, name and phone in one row
+ * that opens profile editing; a control of its own (`action`) stands beside
+ * that row, not inside it. The customer's (`aurora`) sits dark over the
+ * aurora picture; the pilot's (`plain`) is a white card whose row dims
+ * while pressed. Name and initial fall back to the flavour's own.
  */
 export function ProfileHeader({
   profile,
@@ -41,6 +42,7 @@ export function ProfileHeader({
   avatarColor,
   badge,
   accessory,
+  action,
 }: {
   profile: UserProfile | null;
   look: 'aurora' | 'plain';
@@ -50,8 +52,10 @@ export function ProfileHeader({
   avatarColor: string;
   /** Beside the name. */
   badge?: React.ReactNode;
-  /** At the right end of the row. */
-  accessory: React.ReactNode;
+  /** At the right end of the row, part of it (a chevron). */
+  accessory?: React.ReactNode;
+  /** At the right end of the card, a control of its own (a button). */
+  action?: React.ReactNode;
 }) {
   const navigation = useAppNavigation();
   const user = useAuthStore(s => s.user);
@@ -59,51 +63,56 @@ export function ProfileHeader({
   const aurora = look === 'aurora';
 
   return (
-    <Pressable
-      testID="profile-header"
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('EditProfile')}
-      style={({pressed}) =>
-        aurora
-          ? styles.auroraCard
-          : [styles.plainCard, pressed && styles.pressed]
-      }>
+    <View style={aurora ? styles.auroraCard : styles.plainCard}>
       {aurora ? (
         <AuroraHeaderBg
           width={width - layout.pagePadding * 2}
           height={AURORA_HEIGHT}
         />
       ) : null}
-      <Avatar
-        testID="profile-avatar"
-        uri={avatarSource(profile, user)}
-        initial={avatarInitial(profile, user, fallbackInitial)}
-        size={56}
-        background={avatarColor}
-        ring={aurora}
-      />
-      <View style={aurora ? styles.auroraWho : styles.plainWho}>
-        <View style={styles.nameRow}>
-          <Text
-            style={[styles.name, aurora ? styles.auroraName : styles.plainName]}
-            numberOfLines={1}
-            testID="profile-name">
-            {displayName(profile, user, fallbackName)}
-          </Text>
-          {badge}
+      <Pressable
+        testID="profile-header"
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('EditProfile')}
+        style={({pressed}) => [
+          styles.row,
+          !aurora && pressed && styles.pressed,
+        ]}>
+        <Avatar
+          testID="profile-avatar"
+          uri={avatarSource(profile, user)}
+          initial={avatarInitial(profile, user, fallbackInitial)}
+          size={56}
+          background={avatarColor}
+          ring={aurora}
+        />
+        <View style={aurora ? styles.auroraWho : styles.plainWho}>
+          <View style={styles.nameRow}>
+            <Text
+              style={[
+                styles.name,
+                aurora ? styles.auroraName : styles.plainName,
+              ]}
+              numberOfLines={1}
+              testID="profile-name">
+              {displayName(profile, user, fallbackName)}
+            </Text>
+            {badge}
+          </View>
+          {user?.phone ? (
+            <Text
+              style={[
+                styles.phone,
+                aurora ? styles.auroraPhone : styles.plainPhone,
+              ]}>
+              {user.phone}
+            </Text>
+          ) : null}
         </View>
-        {user?.phone ? (
-          <Text
-            style={[
-              styles.phone,
-              aurora ? styles.auroraPhone : styles.plainPhone,
-            ]}>
-            {user.phone}
-          </Text>
-        ) : null}
-      </View>
-      {accessory}
-    </Pressable>
+        {accessory}
+      </Pressable>
+      {action}
+    </View>
   );
 }
 
@@ -126,6 +135,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.r16,
     marginBottom: spacing.s12,
     ...shadow.card,
+  },
+  row: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   pressed: {opacity: 0.85},
   auroraWho: {flex: 1, marginLeft: spacing.s12},

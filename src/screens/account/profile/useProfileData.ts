@@ -1,13 +1,18 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 import {apiClient} from '../../../api/client';
+import {expectRecord} from '../../../api/records/expect';
 import {readNumber} from '../../../api/records/numeric';
 import {
   fetchUserProfile,
   type UserProfile,
 } from '../../../api/records/userProfile';
+import {useLoad} from '../../../ui/load/useLoad';
+import {usePullRefresh} from '../../orders/usePullRefresh';
 
 export const UNREAD_COUNT_PATH = '/messages/unread-count';
+
+const SILENT = {__silent: true} as const;
 
 /** The answer's `count` as a number; 0 when absent or not a number. */
 export function unreadFrom(answer: unknown): number {
@@ -25,27 +30,46 @@ export function unreadText(count: number): string | undefined {
 
 /**
  * The account record and the unread count of a profile page, both read at
- * every gain of focus without waiting for one another. Each answer replaces
- * its value; a failed read keeps the previous one.
+ * every gain of focus and on a pull, without waiting for one another and
+ * without alerts. A failed read keeps the previous value; `profileFailed`
+ * says the account could not be read (none yet, or not this time), so the
+ * page can say so instead of showing figures it does not have.
  */
-export function useProfileData(): {
-  profile: UserProfile | null;
-  unread: number;
-} {
-  const [profile, setProfile] = useState<UserProfile | null>(null);
+export function useProfileData() {
+  const load = useLoad(async () =>
+    expectRecord<UserProfile>(await fetchUserProfile(SILENT)),
+  );
+  const {reload} = load;
   const [unread, setUnread] = useState(0);
+
+  const readUnread = useCallback(
+    () =>
+      apiClient
+        .get(UNREAD_COUNT_PATH, SILENT)
+        .then(answer => setUnread(unreadFrom(expectRecord(answer))))
+        .catch(() => {}),
+    [],
+  );
+
+  const readBoth = useCallback(
+    () => Promise.all([reload(), readUnread()]).then(() => {}),
+    [reload, readUnread],
+  );
 
   useFocusEffect(
     useCallback(() => {
-      fetchUserProfile()
-        .then(answer => setProfile(answer ?? null))
-        .catch(() => {});
-      apiClient
-        .get(UNREAD_COUNT_PATH)
-        .then(answer => setUnread(unreadFrom(answer)))
-        .catch(() => {});
-    }, []),
+      readBoth().catch(() => {});
+    }, [readBoth]),
   );
 
-  return {profile, unread};
+  const {refreshing, refresh} = usePullRefresh(readBoth);
+
+  return {
+    profile: load.data,
+    unread,
+    profileFailed: load.status === 'failed' || load.refreshFailed,
+    retry: reload,
+    refreshing,
+    refresh,
+  };
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +7,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import type {SelectOption} from './qualification';
 
@@ -20,6 +21,8 @@ export interface OptionSheetProps {
   onClose: () => void;
 }
 
+const MAX_HEIGHT = 0.7;
+
 /** A bottom sheet listing options; the mask or the back action closes it. */
 export function OptionSheet({
   visible,
@@ -31,51 +34,42 @@ export function OptionSheet({
 }: OptionSheetProps) {
   const {height} = useWindowDimensions();
   return (
-    <Modal
+    <SheetOverlay
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          style={styles.mask}
-          onPress={onClose}
-          testID="option-sheet-mask"
-          accessibilityLabel="关闭"
-        />
-        <View
-          style={[styles.panel, {maxHeight: height * 0.7}]}
-          testID="option-sheet">
-          <Text style={styles.title}>{title}</Text>
-          <ScrollView>
-            {options.map(option => {
-              const current = option.value === value;
-              return (
-                <Pressable
-                  key={option.value}
-                  accessibilityRole="button"
-                  accessibilityState={{selected: current}}
-                  onPress={() => onSelect(option.value)}
-                  style={styles.option}>
-                  <Text style={[styles.label, current && styles.current]}>
-                    {option.label}
-                  </Text>
-                  {current ? (
-                    <Text style={[styles.label, styles.current]}>✓</Text>
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+      label={title}
+      onBack={onClose}
+      onBackdropPress={onClose}
+      maxHeight={MAX_HEIGHT}>
+      <View
+        style={[styles.panel, {maxHeight: height * MAX_HEIGHT}]}
+        testID="option-sheet">
+        <Text style={styles.title}>{title}</Text>
+        <ScrollView {...choiceGroupProps('radio', title)}>
+          {options.map(option => {
+            const current = option.value === value;
+            return (
+              <Pressable
+                key={option.value}
+                {...choiceProps('radio', current)}
+                accessibilityLabel={option.label}
+                onPress={() => onSelect(option.value)}
+                style={styles.option}>
+                <Text style={[styles.label, current && styles.current]}>
+                  {option.label}
+                </Text>
+                {current ? (
+                  <Text style={[styles.label, styles.current]}>✓</Text>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
-    </Modal>
+    </SheetOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, justifyContent: 'flex-end'},
-  mask: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)'},
   panel: {
     backgroundColor: colors.bgCard,
     borderTopLeftRadius: radius.r16,

@@ -1,12 +1,18 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {expectRecord} from '../../../api/records/expect';
+import {useRequestKeys} from '../../../api/requestKey';
 import {
   trainingApi,
   type TrainingEnrollmentRecord,
   type TrainingEntry,
 } from '../../../api/trainingApi';
+import type {ListPage} from '../../../api/types';
 import {useAuthStore} from '../../../stores/authStore';
+import {errorMessage, failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
+import {useLoad} from '../../../ui/load/useLoad';
+import {keyedWrite, unconfirmedAlert} from '../submit/keyedWrite';
 import {
   buildEnrollment,
   fillFromUser,
@@ -17,15 +23,30 @@ import {
   validate,
   type TrainingForm,
 } from './trainingForm';
-import {errorMessage, failureText} from '../../../ui/alert/errorMessage';
 
 export const ENROLL_FAILED_TITLE = '报名失败';
 export const ENROLL_FAILED_FALLBACK = '报名提交失败，请稍后重试';
 
+const SILENT = {__silent: true} as const;
+
 const nonEmpty = (value: unknown): value is string =>
   typeof value === 'string' && value !== '';
 
-/** The enrolment screen's state: course texts, the form and the records. */
+/** The person's enrolments; an answer that is no list page fails the read. */
+async function readEnrollments(): Promise<TrainingEnrollmentRecord[]> {
+  const page = expectRecord<Partial<ListPage<TrainingEnrollmentRecord>>>(
+    await trainingApi.mine(SILENT),
+  );
+  return Array.isArray(page.list) ? page.list : [];
+}
+
+/**
+ * The enrolment screen's state: course texts, the form and the records.
+ * Every read is silent: the course texts fall back to their defaults, the
+ * records say when they could not be read instead of "暂无报名记录". The
+ * enrolment goes under one request key for as long as the form is
+ * unchanged, so pressing again after a lost answer cannot enrol twice.
+ */
 export function useTrainingEnroll() {
   const user = useAuthStore(state => state.user);
   const months = useMemo(() => nextMonths(6), []);
@@ -34,14 +55,16 @@ export function useTrainingEnroll() {
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const [records, setRecords] = useState<TrainingEnrollmentRecord[]>([]);
+  const records = useLoad(readEnrollments);
+  const {reload} = records;
   const alive = useRef(true);
   const sending = useRef(false);
+  const requestKeys = useRequestKeys();
 
   useEffect(() => {
     alive.current = true;
     trainingApi
-      .entry()
+      .entry(SILENT)
       .then(
         answer => {
           if (alive.current && answer && typeof answer === 'object') {
@@ -60,21 +83,10 @@ export function useTrainingEnroll() {
     };
   }, []);
 
-  const refresh = useCallback(async () => {
-    try {
-      const page = await trainingApi.mine();
-      if (alive.current) {
-        setRecords(Array.isArray(page?.list) ? page.list : []);
-      }
-    } catch {
-      // The list stays as it was.
-    }
-  }, []);
-
   useFocusEffect(
     useCallback(() => {
-      refresh();
-    }, [refresh]),
+      reload().catch(() => {});
+    }, [reload]),
   );
 
   useEffect(() => {
@@ -99,28 +111,36 @@ export function useTrainingEnroll() {
     sending.current = true;
     setSubmitting(true);
     try {
-      await trainingApi.enroll(buildEnrollment(form));
-      if (alive.current) {
-        setSubmitted(true);
-      }
-      await refresh();
-      showAlert('已提交', '我们会尽快联系你，请保持手机畅通');
-    } catch (error) {
-      const message = errorMessage(error);
-      if (message && !message.includes('请求失败')) {
-        console.warn('[training] enroll failed:', message);
-      }
-      showAlert(
-        ENROLL_FAILED_TITLE,
-        failureText(error, ENROLL_FAILED_FALLBACK),
+      const body = buildEnrollment(form);
+      const outcome = await keyedWrite(requestKeys, 'enroll', body, config =>
+        trainingApi.enroll(body, config),
       );
+      if (outcome.kind === 'done') {
+        if (alive.current) {
+          setSubmitted(true);
+        }
+        showAlert('已提交', '我们会尽快联系你，请保持手机畅通');
+      } else if (outcome.kind === 'unknown') {
+        showAlert(...unconfirmedAlert('报名', '报名记录'));
+      } else {
+        const message = errorMessage(outcome.error);
+        if (message) {
+          console.warn('[training] enroll failed:', message);
+        }
+        showAlert(
+          ENROLL_FAILED_TITLE,
+          failureText(outcome.error, ENROLL_FAILED_FALLBACK),
+        );
+        return;
+      }
+      await reload();
     } finally {
       sending.current = false;
       if (alive.current) {
         setSubmitting(false);
       }
     }
-  }, [form, refresh]);
+  }, [form, reload, requestKeys]);
 
   return {
     title: nonEmpty(entry?.title) ? entry.title : TRAINING_TITLE,
@@ -132,7 +152,7 @@ export function useTrainingEnroll() {
     submitting,
     submitted,
     records,
-    refresh,
+    refresh: reload,
     submit,
   };
 }

@@ -1,14 +1,21 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 
-/** A wrapping row of choices; the chosen one is filled in the primary colour. */
+/**
+ * A wrapping row of exclusive choices (a radio group to a screen reader);
+ * the chosen one is filled in the primary colour.
+ */
 export function Chips({
+  label,
   items,
   selected,
   onSelect,
   last = false,
 }: {
+  /** What the choices are of, for a screen reader. */
+  label: string;
   items: readonly string[];
   selected: string | number;
   onSelect: (item: string, index: number) => void;
@@ -16,15 +23,16 @@ export function Chips({
   last?: boolean;
 }) {
   return (
-    <View style={[styles.row, last && styles.last]}>
+    <View
+      style={[styles.row, last && styles.last]}
+      {...choiceGroupProps('radio', label)}>
       {items.map((item, index) => {
         const on =
           typeof selected === 'number' ? index === selected : item === selected;
         return (
           <Pressable
             key={`${index}-${item}`}
-            accessibilityRole="button"
-            accessibilityState={{selected: on}}
+            {...choiceProps('radio', on)}
             onPress={() => onSelect(item, index)}
             style={[styles.chip, on && styles.on]}>
             <Text style={[styles.text, on && styles.onText]}>{item}</Text>

@@ -1,12 +1,12 @@
 import React from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
 } from 'react-native';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {spacing, typography} from '../../../ui/tokens';
 
 /** A photo over the whole screen; a tap anywhere or the back action closes it. */
@@ -19,15 +19,16 @@ export function PhotoPreview({
 }) {
   const {width, height} = useWindowDimensions();
   return (
-    <Modal
+    <SheetOverlay
       visible={!!uri}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}>
+      placement="cover"
+      label="照片预览"
+      onBack={onClose}>
       <Pressable
         style={styles.mask}
         onPress={onClose}
         testID="photo-preview"
+        accessibilityRole="button"
         accessibilityLabel="点击任意处关闭">
         {uri ? (
           <Image
@@ -38,7 +39,7 @@ export function PhotoPreview({
         ) : null}
         <Text style={styles.hint}>点击任意处关闭</Text>
       </Pressable>
-    </Modal>
+    </SheetOverlay>
   );
 }
 

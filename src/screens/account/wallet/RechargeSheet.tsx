@@ -1,7 +1,8 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
+import {choiceGroupProps} from '../../../ui/a11y/choices';
 import {colors, spacing, typography} from '../../../ui/tokens';
-import {SheetOverlay} from '../../orders/SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {sheetStyles} from '../../orders/sheetStyles';
 import {
   ChoiceButton,
@@ -31,7 +32,7 @@ export function RechargeSheet({
   onConfirm,
 }: RechargeSheetProps) {
   return (
-    <SheetOverlay visible={visible} onBack={onCancel}>
+    <SheetOverlay visible={visible} label="充值" onBack={onCancel}>
       <View style={sheetStyles.panel} testID="recharge-sheet">
         <Text style={styles.title}>充值</Text>
         <SheetField label="充值金额（元）">
@@ -44,7 +45,7 @@ export function RechargeSheet({
             onChangeText={onChangeAmount}
           />
         </SheetField>
-        <View style={styles.quick}>
+        <View style={styles.quick} {...choiceGroupProps('radio', '快捷金额')}>
           {RECHARGE_QUICK_AMOUNTS.map(value => (
             <ChoiceButton
               key={value}

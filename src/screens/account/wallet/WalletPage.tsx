@@ -1,6 +1,10 @@
 import React, {type ReactNode} from 'react';
 import {RefreshControl, ScrollView, StyleSheet} from 'react-native';
 import {Card} from '../../../ui/Card';
+import {LoadFailedView} from '../../../ui/load/LoadFailedView';
+import {RefreshFailedLine} from '../../../ui/load/RefreshFailedLine';
+import {SkeletonList} from '../../../ui/Skeleton';
+import {stateViewStyles} from '../../../ui/StateView';
 import {colors, layout, spacing} from '../../../ui/tokens';
 import type {TransactionRowModel} from './transactions';
 import type {useWallet} from './useWallet';
@@ -15,10 +19,19 @@ import {WithdrawSheet, type WithdrawSheetProps} from './WithdrawSheet';
 
 type WalletState = ReturnType<typeof useWallet<object, unknown>>;
 
-export interface WalletPageProps<T> {
-  wallet: Omit<WalletState, 'transactions'> & {transactions: T[]};
+type PageState<W, T> = Pick<
+  WalletState,
+  'withdraws' | 'refreshing' | 'refresh' | 'reload'
+> & {
+  load: Pick<WalletState['load'], 'status' | 'error' | 'refreshFailed'>;
+  wallet: W | null;
+  transactions: T[];
+};
+
+export interface WalletPageProps<W, T> {
+  wallet: PageState<W, T>;
   /** What stands above the lists: the balance card and any figures. */
-  top: ReactNode;
+  top: (record: W) => ReactNode;
   /** The customer's rows always show the code made from the id. */
   useCode?: boolean;
   transactionsTitle: string;
@@ -28,19 +41,26 @@ export interface WalletPageProps<T> {
 
 /**
  * The scrolling page both wallets share: pull to refresh, the withdrawal
- * card (only with requests), the movements card and the notes.
+ * card (only with requests), the movements card and the notes. Until the
+ * wallet is read it shows placeholders; when it cannot be read, a failure
+ * with a retry, never a balance of zero; when a later read fails, what was
+ * read stays with a line that says so.
  */
-export function WalletPage<T extends {id?: string | null}>({
+export function WalletPage<W, T extends {id?: string | null}>({
   wallet: w,
   top,
   useCode = false,
   transactionsTitle,
   toRow,
   notes,
-}: WalletPageProps<T>) {
+}: WalletPageProps<W, T>) {
+  const retry = () => {
+    w.reload().catch(() => {});
+  };
+  const record = w.wallet;
   return (
     <ScrollView
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, stateViewStyles.fill]}
       refreshControl={
         <RefreshControl
           refreshing={w.refreshing}
@@ -49,7 +69,44 @@ export function WalletPage<T extends {id?: string | null}>({
           }}
         />
       }>
-      {top}
+      {record === null ? (
+        w.load.status === 'failed' ? (
+          <LoadFailedView
+            testID="wallet-load-failed"
+            error={w.load.error}
+            onRetry={retry}
+          />
+        ) : (
+          <SkeletonList count={3} />
+        )
+      ) : (
+        <>
+          {w.load.refreshFailed ? (
+            <RefreshFailedLine testID="wallet-refresh-failed" onRetry={retry} />
+          ) : null}
+          {top(record)}
+          <Lists
+            wallet={w}
+            useCode={useCode}
+            transactionsTitle={transactionsTitle}
+            toRow={toRow}
+            notes={notes}
+          />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function Lists<W, T extends {id?: string | null}>({
+  wallet: w,
+  useCode,
+  transactionsTitle,
+  toRow,
+  notes,
+}: Omit<WalletPageProps<W, T>, 'top'>) {
+  return (
+    <>
       {w.withdraws.length > 0 ? (
         <Card title="提现记录" testID="wallet-withdraws">
           <Rows>
@@ -77,7 +134,7 @@ export function WalletPage<T extends {id?: string | null}>({
       <Card title="说明">
         <NoteLines lines={notes} />
       </Card>
-    </ScrollView>
+    </>
   );
 }
 

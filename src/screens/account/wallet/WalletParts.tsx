@@ -4,6 +4,7 @@ import {formatYuan} from '../../../api/money';
 import {Button} from '../../../ui/Button';
 import {OrderNo} from '../../../ui/OrderNo';
 import {Tag} from '../../../ui/Tag';
+import {choiceProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import type {TransactionRowModel} from './transactions';
 import {timeText} from './transactions';
@@ -199,7 +200,10 @@ export function SheetInput(props: React.ComponentProps<typeof TextInput>) {
   );
 }
 
-/** A choice button of a sheet (a payee channel, a quick amount). */
+/**
+ * A choice button of a sheet (a payee channel, a quick amount): one of a
+ * radio group.
+ */
 export function ChoiceButton({
   label,
   chosen,
@@ -214,8 +218,7 @@ export function ChoiceButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{selected: chosen}}
+      {...choiceProps('radio', chosen)}
       onPress={onPress}
       style={[styles.choice, chosen && styles.choiceChosen]}>
       <Text style={[styles.choiceText, chosen && styles.choiceTextChosen]}>

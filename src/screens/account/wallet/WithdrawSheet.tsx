@@ -1,9 +1,10 @@
 import React from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {formatYuan} from '../../../api/money';
+import {choiceGroupProps} from '../../../ui/a11y/choices';
 import {Button} from '../../../ui/Button';
 import {colors, spacing, typography} from '../../../ui/tokens';
-import {SheetOverlay} from '../../orders/SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {sheetStyles} from '../../orders/sheetStyles';
 import {
   ChoiceButton,
@@ -38,7 +39,7 @@ export function WithdrawSheet({
 }: WithdrawSheetProps) {
   const pilot = variant === 'pilot';
   return (
-    <SheetOverlay visible={visible} onBack={onCancel}>
+    <SheetOverlay visible={visible} label="提现" onBack={onCancel}>
       <View style={sheetStyles.panel} testID="withdraw-sheet">
         {pilot ? (
           <View style={styles.header}>
@@ -73,7 +74,9 @@ export function WithdrawSheet({
             />
           </SheetField>
           <SheetField label="收款方式">
-            <View style={styles.channels}>
+            <View
+              style={styles.channels}
+              {...choiceGroupProps('radio', '收款方式')}>
               {WITHDRAW_CHANNELS.map(channel => (
                 <ChoiceButton
                   key={channel.key}

@@ -1,9 +1,10 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {networkFailure} from '../../../api/__fixtures__/failures';
 import React from 'react';
 import {useAuthStore} from '../../../stores/authStore';
 import HomeScreen from '../HomeScreen';
 import {fakeReads, orderItem} from '../__fixtures__/fakeApi';
-import {api, navigate} from '../__fixtures__/screenMocks';
+import {focus, api, navigate} from '../__fixtures__/screenMocks';
 
 jest.mock('@react-navigation/native', () =>
   require('../__fixtures__/screenMocks').navigationModule(),
@@ -51,20 +52,85 @@ describe('customer home', () => {
     expect(screen.getByText('航拍')).toBeTruthy();
 
     reads.set('/auth/me', {ok: {...verified, nickname: '陈思远', balance: 8}});
-    fireEvent.press(screen.getByText('重试'));
+    fireEvent.press(
+      screen.getByRole('button', {name: '账户信息加载失败，重试'}),
+    );
     await act(async () => {});
     expect(screen.getByText('你好，陈思远')).toBeTruthy();
     expect(screen.getByText('¥8.00')).toBeTruthy();
   });
 
-  it('a failed account read with orders in progress shows the default figures', async () => {
-    reads.set('/user/orders', {ok: {list: [orderItem(1, 'pilot_confirming')]}});
+  it.each<[string, unknown]>([
+    ['a failed account read', undefined],
+    ['an account record of null', null],
+  ])(
+    '%s with orders in progress shows no figures at all, never ¥0.00',
+    async (_, account) => {
+      if (account !== undefined) {
+        reads.set('/auth/me', {ok: account});
+      }
+      reads.set('/user/orders', {
+        ok: {list: [orderItem(1, 'pilot_confirming')]},
+      });
+      await show();
+      expect(screen.getByText('账户信息加载失败')).toBeTruthy();
+      expect(screen.queryByTestId('customer-board')).toBeNull();
+      expect(screen.queryByText('¥0.00')).toBeNull();
+      expect(screen.queryByText('10.00')).toBeNull();
+      expect(screen.queryByTestId('real-name-banner')).toBeNull();
+      expect(screen.getByText('进行中的订单（1）')).toBeTruthy();
+    },
+  );
+
+  it('a failed order read says so in place of the card and reads again on a retry', async () => {
+    reads.set('/auth/me', {ok: verified});
+    reads.set('/user/orders', {ok: null});
     await show();
-    expect(screen.getByText('10.00')).toBeTruthy();
-    expect(screen.getByText('¥0.00')).toBeTruthy();
-    expect(screen.getByText('正常下单，飞手到达后付款')).toBeTruthy();
-    expect(screen.queryByTestId('real-name-banner')).toBeNull();
+    expect(screen.getByTestId('customer-board')).toBeTruthy();
+    expect(screen.getByText('进行中的订单加载失败')).toBeTruthy();
+
+    reads.set('/user/orders', {ok: {list: [orderItem(2, 'accepted')]}});
+    fireEvent.press(
+      screen.getByRole('button', {name: '进行中的订单加载失败，重试'}),
+    );
+    await act(async () => {});
     expect(screen.getByText('进行中的订单（1）')).toBeTruthy();
+  });
+
+  it('a later visit whose reads fail keeps the figures and says the refresh failed', async () => {
+    reads.set('/auth/me', {ok: {...verified, balance: 1280.5}});
+    reads.set('/user/orders', {ok: {list: [orderItem(1, 'accepted')]}});
+    await show();
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+
+    reads.set('/auth/me', {fail: networkFailure()});
+    reads.set('/user/orders', {fail: networkFailure()});
+    await act(async () => focus.current());
+    expect(screen.getByText('¥1280.50')).toBeTruthy();
+    expect(screen.getByText('进行中的订单（1）')).toBeTruthy();
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+
+    reads.set('/auth/me', {ok: {...verified, balance: 99}});
+    reads.set('/user/orders', {ok: {list: []}});
+    fireEvent.press(screen.getByRole('button', {name: '刷新失败，重试'}));
+    await act(async () => {});
+    expect(screen.getByText('¥99.00')).toBeTruthy();
+    expect(screen.queryByTestId('home-active-orders')).toBeNull();
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+  });
+
+  it('reads silently: a refusal shows on the home, never in an alert', async () => {
+    await show();
+    for (const [, config] of api.get.mock.calls) {
+      expect(config).toMatchObject({__silent: true});
+    }
+    expect(api.get.mock.calls.map(([path]) => path)).toEqual(
+      expect.arrayContaining([
+        '/auth/me',
+        '/user/orders',
+        '/service-categories',
+      ]),
+    );
   });
 
   it.each([

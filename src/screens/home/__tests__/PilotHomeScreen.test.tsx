@@ -1,4 +1,4 @@
-import {refusal} from '../../../api/__fixtures__/failures';
+import {networkFailure, refusal} from '../../../api/__fixtures__/failures';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {useAuthStore} from '../../../stores/authStore';
@@ -33,17 +33,41 @@ async function show() {
 }
 
 describe('pilot workbench', () => {
-  it('with every read failing shows the empty state, not an error', async () => {
+  it.each<[string, () => void]>([
+    ['with every read failing', () => {}],
+    [
+      'with a pilot record of null',
+      () => reads.set('/pilot/profile', {ok: null}),
+    ],
+  ])(
+    '%s says the state is unknown: never offline, never a score of 0',
+    async (_, setUp) => {
+      setUp();
+      await show();
+      expect(screen.getByText('你好，周建军')).toBeTruthy();
+      expect(screen.getByText('在线状态未知')).toBeTruthy();
+      expect(screen.queryByText('已下线')).toBeNull();
+      expect(screen.getAllByText('--')).toHaveLength(3);
+      expect(screen.queryByText('0.00')).toBeNull();
+      expect(screen.queryByText('暂停接单')).toBeNull();
+      expect(screen.getByTestId('refresh-failed')).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
+
+      // A press on the unknown card reads the record again, it switches nothing.
+      reads.set('/pilot/profile', {ok: {onlineStatus: 'online'}});
+      fireEvent.press(screen.getByTestId('online-card'));
+      await act(async () => {});
+      expect(api.post).not.toHaveBeenCalled();
+      expect(screen.getByText('已上线')).toBeTruthy();
+    },
+  );
+
+  it('shows neither offline nor figures while the pilot record is being read', async () => {
+    api.get.mockImplementation(() => new Promise(() => {}));
     await show();
-    expect(screen.getByText('你好，周建军')).toBeTruthy();
-    expect(screen.getByText('已下线')).toBeTruthy();
-    expect(screen.getByText('0.00')).toBeTruthy();
-    expect(screen.getByText('--')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.getByText('暂停接单')).toBeTruthy();
-    expect(screen.queryByTestId('qualification-banner')).toBeNull();
-    expect(screen.queryByTestId('home-active-orders')).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText('在线状态读取中')).toBeTruthy();
+    expect(screen.queryByText('已下线')).toBeNull();
+    expect(screen.getAllByText('--')).toHaveLength(3);
   });
 
   it('takes each read on its own: a failed account read leaves the rest', async () => {
@@ -86,11 +110,25 @@ describe('pilot workbench', () => {
     });
   });
 
-  it('a bare order array is no list page and shows no orders', async () => {
-    reads.set('/pilot/orders', {ok: [orderItem(1, 'accepted')]});
-    await show();
-    expect(screen.queryByTestId('home-active-orders')).toBeNull();
-  });
+  it.each<[string, unknown]>([
+    ['a bare order array', [orderItem(1, 'accepted')]],
+    ['an order page of null', null],
+  ])(
+    '%s is a failed read: it says so and offers a retry',
+    async (_, answer) => {
+      reads.set('/pilot/orders', {ok: answer});
+      await show();
+      expect(screen.queryByTestId('home-active-orders')).toBeNull();
+      expect(screen.getByText('进行中的订单加载失败')).toBeTruthy();
+
+      reads.set('/pilot/orders', {ok: {list: [orderItem(1, 'accepted')]}});
+      fireEvent.press(
+        screen.getByRole('button', {name: '进行中的订单加载失败，重试'}),
+      );
+      await act(async () => {});
+      expect(screen.getByText('进行中的订单（1）')).toBeTruthy();
+    },
+  );
 
   it.each([
     [undefined, null],
@@ -130,16 +168,22 @@ describe('pilot workbench', () => {
     await show();
     fireEvent.press(screen.getByTestId('online-card'));
     await act(async () => {});
-    expect(api.post).toHaveBeenCalledWith('/pilot/online', {online: true});
+    expect(api.post).toHaveBeenCalledWith(
+      '/pilot/online',
+      {online: true},
+      {__silent: true},
+    );
     expect(reads.calls('/pilot/profile')).toBe(2);
     expect(screen.getByText('已上线')).toBeTruthy();
     expect(alert).toHaveBeenCalledWith('提示', '已上线，可开始接单');
 
     fireEvent.press(screen.getByTestId('online-card'));
     await act(async () => {});
-    expect(api.post).toHaveBeenLastCalledWith('/pilot/online', {
-      online: false,
-    });
+    expect(api.post).toHaveBeenLastCalledWith(
+      '/pilot/online',
+      {online: false},
+      {__silent: true},
+    );
     expect(alert).toHaveBeenLastCalledWith('提示', '已下线');
     // The card shows what the server holds, not what was asked for.
     expect(screen.getByText('已上线')).toBeTruthy();
@@ -151,10 +195,54 @@ describe('pilot workbench', () => {
     await show();
     fireEvent.press(screen.getByTestId('online-card'));
     await act(async () => {});
-    expect(api.post).toHaveBeenCalledWith('/pilot/online', {online: false});
+    expect(api.post).toHaveBeenCalledWith(
+      '/pilot/online',
+      {online: false},
+      {__silent: true},
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('失败', '请先完成资质认证');
     expect(reads.calls('/pilot/profile')).toBe(1);
     expect(screen.getByText('已上线')).toBeTruthy();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['took effect', 'online', '提示', '已上线，可开始接单'],
+    ['did not take effect', 'offline', '失败', '网络连接失败，请检查网络'],
+  ])(
+    'a switch whose answer was lost is judged by the record read after it: %s',
+    async (_, after, title, text) => {
+      reads.set('/pilot/profile', {ok: {onlineStatus: 'offline'}});
+      api.post.mockImplementation(async () => {
+        reads.set('/pilot/profile', {ok: {onlineStatus: after}});
+        throw networkFailure();
+      });
+      await show();
+      fireEvent.press(screen.getByTestId('online-card'));
+      await act(async () => {});
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(title, text);
+      expect(
+        screen.getByText(after === 'online' ? '已上线' : '已下线'),
+      ).toBeTruthy();
+    },
+  );
+
+  it('a confirmed switch stays shown when the reload after it fails', async () => {
+    reads.set('/pilot/profile', {
+      ok: {onlineStatus: 'offline', creditScore: 95},
+    });
+    api.post.mockImplementation(async () => {
+      reads.set('/pilot/profile', {fail: networkFailure()});
+    });
+    await show();
+    fireEvent.press(screen.getByTestId('online-card'));
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('提示', '已上线，可开始接单');
+    expect(screen.getByText('已上线')).toBeTruthy();
+    expect(screen.getByText('95.00')).toBeTruthy();
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
   });
 
   it('the quick entries open the hall and the order list', async () => {

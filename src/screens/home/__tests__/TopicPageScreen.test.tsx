@@ -1,4 +1,5 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {networkFailure, refusal} from '../../../api/__fixtures__/failures';
 import React from 'react';
 import {promotionsApi, type Promotion} from '../../../api/promotionsApi';
 import TopicPageScreen from '../TopicPageScreen';
@@ -40,7 +41,7 @@ describe('TopicPageScreen', () => {
     });
     render(<TopicPageScreen />);
     await act(async () => {});
-    expect(detail).toHaveBeenCalledWith('1');
+    expect(detail).toHaveBeenCalledWith('1', {__silent: true});
     expect(screen.getByText('活动说明')).toBeTruthy();
     expect(screen.getByText('<b>原文</b>')).toBeTruthy();
     expect(screen.queryByText('不显示')).toBeNull();
@@ -49,11 +50,10 @@ describe('TopicPageScreen', () => {
 
   it.each([
     [
-      'a failed read',
-      () => detail.mockRejectedValue(new Error('x')),
+      'a topic the server no longer has',
+      () => detail.mockRejectedValue(refusal('该推广不存在或已下线', 404)),
       '该专题已下线',
     ],
-    ['an empty answer', () => detail.mockResolvedValue(null), '该专题已下线'],
     [
       'card fields in place of blocks',
       () =>
@@ -70,6 +70,39 @@ describe('TopicPageScreen', () => {
     await act(async () => {});
     expect(screen.getByText(line)).toBeTruthy();
   });
+
+  it.each<[string, () => void, string]>([
+    [
+      'no answer',
+      () => detail.mockRejectedValueOnce(networkFailure()),
+      '网络连接失败，请检查网络',
+    ],
+    [
+      'an answer of null',
+      () => detail.mockResolvedValueOnce(null),
+      '服务器返回的数据有误，请稍后重试',
+    ],
+    [
+      'another refusal',
+      () => detail.mockRejectedValueOnce(refusal('服务繁忙')),
+      '服务繁忙',
+    ],
+  ])(
+    'a read with %s says it failed, never that the topic is gone, and reads again',
+    async (_, fail, text) => {
+      fail();
+      render(<TopicPageScreen />);
+      await act(async () => {});
+      expect(screen.getByText('加载失败')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('该专题已下线')).toBeNull();
+
+      detail.mockResolvedValueOnce({id: '1', title: '春季测绘季'});
+      fireEvent.press(screen.getByRole('button', {name: '重新加载'}));
+      await act(async () => {});
+      expect(screen.getByText('春季测绘季')).toBeTruthy();
+    },
+  );
 
   it('keeps the later topic when an earlier answer arrives last', async () => {
     const first = deferred<Promotion>();

@@ -16,9 +16,16 @@ const keyOf = (promotion: Promotion, index: number) =>
  * its topics beneath, and for customers the training card last. Draws
  * nothing when there is nothing to show.
  */
-export function PromoBlocks({app}: {app: PromotionApp}) {
+export function PromoBlocks({
+  app,
+  round = 0,
+}: {
+  app: PromotionApp;
+  /** A new value reads the area again (the home was pulled to refresh). */
+  round?: number;
+}) {
   const navigation = useNavigation();
-  const {banners, topics, training} = usePromotions(app);
+  const {banners, topics, training} = usePromotions(app, round);
   const {width: windowWidth} = useWindowDimensions();
   const cardWidth = windowWidth - layout.pagePadding * 2;
 

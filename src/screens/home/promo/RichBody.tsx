@@ -1,5 +1,5 @@
 import React, {useState} from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
 import type {
   PromotionCard,
   PromotionProvider,
@@ -67,16 +67,12 @@ export function ProviderMini({
   );
 }
 
-/** The body of a rich offer card: title, marks, providers and price. */
-export function RichBody({
-  card,
-  title,
-  onPress,
-}: {
-  card: PromotionCard;
-  title: string;
-  onPress: () => void;
-}) {
+/**
+ * The body of a rich offer card: title, marks, providers and price. The
+ * call to action is the card's own visible label: the whole card is the
+ * one button.
+ */
+export function RichBody({card, title}: {card: PromotionCard; title: string}) {
   const rating = ratingLabel(card);
   const tags = cardTags(card);
   const providers = cardProviders(card);
@@ -130,15 +126,11 @@ export function RichBody({
               <Text style={styles.unit}>{price.unit}</Text>
             ) : null}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={price.cta}
-            onPress={onPress}
-            style={({pressed}) => [styles.cta, pressed && styles.pressed]}>
+          <View style={styles.cta}>
             <Text style={styles.ctaText} numberOfLines={1}>
               {price.cta}
             </Text>
-          </Pressable>
+          </View>
         </View>
       ) : null}
     </View>
@@ -209,6 +201,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     justifyContent: 'center',
   },
-  pressed: {opacity: 0.7},
   ctaText: {...typography.caption, color: colors.white, fontWeight: '600'},
 });

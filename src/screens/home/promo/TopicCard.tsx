@@ -3,7 +3,7 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {PromotionCard} from '../../../api/promotionsApi';
 import {colors, radius, shadow, spacing, typography} from '../../../ui/tokens';
 import {absUrl} from '../../../ui/upload';
-import {hasRichContent, PLAIN_BANNER_HEIGHT} from './promoCards';
+import {cardLabel, hasRichContent, PLAIN_BANNER_HEIGHT} from './promoCards';
 import {promoMarks} from './promoStyles';
 import {RichBody} from './RichBody';
 import {useCoverRatio} from './useCoverRatio';
@@ -75,14 +75,14 @@ export function TopicCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rich && card ? cardLabel(title, card) : title}
       onPress={onPress}
       style={({pressed}) => [styles.card, pressed && styles.pressed]}>
       {cover.uri ? (
         <Cover uri={cover.uri} badge={badge} onFail={cover.fail} />
       ) : null}
       {rich && card ? (
-        <RichBody card={card} title={title} onPress={onPress} />
+        <RichBody card={card} title={title} />
       ) : cover.uri ? null : (
         <View style={styles.textBlock}>
           <View style={promoMarks.titleRow}>
@@ -138,11 +138,11 @@ export function BannerRichCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={cardLabel(title, card)}
       onPress={onPress}
       style={({pressed}) => [styles.card, {width}, pressed && styles.pressed]}>
       {cover.uri ? <Cover uri={cover.uri} onFail={cover.fail} /> : null}
-      <RichBody card={card} title={title} onPress={onPress} />
+      <RichBody card={card} title={title} />
     </Pressable>
   );
 }

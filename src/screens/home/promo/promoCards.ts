@@ -159,6 +159,15 @@ export function priceRow(
   };
 }
 
+/**
+ * What a screen reader calls a rich card's one button: its title and, when
+ * it shows a price, the call to action that stands on it.
+ */
+export function cardLabel(title: string, card: PromotionCard): string {
+  const price = priceRow(card);
+  return price ? `${title}，${price.cta}` : title;
+}
+
 /** The measured ratio of a cover, or the fallback outside 1.2 to 2.4. */
 export function coverRatio(width: number, height: number): number | null {
   if (!width || !height) {

@@ -5,6 +5,7 @@ import {
   type PromotionApp,
 } from '../../../api/promotionsApi';
 import {trainingApi} from '../../../api/trainingApi';
+import {expectRecord} from '../../../api/records/expect';
 import {useAuthStore} from '../../../stores/authStore';
 import {latestGuard} from './latest';
 import {feedLists, trainingCard, type TrainingCard} from './promoCards';
@@ -17,12 +18,16 @@ export interface PromotionsState {
 
 const EMPTY: PromotionsState = {banners: [], topics: [], training: null};
 
+const SILENT = {__silent: true} as const;
+
 /**
  * The promotion area's content for one app, read when the area is first
- * drawn and again when the app or the signed-in user's city changes. The
- * answers of an earlier load, or of a removed area, are dropped.
+ * drawn, again when the app or the signed-in user's city changes, and at
+ * each new `round`. The answers of an earlier load, or of a removed area,
+ * are dropped. The reads are silent: a failed one leaves the area as it
+ * was (at first empty, taking no room), never an alert over the home.
  */
-export function usePromotions(app: PromotionApp): PromotionsState {
+export function usePromotions(app: PromotionApp, round = 0): PromotionsState {
   const city = useAuthStore(state => {
     const value = state.user?.city;
     return typeof value === 'string' ? value : '';
@@ -33,10 +38,10 @@ export function usePromotions(app: PromotionApp): PromotionsState {
   useEffect(() => {
     const ticket = guard.begin();
     promotionsApi
-      .list(app, city !== '' ? {city} : undefined)
+      .list(app, city !== '' ? {city} : undefined, SILENT)
       .then(feed => {
         if (guard.isCurrent(ticket)) {
-          const {banners, topics} = feedLists(feed);
+          const {banners, topics} = feedLists(expectRecord(feed));
           setState(prev => ({...prev, banners, topics}));
         }
       })
@@ -44,22 +49,21 @@ export function usePromotions(app: PromotionApp): PromotionsState {
         // The banners and topics stay as they were.
       });
     if (app === 'user') {
-      trainingApi
-        .entry()
-        .then(
-          entry => trainingCard(entry),
-          () => null,
-        )
-        .then(training => {
+      trainingApi.entry(SILENT).then(
+        entry => {
           if (guard.isCurrent(ticket)) {
-            setState(prev => ({...prev, training}));
+            setState(prev => ({...prev, training: trainingCard(entry)}));
           }
-        });
+        },
+        () => {
+          // The training card stays as it was.
+        },
+      );
     } else {
       setState(prev => (prev.training ? {...prev, training: null} : prev));
     }
     return guard.end;
-  }, [app, city, guard]);
+  }, [app, city, round, guard]);
 
   return state;
 }

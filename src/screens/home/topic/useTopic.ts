@@ -1,41 +1,33 @@
-import {useEffect, useRef, useState} from 'react';
+import {useEffect, useRef} from 'react';
 import {promotionsApi, type Promotion} from '../../../api/promotionsApi';
-import {latestGuard} from '../promo/latest';
-
-const isRecord = (value: unknown): value is Promotion =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import {expectRecord} from '../../../api/records/expect';
+import {useLoad, type Load} from '../../../ui/load/useLoad';
 
 /**
  * The topic of one promotion, read when the page opens and when its id
- * changes; the earlier topic stays until the new answer replaces it. Late
- * answers, for an earlier id or a closed page, are dropped.
+ * changes; the earlier topic stays until the new answer replaces it, and
+ * only the newest read counts. The data is null without an id. The read is
+ * silent: the page shows its failure itself.
  */
-export function useTopic(promotionId: string | undefined): {
-  topic: Promotion | null;
-  loading: boolean;
-} {
-  const [topic, setTopic] = useState<Promotion | null>(null);
-  const [loading, setLoading] = useState(true);
-  const guard = useRef(latestGuard()).current;
+export function useTopic(
+  promotionId: string | undefined,
+): Load<Promotion | null> {
+  const id = useRef(promotionId);
+  id.current = promotionId;
+  const topic = useLoad(async () => {
+    const wanted = id.current;
+    if (wanted === undefined || wanted === '') {
+      return null;
+    }
+    return expectRecord<Promotion>(
+      await promotionsApi.detail(wanted, {__silent: true}),
+    );
+  });
+  const {reload} = topic;
 
   useEffect(() => {
-    const ticket = guard.begin();
-    const settle = (value: Promotion | null) => {
-      if (guard.isCurrent(ticket)) {
-        setTopic(value);
-        setLoading(false);
-      }
-    };
-    if (promotionId === undefined || promotionId === '') {
-      settle(null);
-      return guard.end;
-    }
-    promotionsApi.detail(promotionId).then(
-      answer => settle(isRecord(answer) ? answer : null),
-      () => settle(null),
-    );
-    return guard.end;
-  }, [promotionId, guard]);
+    reload();
+  }, [promotionId, reload]);
 
-  return {topic, loading};
+  return topic;
 }

@@ -1,4 +1,4 @@
-import {refusal} from '../../../api/__fixtures__/failures';
+import {networkFailure, refusal} from '../../../api/__fixtures__/failures';
 import {act, renderHook} from '@testing-library/react-native';
 import {messageApi} from '../../../api/messageApi';
 import type {Message} from '../../../api/records/message';
@@ -14,6 +14,7 @@ import {
   topBarText,
   unreadBadge,
 } from '../messageCentre';
+import {categoryReadDone} from '../messageList';
 import {useMessageCentre} from '../useMessageCentre';
 
 jest.mock('../../../api/messageApi', () => ({
@@ -135,6 +136,17 @@ describe('tabs and top bar', () => {
   });
 });
 
+describe('whether a category was marked read after a lost answer', () => {
+  it.each<[string, Parameters<typeof categoryReadDone>[0], boolean]>([
+    ['none left unread', [{key: 'service', unread: 0, total: 3}], true],
+    ['some left unread', [{key: 'service', unread: 2, total: 3}], false],
+    ['no record of the category', [{key: 'notice', unread: 4}], true],
+    ['the counts could not be read either', null, false],
+  ])('%s', (_, categories, done) => {
+    expect(categoryReadDone(categories, 'service')).toBe(done);
+  });
+});
+
 describe('useMessageCentre', () => {
   type Resolve = (value: unknown) => void;
   let pending: Array<{category?: string; resolve: Resolve; reject: Resolve}>;
@@ -217,7 +229,17 @@ describe('useMessageCentre', () => {
     },
   );
 
-  it('a failed load keeps the list and logs a warning', async () => {
+  it('reads silently: a refused read shows in the screen, not in an alert', async () => {
+    mount();
+    await flush();
+    expect(api.list).toHaveBeenCalledWith(
+      {page: 1, page_size: 50, category: 'service'},
+      {__silent: true},
+    );
+    expect(api.categories).toHaveBeenCalledWith({__silent: true});
+  });
+
+  it('a failed reload keeps the list, says the refresh failed and logs a warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const {result} = mount();
     await act(async () => pending[0]!.resolve({list: [msg()]}));
@@ -226,9 +248,55 @@ describe('useMessageCentre', () => {
       pending[1]!.reject(refusal('offline'));
       await done;
     });
+    expect(result.current).toMatchObject({
+      listStatus: 'ready',
+      refreshFailed: true,
+    });
     expect(result.current.messages).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith('[MessageCenter] load failed', 'offline');
     warn.mockRestore();
+  });
+
+  it.each<[string, (p: (typeof pending)[number]) => void]>([
+    ['no answer', p => p.reject(networkFailure())],
+    ['an answer of null', p => p.resolve(null)],
+  ])(
+    'a first read with %s is a failure, never an empty category, until a retry reads it',
+    async (_, fail) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const {result} = mount();
+      await act(async () => fail(pending[0]!));
+      expect(result.current).toMatchObject({
+        listStatus: 'failed',
+        messages: [],
+      });
+      expect(result.current.listError).toBeTruthy();
+
+      let done!: Promise<void>;
+      act(() => {
+        done = result.current.reload();
+      });
+      expect(result.current.listStatus).toBe('loading');
+      await act(async () => {
+        pending[1]!.resolve({list: [msg()]});
+        await done;
+      });
+      expect(result.current).toMatchObject({
+        listStatus: 'ready',
+        refreshFailed: false,
+      });
+      expect(result.current.messages).toHaveLength(1);
+    },
+  );
+
+  it('a newly selected category that cannot be read shows the failure, not the old list', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const {result} = mount();
+    await act(async () => pending[0]!.resolve({list: [msg()]}));
+    act(() => result.current.selectCategory('payment'));
+    expect(result.current.listStatus).toBe('loading');
+    await act(async () => pending[1]!.reject(networkFailure()));
+    expect(result.current).toMatchObject({listStatus: 'failed', messages: []});
   });
 
   it('tapping an unread order message marks it read and opens the order, no sheet', async () => {
@@ -237,7 +305,7 @@ describe('useMessageCentre', () => {
     await act(async () => pending[0]!.resolve({list: [message]}));
     await act(async () => result.current.openMessage(message));
     expect(result.current.messages[0]!.readAt).toEqual(expect.any(String));
-    expect(api.markRead).toHaveBeenCalledWith('m1');
+    expect(api.markRead).toHaveBeenCalledWith('m1', {__silent: true});
     expect(api.categories).toHaveBeenCalledTimes(2);
     expect(navigate).toHaveBeenCalledWith({
       name: 'OrderDetail',
@@ -289,7 +357,9 @@ describe('useMessageCentre', () => {
       pending[1]?.resolve({list: []});
       await done;
     });
-    expect(api.markCategoryRead).toHaveBeenCalledWith('service');
+    expect(api.markCategoryRead).toHaveBeenCalledWith('service', {
+      __silent: true,
+    });
     expect(alert).toHaveBeenCalledWith('成功', '「服务」已全部标为已读');
     expect(api.categories).toHaveBeenCalledTimes(2);
 
@@ -298,23 +368,56 @@ describe('useMessageCentre', () => {
     expect(alert).toHaveBeenLastCalledWith('失败', '网络不可用');
   });
 
-  it('a categories answer that is not a list empties them; a failure keeps them', async () => {
-    const {result} = mount();
-    await flush();
-    expect(result.current.categories).toHaveLength(1);
-    api.categories.mockRejectedValueOnce(refusal('x'));
-    await act(async () => {
-      const done = result.current.refresh();
-      pending[1]!.resolve({list: []});
-      await done;
-    });
-    expect(result.current.categories).toHaveLength(1);
-    api.categories.mockResolvedValueOnce({list: []} as never);
-    await act(async () => {
-      const done = result.current.refresh();
-      pending[2]!.resolve({list: []});
-      await done;
-    });
-    expect(result.current.categories).toEqual([]);
-  });
+  it.each<[string, number, string, string]>([
+    ['done: the counts show none unread', 0, '成功', '「服务」已全部标为已读'],
+    [
+      'not done: the counts still show unread',
+      2,
+      '失败',
+      '网络连接失败，请检查网络',
+    ],
+  ])(
+    'after a lost answer to "本类全部已读" the counts decide: %s',
+    async (_, unreadAfter, title, text) => {
+      const {result} = mount();
+      await act(async () => pending[0]!.resolve({list: []}));
+      api.markCategoryRead.mockRejectedValueOnce(networkFailure());
+      api.categories.mockResolvedValue([
+        {key: 'service', unread: unreadAfter, total: 3},
+      ]);
+      await act(async () => {
+        const done = result.current.markCategoryRead();
+        await flush();
+        pending[1]?.resolve({list: []});
+        await done;
+      });
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(title, text);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['a failure', () => api.categories.mockRejectedValueOnce(refusal('x'))],
+    [
+      'an answer that is not a list',
+      () => api.categories.mockResolvedValueOnce({list: []} as never),
+    ],
+  ])(
+    'the counts after %s stay as they were, marked as not refreshed',
+    async (_, fail) => {
+      const {result} = mount();
+      await act(async () => pending[0]!.resolve({list: []}));
+      expect(result.current.refreshFailed).toBe(false);
+      fail();
+      await act(async () => {
+        const done = result.current.refresh();
+        pending[1]!.resolve({list: []});
+        await done;
+      });
+      expect(result.current.categories).toEqual([
+        {key: 'service', unread: 2, total: 3},
+      ]);
+      expect(result.current.refreshFailed).toBe(true);
+    },
+  );
 });

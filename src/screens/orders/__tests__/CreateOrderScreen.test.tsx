@@ -16,6 +16,8 @@ import React from 'react';
 import {Text} from 'react-native';
 import {ApiError} from '../../../api/apiError';
 import {apiClient} from '../../../api/client';
+import {REQUEST_KEY_HEADER} from '../../../api/requestKey';
+import type {ApiRequestConfig} from '../../../api/types';
 import {useMapPickerStore} from '../../../stores/mapPickerStore';
 import {showAlert, type AlertButton} from '../../../ui/alert/showAlert';
 import CreateOrderScreen from '../CreateOrderScreen';
@@ -57,9 +59,13 @@ const RESOLVED = {
   address: '上海市黄浦区人民大道',
 };
 
-type Post = (url: string, body?: unknown) => Promise<unknown>;
+type Post = (
+  url: string,
+  body?: unknown,
+  config?: ApiRequestConfig,
+) => Promise<unknown>;
 let geocode: jest.Mock<Promise<unknown>, [unknown]>;
-let createOrder: jest.Mock<Promise<unknown>, [unknown]>;
+let createOrder: jest.Mock<Promise<unknown>, [unknown, ApiRequestConfig?]>;
 
 const ref = createNavigationContainerRef<any>();
 const Tab = createBottomTabNavigator();
@@ -102,8 +108,9 @@ async function returnToForm(params?: {category: string}) {
   await act(async () => ref.navigate('CreateOrder', params));
 }
 
+// Category and method chips are radios: the chosen one is checked.
 const selected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected;
+  screen.getByTestId(testID).props.accessibilityState?.checked;
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const lastAlert = () => alert.mock.calls.at(-1);
@@ -131,10 +138,10 @@ beforeEach(() => {
   createOrder = jest.fn().mockResolvedValue({orderNo: 'QV202505210001'});
   api.post
     .mockReset()
-    .mockImplementation(((url: string, body?: unknown) =>
+    .mockImplementation(((url, body, config) =>
       url === '/geo/geocode'
         ? geocode(body)
-        : createOrder(body)) as Post as any);
+        : createOrder(body, config)) as Post as any);
 });
 
 describe('categories and pricing methods', () => {
@@ -150,7 +157,9 @@ describe('categories and pricing methods', () => {
       ['by_weight', 'by_trip', 'fixed'].map(k => selected(`method-${k}`)),
     ).toEqual([true, false, false]);
     expect(api.get).toHaveBeenCalledTimes(1);
-    expect(api.get).toHaveBeenCalledWith('/service-categories');
+    expect(api.get).toHaveBeenCalledWith('/service-categories', {
+      __silent: true,
+    });
   });
 
   it('follows the category into its methods and shows other groups by tab', async () => {
@@ -192,6 +201,15 @@ describe('categories and pricing methods', () => {
     expect(screen.getAllByTestId(/^method-/)).toHaveLength(8);
     expect(screen.getByTestId('method-__unknown')).toHaveTextContent('其他');
     expect(screen.queryByTestId(/^category-/)).toBeNull();
+    expect(screen.getByTestId('categories-failed')).toHaveTextContent(
+      /作业类型加载失败/,
+    );
+    api.get.mockResolvedValue(CATEGORIES);
+    fireEvent.press(screen.getByTestId('categories-retry'));
+    expect(
+      await screen.findByTestId('category-plant', {}, {timeout: 3000}),
+    ).toBeTruthy();
+    expect(selected('category-plant')).toBe(true);
     warn.mockRestore();
   });
 
@@ -274,6 +292,7 @@ describe('publishing', () => {
         estimated_amount: 99.9,
         work_items: [{seq: 1, location: point, weight_kg: 3}],
       }),
+      expect.objectContaining({__silent: true}),
     );
     const [, message] = lastAlert()!;
     expect(String(message).split('\n')).toEqual([
@@ -368,7 +387,7 @@ describe('publishing', () => {
       new ApiError({kind: 'refused', message: '「吊运」不支持该计价方式'}),
       '「吊运」不支持该计价方式',
     ],
-    [new ApiError({kind: 'network', message: ''}), '请检查网络'],
+    [new ApiError({kind: 'http', status: 400, message: ''}), '请检查网络'],
   ])(
     'a failure %p shows 发布失败 and keeps the values',
     async (error, message) => {
@@ -406,5 +425,29 @@ describe('publishing', () => {
     fireEvent.press(screen.getByTestId('publish-button'));
     expect(lastAlert()).toEqual(['提示', message]);
     expect(api.post).not.toHaveBeenCalled();
+  });
+
+  it('after a lost answer the same form is the same order: its retry reuses the key, and only a success starts a new one', async () => {
+    const keyOf = (call: number) =>
+      (createOrder.mock.calls[call]![1]!.headers as Record<string, string>)[
+        REQUEST_KEY_HEADER
+      ];
+    createOrder.mockRejectedValueOnce(
+      new ApiError({kind: 'network', message: '网络连接失败，请检查网络'}),
+    );
+    await renderForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('publish-button'));
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('未能确认发布结果'));
+    expect(alert).not.toHaveBeenCalledWith('发布失败', expect.anything());
+    expect(createOrder.mock.calls[0]![1]).toMatchObject({__silent: true});
+
+    fireEvent.press(screen.getByTestId('publish-button'));
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('发布成功'));
+    expect(keyOf(1)).toBe(keyOf(0));
+
+    fireEvent.press(screen.getByTestId('publish-button'));
+    await waitFor(() => expect(createOrder).toHaveBeenCalledTimes(3));
+    expect(keyOf(2)).not.toBe(keyOf(1));
   });
 });

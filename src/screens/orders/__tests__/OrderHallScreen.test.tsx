@@ -1,4 +1,4 @@
-import {refusal} from '../../../api/__fixtures__/failures';
+import {networkFailure, refusal} from '../../../api/__fixtures__/failures';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -8,6 +8,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {ApiError} from '../../../api/apiError';
+import {REQUEST_KEY_HEADER} from '../../../api/requestKey';
 import {orderApi} from '../../../api/orderApi';
 import type {AvailableOrder} from '../../../api/records/availableOrder';
 import type {PilotProfile} from '../../../api/records/pilotProfile';
@@ -19,7 +20,7 @@ import OrderHallScreen from '../OrderHallScreen';
 import {fetchPilotProfile} from '../pilotProfileApi';
 
 jest.mock('../../../api/orderApi', () => ({
-  orderApi: {available: jest.fn(), grab: jest.fn()},
+  orderApi: {available: jest.fn(), grab: jest.fn(), pilotDetail: jest.fn()},
 }));
 jest.mock('../pilotProfileApi', () => ({fetchPilotProfile: jest.fn()}));
 jest.mock('../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
@@ -93,8 +94,15 @@ const lastAlert = () => {
 };
 const press = (buttons: AlertButton[] | undefined, text: string) =>
   buttons?.find(b => b.text === text)?.onPress?.();
-const silentReads = () =>
-  profile.mock.calls.filter(([options]) => options?.silent).length;
+/** Each focus reads the profile twice: for the credit and for the load. */
+const FOCUS_READS = 2;
+const pollReads = (focuses = 1) =>
+  profile.mock.calls.length - FOCUS_READS * focuses;
+const SILENT = {__silent: true};
+const keyed = expect.objectContaining({
+  __silent: true,
+  headers: {[REQUEST_KEY_HEADER]: expect.any(String)},
+});
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -118,14 +126,10 @@ describe('loading the hall', () => {
     renderHall();
     expect(screen.getByTestId('skeleton-list')).toBeTruthy();
     await flush();
-    expect(api.available).toHaveBeenCalledWith({
-      lng: 116.397,
-      lat: 39.909,
-      radius_km: 30,
-      page: 1,
-      page_size: 50,
-    });
-    expect(profile).toHaveBeenCalledWith();
+    expect(api.available).toHaveBeenCalledWith(
+      {lng: 116.397, lat: 39.909, radius_km: 30, page: 1, page_size: 50},
+      SILENT,
+    );
     expect(summary()).toBe('附近 2 个待接单  · 信用分 75.00，仅可接 ¥300 以下');
     expect(screen.getByText('单 a')).toBeTruthy();
     expect(screen.getAllByText('吊运')).toHaveLength(2);
@@ -143,7 +147,7 @@ describe('loading the hall', () => {
     expect(screen.getByText('到「工作台」点击上线卡片')).toBeTruthy();
     await advance(16000);
     expect(api.available).not.toHaveBeenCalled();
-    expect(silentReads()).toBe(0);
+    expect(pollReads()).toBe(0);
   });
 
   it('an unknown position asks for no orders, in the load or the poll', async () => {
@@ -155,7 +159,7 @@ describe('loading the hall', () => {
       screen.getByText('还没有你的位置，暂时无法查看附近订单'),
     ).toBeTruthy();
     await advance(8000);
-    expect(silentReads()).toBe(1);
+    expect(pollReads()).toBe(1);
     expect(api.available).not.toHaveBeenCalled();
   });
 
@@ -200,7 +204,7 @@ describe('the poll', () => {
     await flush();
     api.available.mockResolvedValueOnce(page(order('a'), order('b')));
     await advance(8000);
-    expect(profile).toHaveBeenLastCalledWith({silent: true});
+    expect(pollReads()).toBe(1);
     expect(useHallStore.getState().count).toBe(2);
 
     api.available.mockResolvedValueOnce(page(order('b'), order('c')));
@@ -225,6 +229,7 @@ describe('the poll', () => {
     expect(api.available).toHaveBeenCalledTimes(2);
     expect(api.available).toHaveBeenLastCalledWith(
       expect.objectContaining({lng: 116.397, lat: 39.909}),
+      SILENT,
     );
   });
 
@@ -273,11 +278,11 @@ describe('the poll', () => {
     await flush();
     await act(async () => nav.navigate('Elsewhere'));
     await advance(24000);
-    expect(silentReads()).toBe(0);
+    expect(pollReads()).toBe(0);
     await act(async () => nav.goBack());
     await flush();
     await advance(8000);
-    expect(silentReads()).toBe(1);
+    expect(pollReads(2)).toBe(1);
   });
 });
 
@@ -300,7 +305,7 @@ describe('grabbing', () => {
     renderHall();
     await flush();
     await confirmGrab('a');
-    expect(api.grab).toHaveBeenCalledWith('a');
+    expect(api.grab).toHaveBeenCalledWith('a', keyed);
     expect(useSelfActionStore.getState().isRecent('a')).toBe(true);
     expect(lastAlert().slice(0, 2)).toEqual(['抢单成功', '请尽快前往作业地点']);
     expect(api.available).toHaveBeenCalledTimes(2);
@@ -358,5 +363,63 @@ describe('grabbing', () => {
     press(lastAlert()[2], '取消');
     await flush();
     expect(api.grab).not.toHaveBeenCalled();
+  });
+
+  it('a grab whose answer was lost is a success once the order is found held', async () => {
+    api.grab.mockRejectedValue(networkFailure());
+    api.pilotDetail.mockResolvedValue({id: 'a', status: 'accepted'});
+    renderHall();
+    await flush();
+    await confirmGrab('a');
+    expect(api.pilotDetail).toHaveBeenCalledWith('a', SILENT);
+    expect(lastAlert().slice(0, 2)).toEqual(['抢单成功', '请尽快前往作业地点']);
+  });
+
+  it('a grab still in the pool after a lost answer failed; its retry is the same request', async () => {
+    api.grab.mockRejectedValue(networkFailure());
+    api.pilotDetail.mockResolvedValue({id: 'a', status: 'pending_dispatch'});
+    renderHall();
+    await flush();
+    await confirmGrab('a');
+    expect(lastAlert().slice(0, 2)).toEqual([
+      '抢单失败',
+      '网络连接失败，请检查网络',
+    ]);
+    await confirmGrab('a');
+    const [first, second] = api.grab.mock.calls;
+    expect(second).toEqual(first);
+  });
+});
+
+describe('what a failed read never says', () => {
+  it.each<[string, () => void]>([
+    ['a profile of data: null', () => profile.mockResolvedValue(null as never)],
+    [
+      'a list of data: null',
+      () => api.available.mockResolvedValue(null as never),
+    ],
+    ['a failed list', () => api.available.mockRejectedValue(networkFailure())],
+  ])(
+    '%s: the failure with a retry, not 请先上线, 暂无待接单 or 附近 0 个',
+    async (_, fail) => {
+      fail();
+      renderHall();
+      await flush();
+      expect(screen.getByText('大厅加载失败')).toBeTruthy();
+      expect(screen.queryByText('请先上线')).toBeNull();
+      expect(screen.queryByText('暂无待接单')).toBeNull();
+      expect(screen.queryByTestId('hall-summary')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a poll answered with data: null marks nothing taken', async () => {
+    renderHall();
+    await flush();
+    await advance(8000);
+    api.available.mockResolvedValueOnce(null as never);
+    await advance(8000);
+    expect(screen.queryByText('已被抢走')).toBeNull();
+    expect(useHallStore.getState().count).toBe(2);
   });
 });

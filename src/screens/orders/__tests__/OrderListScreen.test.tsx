@@ -67,6 +67,7 @@ function deferred<T>() {
 }
 
 const flush = () => act(async () => {});
+const SILENT = {__silent: true};
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('order-list').props.refreshControl.props.onRefresh();
@@ -87,7 +88,10 @@ describe("the customer's order list", () => {
     api.myOrders.mockReturnValueOnce(answer.promise);
     renderList(MyOrdersScreen);
     expect(screen.getByTestId('skeleton-list')).toBeTruthy();
-    expect(api.myOrders).toHaveBeenCalledWith({page: 1, page_size: 100});
+    expect(api.myOrders).toHaveBeenCalledWith(
+      {page: 1, page_size: 100},
+      SILENT,
+    );
 
     await act(async () =>
       answer.resolve(
@@ -139,6 +143,15 @@ describe("the customer's order list", () => {
     expect(api.myOrders).toHaveBeenCalledTimes(2);
     expect(screen.getByText('旧单')).toBeTruthy();
     expect(screen.queryByText('订单加载失败')).toBeNull();
+    expect(screen.getByTestId('order-list-refresh-failed')).toBeTruthy();
+  });
+
+  it('an answer without a list page is a failure, never "还没有订单"', async () => {
+    api.myOrders.mockResolvedValue(null as never);
+    renderList(MyOrdersScreen);
+    await flush();
+    expect(screen.getByText('订单加载失败')).toBeTruthy();
+    expect(screen.queryByText('还没有订单')).toBeNull();
   });
 
   it('a late answer of an earlier load does not replace a newer list', async () => {
@@ -209,7 +222,10 @@ describe("the pilot's order list", () => {
     );
     renderList(PilotOrdersScreen);
     await flush();
-    expect(api.pilotOrders).toHaveBeenCalledWith({page: 1, page_size: 100});
+    expect(api.pilotOrders).toHaveBeenCalledWith(
+      {page: 1, page_size: 100},
+      SILENT,
+    );
     expect(screen.getByText('指派单')).toBeTruthy();
     expect(screen.getByText('尾款单')).toBeTruthy();
     selectTab('待派单');

@@ -121,6 +121,7 @@ describe('count run', () => {
   it.each([
     ['an answer without count', async () => ({}), [0]],
     ['a failed call', async () => Promise.reject(new Error('x')), null],
+    ['an answer of data: null', async () => null as never, null],
   ])('%s', async (_label, fetchCount, written) => {
     const {d, setCount} = deps({fetchCount});
     await expect(createCountRunner(d)()).resolves.toBeUndefined();

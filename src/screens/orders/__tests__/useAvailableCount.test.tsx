@@ -76,7 +76,10 @@ describe('when the count runs', () => {
     await advance(0);
     // The first focus comes while the first run is under way: dropped.
     expect(count).toHaveBeenCalledTimes(1);
-    expect(count).toHaveBeenCalledWith({lng: 116.4, lat: 39.9, radius_km: 30});
+    expect(count).toHaveBeenCalledWith(
+      {lng: 116.4, lat: 39.9, radius_km: 30},
+      {__silent: true},
+    );
     expect(screen.getByText('count 7')).toBeTruthy();
 
     await advance(15000);

@@ -1,6 +1,5 @@
 import React, {useState} from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,19 +7,20 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import {amountText} from '../../../api/money';
 import type {ExtraFee, PriceAdjustment} from '../../../api/records/requests';
 import {COLORS} from '../../../config/env';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useSingleFlight} from '../../account/verification/useSingleFlight';
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {
   adjustmentSums,
   buildAdjustment,
   feeToAdd,
   initialBaseText,
 } from './adjustmentForm';
-import {errorMessage} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 export interface AdjustmentModalProps {
   visible: boolean;
@@ -82,12 +82,12 @@ export function AdjustmentModal({
         setNote('');
         setFees([]);
       } catch (error) {
-        showAlert('提交失败', errorMessage(error));
+        showAlert('提交失败', failureText(error));
       }
     });
 
   return (
-    <SheetOverlay visible={visible}>
+    <SheetOverlay visible={visible} label={title}>
       <View style={styles.panel} testID="adjustment-sheet">
         <View style={styles.header}>
           <Pressable
@@ -198,7 +198,7 @@ export function AdjustmentModal({
           accessibilityState={{disabled: submitting, busy: submitting}}
           style={[styles.submit, submitting && styles.submitting]}>
           {submitting ? (
-            <ActivityIndicator color={COLORS.white} />
+            <Spinner color={COLORS.white} />
           ) : (
             <Text style={styles.submitLabel}>提交调整</Text>
           )}

@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {choiceProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 
 export interface ChipProps {
@@ -17,7 +18,10 @@ export interface ChipProps {
   testID?: string;
 }
 
-/** A small choice button of the order form, filled while selected. */
+/**
+ * A small choice of the order form, filled while selected: one of a group
+ * of exclusive choices, so a radio to a screen reader.
+ */
 export function Chip({
   label,
   selected,
@@ -29,9 +33,8 @@ export function Chip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...choiceProps('radio', selected, disabled)}
       accessibilityLabel={label}
-      accessibilityState={{selected, disabled: !!disabled}}
       disabled={disabled}
       onPress={onPress}
       style={[

@@ -1,7 +1,6 @@
 import React, {useMemo, useRef, useState} from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,7 +8,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
 import {Button} from '../../../ui/Button';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import {
   DAY_PERIODS,
@@ -41,6 +42,8 @@ export interface DateTimeFieldProps {
   now?: () => Date;
 }
 
+const DIM = 0.4;
+const MAX_HEIGHT = 0.86;
 const DAY_CHIP_WIDTH = 54;
 const DAY_GAP = 8;
 const DAY_EXTENT = DAY_CHIP_WIDTH + DAY_GAP;
@@ -121,153 +124,143 @@ export function DateTimeField({
         </Text>
         <Text style={styles.glyph}>📅</Text>
       </Pressable>
-      <Modal
+      <SheetOverlay
         visible={shown}
-        transparent
-        animationType="slide"
-        statusBarTranslucent
-        onRequestClose={close}>
-        <View style={styles.layer}>
-          <View
-            testID="datetime-sheet"
-            style={[styles.sheet, {maxHeight: height * 0.86}]}>
-            <View style={styles.header}>
-              <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
-                <Text style={styles.cancel}>取消</Text>
-              </Pressable>
-              <Text style={styles.title}>选择预约时间</Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={confirm}
-                hitSlop={8}>
-                <Text style={styles.ok}>确定</Text>
-              </Pressable>
+        label="选择预约时间"
+        onBack={close}
+        dim={DIM}
+        maxHeight={MAX_HEIGHT}>
+        <View
+          testID="datetime-sheet"
+          style={[styles.sheet, {maxHeight: height * MAX_HEIGHT}]}>
+          <View style={styles.header}>
+            <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Text style={styles.title}>选择预约时间</Text>
+            <Pressable accessibilityRole="button" onPress={confirm} hitSlop={8}>
+              <Text style={styles.ok}>确定</Text>
+            </Pressable>
+          </View>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}>
+            <View
+              style={styles.quickRow}
+              {...choiceGroupProps('radio', '快捷日期')}>
+              {QUICK_PICKS.map(q => (
+                <Chip
+                  key={q.days}
+                  testID={`quick-${q.days}`}
+                  label={q.label}
+                  selected={draft.day === dayAfter(clock, q.days)}
+                  onPress={() =>
+                    setDraft(d => quickPick(d, q.days, now(), earliest))
+                  }
+                  style={styles.quickChip}
+                />
+              ))}
+              <Text style={styles.hint}>
+                {draft.day === today ? '最近 15 分钟后' : '30 天内可约'}
+              </Text>
             </View>
-            <ScrollView
-              style={styles.body}
-              contentContainerStyle={styles.bodyContent}>
-              <View style={styles.quickRow}>
-                {QUICK_PICKS.map(q => (
-                  <Chip
-                    key={q.days}
-                    testID={`quick-${q.days}`}
-                    label={q.label}
-                    selected={draft.day === dayAfter(clock, q.days)}
+            <Text style={styles.label}>日期</Text>
+            <FlatList
+              ref={dayListRef}
+              horizontal
+              {...choiceGroupProps('radio', '日期')}
+              data={days}
+              keyExtractor={day => day}
+              initialNumToRender={10}
+              showsHorizontalScrollIndicator={false}
+              getItemLayout={(_, index) => ({
+                length: DAY_EXTENT,
+                offset: DAY_EXTENT * index,
+                index,
+              })}
+              renderItem={({item: day}) => {
+                const selected = day === draft.day;
+                return (
+                  <Pressable
+                    testID={`day-${day}`}
+                    {...choiceProps('radio', selected)}
                     onPress={() =>
-                      setDraft(d => quickPick(d, q.days, now(), earliest))
+                      setDraft(d => pickDate(d, day, now(), earliest))
                     }
-                    style={styles.quickChip}
-                  />
-                ))}
-                <Text style={styles.hint}>
-                  {draft.day === today ? '最近 15 分钟后' : '30 天内可约'}
-                </Text>
-              </View>
-              <Text style={styles.label}>日期</Text>
-              <FlatList
-                ref={dayListRef}
-                horizontal
-                data={days}
-                keyExtractor={day => day}
-                initialNumToRender={10}
-                showsHorizontalScrollIndicator={false}
-                getItemLayout={(_, index) => ({
-                  length: DAY_EXTENT,
-                  offset: DAY_EXTENT * index,
-                  index,
-                })}
-                renderItem={({item: day}) => {
-                  const selected = day === draft.day;
-                  return (
-                    <Pressable
-                      testID={`day-${day}`}
-                      accessibilityRole="button"
-                      accessibilityState={{selected}}
-                      onPress={() =>
-                        setDraft(d => pickDate(d, day, now(), earliest))
-                      }
-                      style={[styles.day, selected && styles.daySelected]}>
-                      <Text
-                        style={[
-                          styles.dayTop,
-                          selected && styles.selectedText,
-                        ]}>
-                        {day === today
-                          ? '今天'
-                          : day === tomorrow
-                            ? '明天'
-                            : `周${weekdayOf(day)}`}
-                      </Text>
-                      <Text
-                        style={[
-                          styles.dayDate,
-                          selected && styles.selectedText,
-                        ]}>
-                        {day.slice(5)}
-                      </Text>
-                    </Pressable>
-                  );
-                }}
-              />
-              <Text style={styles.label}>时段</Text>
-              <View style={styles.periods} accessibilityRole="tablist">
-                {DAY_PERIODS.map(p => {
-                  const active = p.key === draft.period;
-                  return (
-                    <Pressable
-                      key={p.key}
-                      accessibilityRole="tab"
-                      accessibilityState={{selected: active}}
-                      onPress={() =>
-                        setDraft(d => ({...d, period: p.key as PeriodKey}))
-                      }
-                      style={[styles.period, active && styles.periodActive]}>
-                      <Text
-                        style={[
-                          styles.periodText,
-                          active && styles.selectedText,
-                        ]}>
-                        {p.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <View style={styles.grid}>
-                {slots.map(slot => (
-                  <View key={slot} style={styles.cell}>
-                    <Chip
-                      testID={`slot-${slot}`}
-                      label={slot}
-                      selected={slot === draft.time}
-                      disabled={disabled(slot)}
-                      onPress={() => setDraft(d => ({...d, time: slot}))}
-                    />
-                  </View>
-                ))}
-              </View>
-              {noneEnabled ? (
-                <Text style={styles.passed}>
-                  该时段已过，请选择其他时段或改天
-                </Text>
-              ) : null}
-            </ScrollView>
-            <View style={styles.footer}>
-              <View style={styles.footerText}>
-                <Text style={styles.caption}>已选时间</Text>
-                <Text testID="datetime-draft" style={styles.chosen}>
-                  {draft.day === '' ? '—' : `${draft.day} ${draft.time}`}
-                </Text>
-              </View>
-              <Button
-                label="确定"
-                onPress={confirm}
-                style={styles.footerButton}
-              />
+                    style={[styles.day, selected && styles.daySelected]}>
+                    <Text
+                      style={[styles.dayTop, selected && styles.selectedText]}>
+                      {day === today
+                        ? '今天'
+                        : day === tomorrow
+                          ? '明天'
+                          : `周${weekdayOf(day)}`}
+                    </Text>
+                    <Text
+                      style={[styles.dayDate, selected && styles.selectedText]}>
+                      {day.slice(5)}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
+            <Text style={styles.label}>时段</Text>
+            <View style={styles.periods} {...choiceGroupProps('tab', '时段')}>
+              {DAY_PERIODS.map(p => {
+                const active = p.key === draft.period;
+                return (
+                  <Pressable
+                    key={p.key}
+                    {...choiceProps('tab', active)}
+                    onPress={() =>
+                      setDraft(d => ({...d, period: p.key as PeriodKey}))
+                    }
+                    style={[styles.period, active && styles.periodActive]}>
+                    <Text
+                      style={[
+                        styles.periodText,
+                        active && styles.selectedText,
+                      ]}>
+                      {p.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
             </View>
+            <View style={styles.grid} {...choiceGroupProps('radio', '时间')}>
+              {slots.map(slot => (
+                <View key={slot} style={styles.cell}>
+                  <Chip
+                    testID={`slot-${slot}`}
+                    label={slot}
+                    selected={slot === draft.time}
+                    disabled={disabled(slot)}
+                    onPress={() => setDraft(d => ({...d, time: slot}))}
+                  />
+                </View>
+              ))}
+            </View>
+            {noneEnabled ? (
+              <Text style={styles.passed}>
+                该时段已过，请选择其他时段或改天
+              </Text>
+            ) : null}
+          </ScrollView>
+          <View style={styles.footer}>
+            <View style={styles.footerText}>
+              <Text style={styles.caption}>已选时间</Text>
+              <Text testID="datetime-draft" style={styles.chosen}>
+                {draft.day === '' ? '—' : `${draft.day} ${draft.time}`}
+              </Text>
+            </View>
+            <Button
+              label="确定"
+              onPress={confirm}
+              style={styles.footerButton}
+            />
           </View>
         </View>
-      </Modal>
+      </SheetOverlay>
     </>
   );
 }
@@ -286,11 +279,6 @@ const styles = StyleSheet.create({
   fieldText: {...typography.body, color: colors.text1, flex: 1},
   placeholder: {color: colors.text3},
   glyph: {fontSize: 18, marginLeft: spacing.s8},
-  layer: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   sheet: {
     backgroundColor: colors.bgCard,
     borderTopLeftRadius: radius.r16,

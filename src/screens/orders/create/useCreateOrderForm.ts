@@ -5,14 +5,20 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {isOutcomeUnknown} from '../../../api/apiError';
 import {apiClient} from '../../../api/client';
 import {orderApi} from '../../../api/orderApi';
+import {invalidAnswer} from '../../../api/records/expect';
+import {useRequestKeys} from '../../../api/requestKey';
 import type {UserTabParamList} from '../../../app/navigation/types';
 import {
   useMapPickerStore,
   type PickedLocation,
 } from '../../../stores/mapPickerStore';
+import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
+import {useLoad} from '../../../ui/load/useLoad';
+import {SILENT} from '../orderReads';
 import {
   DEFAULT_CATEGORY,
   consistentMethod,
@@ -27,7 +33,6 @@ import {
   initialFormValues,
   type OrderFormValues,
 } from './orderForm';
-import {errorMessage} from '../../../ui/alert/errorMessage';
 
 const EMPTY_CATALOGUE: CategoryCatalogue = {
   categories: [],
@@ -35,6 +40,36 @@ const EMPTY_CATALOGUE: CategoryCatalogue = {
 };
 
 type CreateOrderRoute = RouteProp<UserTabParamList, 'CreateOrder'>;
+
+/** The intent of publishing the form as it stands. */
+const CREATE_INTENT = 'create-order';
+
+/**
+ * Said when the answer of a publication was lost and it may have gone
+ * through: the same form sent again is the same request, which the server
+ * answers with the first outcome instead of making a second order.
+ */
+export const PUBLISH_UNCONFIRMED = {
+  title: '未能确认发布结果',
+  message:
+    '网络不稳定，订单可能已经发布。内容不变再次点击「发布需求」即可确认结果，不会重复下单',
+} as const;
+
+/** The categories answer; one that is not a list is a failed read. */
+async function readCategories(): Promise<CategoryCatalogue> {
+  try {
+    const loaded = readCatalogue(
+      await apiClient.get<unknown>('/service-categories', SILENT),
+    );
+    if (!loaded) {
+      throw invalidAnswer();
+    }
+    return loaded;
+  } catch (error) {
+    console.warn('[Categories] load failed', error);
+    throw error;
+  }
+}
 
 /** The three lines of the success alert. */
 export function publishedMessage(
@@ -63,7 +98,9 @@ export function useCreateOrderForm() {
   // Whether the location's point was chosen on the map. A typed address
   // alone has no point of its own; publishing asks the server for one.
   const [pointChosen, setPointChosen] = useState(false);
-  const [catalogue, setCatalogue] = useState(EMPTY_CATALOGUE);
+  const categories = useLoad(readCategories);
+  const catalogue = categories.data ?? EMPTY_CATALOGUE;
+  const keys = useRequestKeys();
   const [activeGroup, setActiveGroup] = useState('drone');
   const [publishing, setPublishing] = useState(false);
   const publishingRef = useRef(false);
@@ -73,26 +110,17 @@ export function useCreateOrderForm() {
     [],
   );
 
+  const loadCategories = categories.reload;
   useEffect(() => {
-    let live = true;
-    apiClient
-      .get<unknown>('/service-categories')
-      .then(data => {
-        const loaded = readCatalogue(data);
-        if (!live || !loaded) {
-          return;
-        }
-        setCatalogue(loaded);
-        const selection = selectionAfterLoad(loaded, createdWith);
-        if (selection) {
-          update(selection);
-        }
-      })
-      .catch(error => console.warn('[Categories] load failed', error));
-    return () => {
-      live = false;
-    };
-  }, [createdWith, update]);
+    loadCategories();
+  }, [loadCategories]);
+  const loaded = categories.data;
+  useEffect(() => {
+    const selection = loaded ? selectionAfterLoad(loaded, createdWith) : null;
+    if (selection) {
+      update(selection);
+    }
+  }, [loaded, createdWith, update]);
 
   // The method belongs to the category's list; the tab shows its group.
   const {category, method} = values;
@@ -170,7 +198,14 @@ export function useCreateOrderForm() {
         }
         point = {lng: resolved.lng, lat: resolved.lat};
       }
-      const created = await orderApi.create(buildPayload(values, point));
+      // One key per form content: a resend, or the customer's retry of the
+      // same form after a lost answer, cannot make a second order.
+      const payload = buildPayload(values, point);
+      const created = await orderApi.create(payload, {
+        ...keys.headersFor(CREATE_INTENT, payload),
+        __silent: true,
+      });
+      keys.succeeded(CREATE_INTENT);
       showAlert('发布成功', publishedMessage(created?.orderNo, values), [
         {
           text: '查看订单',
@@ -178,8 +213,11 @@ export function useCreateOrderForm() {
         },
       ]);
     } catch (error) {
-      const message = errorMessage(error);
-      showAlert('发布失败', message || '请检查网络');
+      if (isOutcomeUnknown(error)) {
+        showAlert(PUBLISH_UNCONFIRMED.title, PUBLISH_UNCONFIRMED.message);
+      } else {
+        showAlert('发布失败', failureText(error, '请检查网络'));
+      }
     } finally {
       publishingRef.current = false;
       setPublishing(false);
@@ -191,6 +229,9 @@ export function useCreateOrderForm() {
     update,
     setLocation,
     catalogue,
+    /** The categories could not be read and none are held. */
+    categoriesFailed: categories.status === 'failed',
+    reloadCategories: loadCategories,
     activeGroup,
     setActiveGroup,
     publishing,

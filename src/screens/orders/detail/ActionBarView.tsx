@@ -1,11 +1,6 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import type {ActionBar, ActionBarButton} from './actionBar';
@@ -28,7 +23,7 @@ function BarButton({button}: {button: ActionBarButton}) {
       testID={`bar-${button.key}`}
       style={[styles.button, kind.box, button.disabled && styles.inert]}>
       {button.loading ? (
-        <ActivityIndicator color={kind.label} />
+        <Spinner color={kind.label} />
       ) : (
         <Text numberOfLines={1} style={[styles.label, {color: kind.label}]}>
           {button.label}

@@ -9,6 +9,7 @@ import {StatusTag} from '../../../ui/Tag';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import {
   adjustmentBreakdown,
+  refundedText,
   scheduledText,
   unitPriceText,
   workItemLine,
@@ -103,6 +104,9 @@ export function AmountCard({
           value={formatYuan(order.finalAmount)}
           highlight
         />
+      ) : null}
+      {refundedText(order) !== null ? (
+        <InfoRow label="已退款" value={refundedText(order)!} />
       ) : null}
     </Card>
   );

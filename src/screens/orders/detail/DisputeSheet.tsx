@@ -1,14 +1,9 @@
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import type {DisputeType} from '../../../api/records/requests';
+import {choiceGroupProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import {SheetChip} from '../SheetChip';
 import {sheetStyles} from '../sheetStyles';
@@ -37,16 +32,22 @@ export function DisputeSheet({
   onSubmit,
 }: DisputeSheetProps) {
   return (
-    <SheetOverlay visible={visible} onBack={busy ? undefined : onCancel}>
+    <SheetOverlay
+      visible={visible}
+      label="申请纠纷"
+      onBack={busy ? undefined : onCancel}>
       <View style={sheetStyles.panel} testID="dispute-sheet">
         <Text style={styles.title}>申请纠纷</Text>
         <Text style={sheetStyles.caption}>纠纷类型</Text>
-        <View style={sheetStyles.chips}>
+        <View
+          style={sheetStyles.chips}
+          {...choiceGroupProps('radio', '纠纷类型')}>
           {DISPUTE_TYPES.map(entry => (
             <SheetChip
               key={entry.key}
               label={entry.label}
               chosen={entry.key === type}
+              kind="radio"
               onPress={() => onChangeType(entry.key)}
               style={styles.chip}
               chosenStyle={styles.chipChosen}
@@ -87,7 +88,7 @@ export function DisputeSheet({
             style={[styles.button, styles.danger, busy && styles.inert]}
             testID="dispute-submit">
             {busy ? (
-              <ActivityIndicator size="small" color={colors.white} />
+              <Spinner size="small" color={colors.white} />
             ) : (
               <Text style={styles.dangerText}>提交申请</Text>
             )}

@@ -1,4 +1,4 @@
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {formatYuan} from '../../../api/money';
@@ -22,6 +22,7 @@ export function PayResultCard({
     <SheetOverlay
       visible={result !== null}
       placement="center"
+      label={result?.title}
       onBack={onDismiss}>
       {result ? (
         <View style={styles.card} testID="pay-result">
@@ -76,7 +77,7 @@ export function PayResultCard({
             style={styles.main}>
             <Text style={styles.mainText}>{result.ok ? '完成' : '知道了'}</Text>
           </Pressable>
-          {!result.ok ? (
+          {result.retry ? (
             <Pressable onPress={onRetry} accessibilityRole="button">
               <Text style={styles.retry}>换一种方式重新支付</Text>
             </Pressable>

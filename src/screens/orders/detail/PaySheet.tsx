@@ -1,12 +1,7 @@
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import {amountText, formatYuan} from '../../../api/money';
 import {colors, spacing, typography} from '../../../ui/tokens';
 import {sheetStyles} from '../sheetStyles';
@@ -20,7 +15,11 @@ import {
 export interface PaySheetProps {
   visible: boolean;
   amount: number;
-  balance: number;
+  /** The wallet balance read; null until a read has succeeded. */
+  balance: number | null;
+  /** The newest read of the balance failed. */
+  balanceFailed: boolean;
+  onRetryBalance: () => void;
   corporateAllowed: boolean;
   busy: boolean;
   onPay: (channel: string) => void;
@@ -54,13 +53,37 @@ function ChannelRow({
       <Text style={styles.rowLabel}>{channel.label}</Text>
       <View style={styles.right}>{right}</View>
       {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.primary}
-          style={styles.spinner}
-        />
+        <Spinner size="small" color={colors.primary} style={styles.spinner} />
       ) : null}
     </Pressable>
+  );
+}
+
+export const BALANCE_READING_TEXT = '正在读取余额…';
+export const BALANCE_FAILED_TEXT = '余额读取失败';
+export const BALANCE_RETRY_LABEL = '重新读取余额';
+
+/** The balance row's right side: the balance, or why it is not shown. */
+function BalanceNote({
+  balance,
+  usable,
+  failed,
+}: {
+  balance: number | null;
+  usable: boolean;
+  failed: boolean;
+}) {
+  if (balance === null) {
+    return (
+      <Text style={styles.short}>
+        {failed ? BALANCE_FAILED_TEXT : BALANCE_READING_TEXT}
+      </Text>
+    );
+  }
+  return usable ? (
+    <Text style={styles.balance}>{formatYuan(balance)}</Text>
+  ) : (
+    <Text style={styles.short}>{`余额不足（¥${amountText(balance)}）`}</Text>
   );
 }
 
@@ -69,14 +92,23 @@ export function PaySheet({
   visible,
   amount,
   balance,
+  balanceFailed,
+  onRetryBalance,
   corporateAllowed,
   busy,
   onPay,
   onCancel,
 }: PaySheetProps) {
-  const usable = isBalanceUsable(balance, amount);
+  // Unread, the balance refuses nothing: once a read has failed the row
+  // still pays (the server knows the balance), while it offers to read
+  // the balance again.
+  const known = balance !== null;
+  const usable = known ? isBalanceUsable(balance, amount) : balanceFailed;
   return (
-    <SheetOverlay visible={visible} onBack={busy ? undefined : onCancel}>
+    <SheetOverlay
+      visible={visible}
+      label="选择支付方式"
+      onBack={busy ? undefined : onCancel}>
       <View style={sheetStyles.panel} testID="pay-sheet">
         <Text style={styles.title}>选择支付方式</Text>
         <Text style={styles.amount} testID="pay-amount">
@@ -88,15 +120,22 @@ export function PaySheet({
           usable={usable}
           onPress={() => onPay(BALANCE_CHANNEL.key)}
           right={
-            usable ? (
-              <Text style={styles.balance}>{formatYuan(balance)}</Text>
-            ) : (
-              <Text style={styles.short}>
-                {`余额不足（¥${amountText(balance)}）`}
-              </Text>
-            )
+            <BalanceNote
+              balance={balance}
+              usable={usable}
+              failed={balanceFailed}
+            />
           }
         />
+        {balance === null && balanceFailed ? (
+          <Pressable
+            onPress={onRetryBalance}
+            accessibilityRole="button"
+            testID="pay-balance-retry"
+            style={styles.retryRow}>
+            <Text style={styles.retry}>{BALANCE_RETRY_LABEL}</Text>
+          </Pressable>
+        ) : null}
         {sheetChannels(corporateAllowed).map(channel => (
           <ChannelRow
             key={channel.key}
@@ -143,6 +182,8 @@ const styles = StyleSheet.create({
   right: {alignItems: 'flex-end'},
   balance: {...typography.body, color: colors.text1},
   short: {...typography.tiny, color: colors.text3},
+  retryRow: {alignSelf: 'flex-end', paddingVertical: spacing.s8},
+  retry: {...typography.caption, color: colors.primary},
   spinner: {marginLeft: spacing.s8},
   cancel: {height: 48, alignItems: 'center', justifyContent: 'center'},
   cancelText: {...typography.body, color: colors.text2},

@@ -52,6 +52,12 @@ export function adjustmentBreakdown(order: Order): AdjustmentBreakdown | null {
   };
 }
 
+/** The "已退款" figure: what went back, or null when nothing did. */
+export function refundedText(order: Order): string | null {
+  const refunded = readNumber(order.refundedAmount) ?? 0;
+  return refunded > 0 ? formatYuan(refunded) : null;
+}
+
 const QUANTITY_UNITS: readonly [keyof OrderWorkItem, string][] = [
   ['weightKg', '公斤'],
   ['areaMu', '亩'],

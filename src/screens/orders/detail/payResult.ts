@@ -1,7 +1,8 @@
 import {readNumber} from '../../../api/records/numeric';
 import type {PayChannelKey, PayReply} from '../../../api/records/requests';
-import {PAID_TOLERANCE_YUAN} from '../payment';
-import {errorMessage} from '../../../ui/alert/errorMessage';
+import type {Order} from '../../../api/records/order';
+import {failureText} from '../../../ui/alert/errorMessage';
+import {PAID_TOLERANCE_YUAN, paidAmount} from '../payment';
 
 export interface PayChannel {
   key: PayChannelKey;
@@ -58,6 +59,8 @@ export interface PayResult {
   message: string;
   /** Where a refund went; on the refund card only. */
   refundTo?: string;
+  /** The card offers to pay another way: only when the payment failed. */
+  retry: boolean;
 }
 
 export const FAILED_FALLBACK = '请稍后重试，或更换支付方式';
@@ -100,7 +103,12 @@ export function paidResult(
   orderNo: string,
 ): PayResult {
   const r: PayReply = reply ?? {};
-  const base = {ok: true, channel: channelText(channelKey), orderNo};
+  const base = {
+    ok: true,
+    retry: false,
+    channel: channelText(channelKey),
+    orderNo,
+  };
   if (r.refunded === true) {
     const {to, message} = refundDestination(r);
     return {
@@ -139,14 +147,64 @@ export function failedResult(
   channelKey: string,
   orderNo: string,
 ): PayResult {
-  const message = errorMessage(error);
   return {
     ok: false,
     refunded: false,
+    retry: true,
     title: '支付失败',
     amount: sheetAmount,
     channel: channelText(channelKey),
     orderNo,
-    message: message || FAILED_FALLBACK,
+    message: failureText(error, FAILED_FALLBACK),
+  };
+}
+
+export const SETTLED_TITLE = '订单已付款';
+export const SETTLED_MESSAGE = '款项已付清，无需再次支付';
+
+/**
+ * The card when paying turns out to be done already: the order, read
+ * again, is paid. Which press or channel paid it is not known, so the card
+ * names none; the amount is what the order shows as paid.
+ */
+export function settledResult(
+  order: Pick<Order, 'paidAmount'>,
+  orderNo: string,
+): PayResult {
+  return {
+    ok: true,
+    refunded: false,
+    retry: false,
+    title: SETTLED_TITLE,
+    amount: paidAmount(order),
+    channel: '',
+    orderNo,
+    message: SETTLED_MESSAGE,
+  };
+}
+
+export const UNCONFIRMED_PAY_TITLE = '支付结果未确认';
+export const UNCONFIRMED_PAY_MESSAGE =
+  '网络不稳定，暂未确认是否已付款，请刷新订单后查看';
+
+/**
+ * The card when the answer was lost and the order could not be read
+ * either: the payment may have gone through, so it says neither paid nor
+ * failed, and offers no other way to pay.
+ */
+export function unconfirmedResult(
+  sheetAmount: number,
+  channelKey: string,
+  orderNo: string,
+): PayResult {
+  return {
+    ok: false,
+    refunded: false,
+    retry: false,
+    title: UNCONFIRMED_PAY_TITLE,
+    amount: sheetAmount,
+    channel: channelText(channelKey),
+    orderNo,
+    message: UNCONFIRMED_PAY_MESSAGE,
   };
 }

@@ -3,21 +3,37 @@ import {Linking} from 'react-native';
 import {apiClient} from '../../../api/client';
 import {amountText} from '../../../api/money';
 import {orderApi} from '../../../api/orderApi';
+import {expectRecord, invalidAnswer} from '../../../api/records/expect';
+import {fieldOf, readNumber} from '../../../api/records/numeric';
 import type {Order} from '../../../api/records/order';
 import type {
   DisputeType,
   PayChannelKey,
   PriceAdjustment,
 } from '../../../api/records/requests';
-import {USER_WALLET_PATH, walletBalance} from '../../../api/records/wallet';
+import {USER_WALLET_PATH} from '../../../api/records/wallet';
 import {reviewApi, type Review} from '../../../api/reviewApi';
 import {useSelfActionStore} from '../../../stores/selfActionStore';
 import {showAlert} from '../../../ui/alert/showAlert';
+import {useLoad} from '../../../ui/load/useLoad';
+import {SILENT} from '../orderReads';
 import type {CustomerOrderEvent} from '../orderStatus';
-import {DEFAULT_DISPUTE_TYPE, disputePayload} from './dispute';
+import {
+  REVIEW_ALREADY_DONE,
+  reportStep,
+  requireSettled,
+  runKeyedStep,
+} from '../orderSteps';
+import {useOrderSteps} from '../useOrderSteps';
 import {orderDetailValues} from './derivedValues';
-import {failedResult, paidResult, type PayResult} from './payResult';
-import {errorMessage} from '../../../ui/alert/errorMessage';
+import {DEFAULT_DISPUTE_TYPE, disputePayload} from './dispute';
+import {
+  failedResult,
+  paidResult,
+  settledResult,
+  unconfirmedResult,
+  type PayResult,
+} from './payResult';
 
 export type DetailSheet = 'pay' | 'dispute' | 'adjust' | 'review';
 
@@ -25,29 +41,60 @@ interface Inputs {
   orderId: string;
   order: Order | null;
   contactPhone: string;
+  /** Reloads the order silently after a step. */
   load: () => Promise<void>;
+  /** Reads the order again; rejects when it cannot. */
+  recheck: () => Promise<Order>;
+  /** Reads whether the order was reviewed; rejects when it cannot. */
+  recheckReviewed: () => Promise<boolean>;
   markReviewed: () => void;
   openAbout: () => void;
 }
 
+/** The wallet's balance; a record without one is a failed read. */
+export async function readWalletBalance(): Promise<number> {
+  const wallet = expectRecord<object>(
+    await apiClient.get(USER_WALLET_PATH, SILENT),
+  );
+  const balance = readNumber(fieldOf(wallet, 'balance'));
+  if (balance === undefined) {
+    throw invalidAnswer();
+  }
+  return balance;
+}
+
 /**
  * The customer's actions on the detail: transitions, payment, dispute,
- * price confirmation and proposal, review and the contact call. One busy
- * flag, raised before a request leaves, keeps a second payment, dispute or
- * transition from starting while one runs.
+ * price confirmation and proposal, review and the contact call.
+ *
+ * Each step is sent once per intent: under a request key that its resends
+ * and the person's retry after a failure share, silently, and reported by
+ * the step itself. When its answer is lost or the server says the order no
+ * longer allows it, the order is read again: a step found done is shown as
+ * done, never as a failure. One busy flag, raised before a request leaves,
+ * keeps a second payment, dispute or transition from starting while one
+ * runs.
  */
 export function useOrderActions({
   orderId,
   order,
   contactPhone,
   load,
+  recheck,
+  recheckReviewed,
   markReviewed,
   openAbout,
 }: Inputs) {
+  const {keys, send, run} = useOrderSteps({
+    orderId,
+    order,
+    recheck,
+    reload: load,
+  });
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const [sheet, setSheet] = useState<DetailSheet | null>(null);
-  const [balance, setBalance] = useState(0);
+  const wallet = useLoad(readWalletBalance);
   const [payResult, setPayResult] = useState<PayResult | null>(null);
   const [disputeType, setDisputeType] =
     useState<DisputeType>(DEFAULT_DISPUTE_TYPE);
@@ -69,15 +116,12 @@ export function useOrderActions({
 
   // The balance is read afresh at each opening of the pay sheet; a late
   // answer still updates the held value.
+  const readBalance = wallet.reload;
   useEffect(() => {
-    if (sheet !== 'pay') {
-      return;
+    if (sheet === 'pay') {
+      readBalance();
     }
-    apiClient
-      .get(USER_WALLET_PATH)
-      .then(wallet => setBalance(walletBalance(wallet)))
-      .catch(() => {});
-  }, [sheet]);
+  }, [sheet, readBalance]);
 
   const mark = useCallback(
     () => useSelfActionStore.getState().mark(orderId),
@@ -96,10 +140,14 @@ export function useOrderActions({
             }
             mark();
             try {
-              await orderApi.userTransition(orderId, event);
-              await load();
-            } catch (error) {
-              showAlert('操作失败', errorMessage(error));
+              await run(
+                event,
+                `transition:${event}`,
+                {event},
+                config =>
+                  orderApi.userTransition(orderId, event, undefined, config),
+                {failureTitle: '操作失败'},
+              );
             } finally {
               end();
             }
@@ -107,11 +155,12 @@ export function useOrderActions({
         },
       ]);
     },
-    [begin, end, load, mark, orderId],
+    [begin, end, mark, orderId, run],
   );
 
+  const adjustAmount = order?.adjustAmount;
   const confirmPrice = useCallback(() => {
-    const amount = amountText(order?.adjustAmount ?? 0);
+    const amount = amountText(adjustAmount ?? 0);
     showAlert(
       '确认调价',
       `飞手调整后金额：¥${amount}\n\n确认后将进入支付环节`,
@@ -120,17 +169,18 @@ export function useOrderActions({
         {
           text: '确认',
           onPress: async () => {
-            try {
-              await orderApi.userConfirmAdjust(orderId);
-              await load();
-            } catch (error) {
-              showAlert('失败', errorMessage(error));
-            }
+            await run(
+              'CONFIRM_ADJUST',
+              'confirm-adjust',
+              {amount: readNumber(adjustAmount) ?? null},
+              config => orderApi.userConfirmAdjust(orderId, config),
+              {failureTitle: '失败'},
+            );
           },
         },
       ],
     );
-  }, [load, order?.adjustAmount, orderId]);
+  }, [adjustAmount, orderId, run]);
 
   const pay = useCallback(
     async (channel: PayChannelKey) => {
@@ -143,18 +193,31 @@ export function useOrderActions({
       const amount = orderDetailValues(order).sheetAmount;
       const orderNo = order.orderNo ?? '';
       try {
-        const reply = await orderApi.pay(orderId, channel, amount);
+        const outcome = await send('PAY', 'pay', {channel, amount}, config =>
+          orderApi.pay(orderId, channel, amount, config),
+        );
         setSheet(null);
-        setPayResult(paidResult(reply, startedIn, amount, channel, orderNo));
-        await load();
-      } catch (error) {
-        setSheet(null);
-        setPayResult(failedResult(error, amount, channel, orderNo));
+        switch (outcome.kind) {
+          case 'done':
+            setPayResult(
+              paidResult(outcome.reply, startedIn, amount, channel, orderNo),
+            );
+            await load();
+            break;
+          case 'already':
+            setPayResult(settledResult(outcome.state, orderNo));
+            break;
+          case 'failed':
+            setPayResult(failedResult(outcome.error, amount, channel, orderNo));
+            break;
+          case 'unconfirmed':
+            setPayResult(unconfirmedResult(amount, channel, orderNo));
+        }
       } finally {
         end();
       }
     },
-    [begin, end, load, order, orderId],
+    [begin, end, load, order, orderId, send],
   );
 
   const submitDispute = useCallback(async () => {
@@ -168,37 +231,60 @@ export function useOrderActions({
     }
     mark();
     try {
-      await orderApi.userTransition(orderId, 'USER_DISPUTE', payload);
-      setSheet(null);
-      setDisputeText('');
-      showAlert('已提交', '平台将在 1 个工作日内处理');
-      await load();
-    } catch (error) {
-      showAlert('提交失败', errorMessage(error));
+      const outcome = await send('USER_DISPUTE', 'dispute', {payload}, config =>
+        orderApi.userTransition(orderId, 'USER_DISPUTE', payload, config),
+      );
+      if (outcome.kind === 'done' || outcome.kind === 'already') {
+        setSheet(null);
+        setDisputeText('');
+      }
+      reportStep(outcome, {
+        failureTitle: '提交失败',
+        success: ['已提交', '平台将在 1 个工作日内处理'],
+      });
+      if (outcome.kind === 'done') {
+        await load();
+      }
     } finally {
       end();
     }
-  }, [begin, disputeText, disputeType, end, load, mark, orderId]);
+  }, [begin, disputeText, disputeType, end, load, mark, orderId, send]);
 
   /** The review sheet's submit: a failure goes back to the sheet. */
   const submitReview = useCallback(
     async (review: Review) => {
-      await reviewApi.userCreate(orderId, review);
+      const outcome = await runKeyedStep<unknown, boolean>({
+        keys,
+        intent: 'review',
+        body: {orderId, review},
+        send: config => reviewApi.userCreate(orderId, review, config),
+        recheck: recheckReviewed,
+        happened: reviewed => reviewed,
+      });
+      requireSettled(outcome);
       markReviewed();
-      showAlert('成功', '感谢您的评价！');
+      if (outcome.kind === 'done') {
+        showAlert('成功', '感谢您的评价！');
+      } else {
+        showAlert(REVIEW_ALREADY_DONE.title, REVIEW_ALREADY_DONE.message);
+      }
     },
-    [markReviewed, orderId],
+    [keys, markReviewed, orderId, recheckReviewed],
   );
 
   /** The adjustment sheet's submit: a failure goes back to the sheet. */
   const submitAdjust = useCallback(
     async (adjustment: PriceAdjustment) => {
-      await orderApi.userSubmitAdjust(orderId, adjustment);
-      setSheet(null);
-      showAlert('已提交', '等待飞手确认');
-      await load();
+      await run(
+        'SUBMIT_ADJUST',
+        'submit-adjust',
+        {adjustment},
+        config => orderApi.userSubmitAdjust(orderId, adjustment, config),
+        {failureTitle: '提交失败', success: ['已提交', '等待飞手确认']},
+        {sheet: true},
+      );
     },
-    [load, orderId],
+    [orderId, run],
   );
 
   const contact = useCallback(() => {
@@ -214,7 +300,9 @@ export function useOrderActions({
     sheet,
     openSheet: setSheet,
     closeSheet: useCallback(() => setSheet(null), []),
-    balance,
+    balance: wallet.data,
+    balanceFailed: wallet.status === 'failed',
+    retryBalance: readBalance,
     payResult,
     dismissResult: useCallback(() => setPayResult(null), []),
     retryPay: useCallback(() => {

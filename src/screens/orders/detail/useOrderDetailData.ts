@@ -2,26 +2,50 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {apiClient} from '../../../api/client';
 import {enterpriseApi, isEnterpriseVerified} from '../../../api/enterpriseApi';
 import {orderApi} from '../../../api/orderApi';
+import {expectRecord} from '../../../api/records/expect';
 import {fieldOf} from '../../../api/records/numeric';
 import type {Order} from '../../../api/records/order';
 import type {OrderTracking} from '../../../api/records/tracking';
 import {reviewApi} from '../../../api/reviewApi';
-import {showAlert} from '../../../ui/alert/showAlert';
+import type {LoadStatus} from '../../../ui/load/loadState';
+import {useLoad} from '../../../ui/load/useLoad';
+import {
+  orderOfLoad,
+  readOrderRecord,
+  readReviewed,
+  SILENT,
+} from '../orderReads';
 import {orderDetailValues} from './derivedValues';
-import {errorMessage} from '../../../ui/alert/errorMessage';
+
+/** One load of the detail: the order, and what goes with its status. */
+export interface CustomerDetailRead {
+  order: Order;
+  /** Read in a tracked status; absent when not asked or not answered. */
+  tracking?: OrderTracking;
+  /** Read for a finished order; absent when not asked or not answered. */
+  reviewed?: boolean;
+}
 
 export interface OrderDetailData {
+  /** The order of the last successful load; null before the first. */
   order: Order | null;
-  /** Until the first load has run all its steps. */
-  loading: boolean;
+  /** Loading until the first load ends; failed while none succeeded. */
+  status: LoadStatus;
+  error: unknown;
+  /** An order is shown, but the newest reload failed. */
+  refreshFailed: boolean;
   tracking: OrderTracking | null;
   setTracking: (tracking: OrderTracking) => void;
   reviewed: boolean;
   markReviewed: () => void;
   corporateAllowed: boolean;
   contactPhone: string;
-  /** Loads the order again; reports its own failure, never fails. */
+  /** Loads again, silently; never fails (the state says how it went). */
   load: () => Promise<void>;
+  /** Loads again and answers the order read; rejects when it failed. */
+  recheck: () => Promise<Order>;
+  /** Reads whether the customer has reviewed; rejects when it failed. */
+  recheckReviewed: () => Promise<boolean>;
 }
 
 /** The customer-service phone of the about record; empty when none. */
@@ -33,21 +57,46 @@ export function contactPhoneOf(about: unknown): string {
 }
 
 /**
+ * Reads the order and, in the statuses that need them, its tracking and
+ * whether it was reviewed. The order decides the outcome: without it the
+ * load failed; the other two only add what they could read.
+ */
+export async function readCustomerDetail(
+  orderId: string,
+): Promise<CustomerDetailRead> {
+  const order = readOrderRecord(await orderApi.detail(orderId, SILENT));
+  const values = orderDetailValues(order);
+  const [tracking, reviewed] = await Promise.all([
+    values.tracked
+      ? orderApi
+          .tracking(orderId, SILENT)
+          .then(answer => expectRecord<OrderTracking>(answer))
+          .catch(() => undefined)
+      : undefined,
+    values.asksReviewStatus
+      ? readReviewed(reviewApi.userStatus(orderId, SILENT)).catch(
+          () => undefined,
+        )
+      : undefined,
+  ]);
+  return {order, tracking, reviewed};
+}
+
+/**
  * What the customer's order detail holds of the server: the order with its
  * tracking and review status, the firm's certification and the service
- * phone. Only the newest load may change what is shown: an answer of an
- * earlier load that arrives late is dropped, and a failure keeps the order
- * on screen and says so.
+ * phone. Every read is silent: a failed first load shows the screen's
+ * failure view, a failed reload keeps the order with a line that says so.
+ * Only the newest load may change what is shown.
  */
 export function useOrderDetailData(orderId: string): OrderDetailData {
-  const [order, setOrder] = useState<Order | null>(null);
-  const [loading, setLoading] = useState(true);
+  const detail = useLoad(() => readCustomerDetail(orderId));
   const [tracking, setTracking] = useState<OrderTracking | null>(null);
   const [reviewed, setReviewed] = useState(false);
   const [corporateAllowed, setCorporateAllowed] = useState(false);
   const [contactPhone, setContactPhone] = useState('');
-  const latest = useRef(0);
   const mounted = useRef(true);
+  const {reload, refetch, data} = detail;
 
   useEffect(() => {
     mounted.current = true;
@@ -56,48 +105,24 @@ export function useOrderDetailData(orderId: string): OrderDetailData {
     };
   }, []);
 
-  const load = useCallback(async () => {
-    const mine = ++latest.current;
-    const current = () => mounted.current && mine === latest.current;
-    try {
-      const next = await orderApi.detail(orderId);
-      const values = orderDetailValues(next);
-      const [trackingAnswer, statusAnswer] = await Promise.all([
-        values.tracked
-          ? orderApi.tracking(orderId).catch(() => undefined)
-          : undefined,
-        values.asksReviewStatus
-          ? reviewApi.userStatus(orderId).catch(() => undefined)
-          : undefined,
-      ]);
-      if (!current()) {
-        return;
-      }
-      setOrder(next);
-      if (trackingAnswer) {
-        setTracking(trackingAnswer);
-      }
-      if (statusAnswer?.reviewed === true) {
-        setReviewed(true);
-      }
-    } catch (error) {
-      if (current()) {
-        showAlert('加载失败', errorMessage(error));
-      }
-    } finally {
-      if (current()) {
-        setLoading(false);
-      }
-    }
-  }, [orderId]);
-
   useEffect(() => {
-    load();
-  }, [load]);
+    reload();
+  }, [orderId, reload]);
+
+  // What a load read of the tracking replaces the held one; reviewed,
+  // once true, stays true while the screen is open.
+  useEffect(() => {
+    if (data?.tracking) {
+      setTracking(data.tracking);
+    }
+    if (data?.reviewed === true) {
+      setReviewed(true);
+    }
+  }, [data]);
 
   useEffect(() => {
     enterpriseApi
-      .profile()
+      .profile(SILENT)
       .then(profile => {
         if (mounted.current) {
           setCorporateAllowed(isEnterpriseVerified(profile));
@@ -105,7 +130,7 @@ export function useOrderDetailData(orderId: string): OrderDetailData {
       })
       .catch(() => {});
     apiClient
-      .get('/app/about', {__silent: true})
+      .get('/app/about', SILENT)
       .then(about => {
         if (mounted.current) {
           setContactPhone(contactPhoneOf(about));
@@ -114,17 +139,25 @@ export function useOrderDetailData(orderId: string): OrderDetailData {
       .catch(() => {});
   }, []);
 
-  const markReviewed = useCallback(() => setReviewed(true), []);
+  const recheck = useCallback(() => orderOfLoad(refetch()), [refetch]);
+  const recheckReviewed = useCallback(
+    () => readReviewed(reviewApi.userStatus(orderId, SILENT)),
+    [orderId],
+  );
 
   return {
-    order,
-    loading,
+    order: data?.order ?? null,
+    status: detail.status,
+    error: detail.error,
+    refreshFailed: detail.refreshFailed,
     tracking,
     setTracking,
     reviewed,
-    markReviewed,
+    markReviewed: useCallback(() => setReviewed(true), []),
     corporateAllowed,
     contactPhone,
-    load,
+    load: reload,
+    recheck,
+    recheckReviewed,
   };
 }

@@ -1,15 +1,10 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import type {Drone} from '../../../api/records/drone';
+import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {sheetStyles} from '../sheetStyles';
 import {uasCodeOf} from './flightApplication';
 
@@ -42,8 +37,7 @@ function DroneRow({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="radio"
-      accessibilityState={{checked: chosen, disabled}}
+      {...choiceProps('radio', chosen, disabled)}
       accessibilityLabel={text(drone.model)}
       style={[styles.drone, chosen && styles.chosen]}>
       <Text style={styles.model}>{text(drone.model)}</Text>
@@ -73,11 +67,13 @@ export function FlightApplySheet({
   onSubmit,
 }: FlightApplySheetProps) {
   return (
-    <SheetOverlay visible={visible}>
+    <SheetOverlay visible={visible} label="申请飞行">
       <View style={sheetStyles.panel} testID="flight-sheet">
         <Text style={styles.title}>申请飞行</Text>
         <Text style={sheetStyles.caption}>选择无人机：</Text>
-        <ScrollView style={styles.list}>
+        <ScrollView
+          style={styles.list}
+          {...choiceGroupProps('radio', '选择无人机')}>
           {drones.map(drone => (
             <DroneRow
               key={String(drone.id)}
@@ -103,7 +99,7 @@ export function FlightApplySheet({
             accessibilityLabel="提交申请"
             style={[styles.button, styles.primary, applying && styles.inert]}>
             {applying ? (
-              <ActivityIndicator color={colors.white} />
+              <Spinner color={colors.white} />
             ) : (
               <Text style={[styles.label, {color: colors.white}]}>
                 提交申请

@@ -1,18 +1,36 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {apiClient} from '../../../api/client';
-import {droneApi} from '../../../api/droneApi';
 import {amountText} from '../../../api/money';
 import {orderApi} from '../../../api/orderApi';
 import type {Drone} from '../../../api/records/drone';
-import {fieldOf, readGeoPoint} from '../../../api/records/numeric';
+import {invalidAnswer} from '../../../api/records/expect';
+import {fieldOf, readGeoPoint, readNumber} from '../../../api/records/numeric';
 import type {Order} from '../../../api/records/order';
 import type {PriceAdjustment} from '../../../api/records/requests';
 import {reviewApi, type Review} from '../../../api/reviewApi';
 import type {GeoPoint} from '../../../map/transforms';
 import {useSelfActionStore} from '../../../stores/selfActionStore';
+import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
+import {useLoad} from '../../../ui/load/useLoad';
 import {useSingleFlight} from '../../account/verification/useSingleFlight';
-import type {PilotOrderEvent} from '../orderStatus';
+import {
+  orderOfLoad,
+  readOrderRecord,
+  readReviewed,
+  SILENT,
+} from '../orderReads';
+import {PILOT_REVIEW_STATUSES, type PilotOrderEvent} from '../orderStatus';
+import {
+  REVIEW_ALREADY_DONE,
+  reportStep,
+  requireSettled,
+  runKeyedStep,
+  STEP_ALREADY_DONE,
+  STEP_UNCONFIRMED,
+  type StepTexts,
+} from '../orderSteps';
+import {useOrderSteps} from '../useOrderSteps';
 import {
   eligibleDrones,
   flightReplyAlert,
@@ -22,11 +40,8 @@ import {
   NO_DRONE_TEXT,
   uasCodeOf,
 } from './flightApplication';
-import {errorMessage} from '../../../ui/alert/errorMessage';
 
 export type PilotSheet = 'adjust' | 'flight' | 'review';
-
-const REVIEW_STATUSES = new Set(['completed', 'settled']);
 
 const pilotOrderPath = (id: string, tail: string) =>
   `/pilot/orders/${encodeURIComponent(id)}${tail}`;
@@ -38,28 +53,72 @@ export interface PilotDetailDeps {
   now?: () => number;
 }
 
+/** One load of the pilot's detail: the order and, once done, reviewed. */
+export interface PilotDetailRead {
+  order: Order;
+  /** Read for a completed or settled order; absent when not answered. */
+  reviewed?: boolean;
+}
+
+const readPilotReviewed = (orderId: string) =>
+  readReviewed(reviewApi.pilotStatus(orderId, SILENT));
+
+/**
+ * Reads the order and, for a finished one, the review state, before either
+ * is shown: a reviewed order never flashes its review button.
+ */
+export async function readPilotDetail(
+  orderId: string,
+): Promise<PilotDetailRead> {
+  const order = readOrderRecord(await orderApi.pilotDetail(orderId, SILENT));
+  const reviewed = (PILOT_REVIEW_STATUSES as readonly string[]).includes(
+    order.status,
+  )
+    ? await readPilotReviewed(orderId).catch(() => undefined)
+    : undefined;
+  return {order, reviewed};
+}
+
+/** The pilot's drones; an answer that is no list is a failed read. */
+async function readDrones(): Promise<Drone[]> {
+  const answer = await apiClient.get<unknown>('/pilot/drones', SILENT);
+  if (!Array.isArray(answer)) {
+    throw invalidAnswer();
+  }
+  return eligibleDrones(answer);
+}
+
 /**
  * The state and actions of the pilot's order detail: the order and its
  * review state, the pilot's position, one busy flag for the bar's actions,
  * which sheet is open, and the flight application's drones and choice.
  * One action of the bar runs at a time, and one application.
- * The server owns every transition: each action sends one call, then
- * reloads the order.
+ *
+ * The server owns every transition. Each step goes once per intent: under
+ * a request key that its resends and the pilot's retry share, silently,
+ * reported by the step itself; when its answer is lost or the server says
+ * the order no longer allows it, the order is read again, and a step found
+ * done ("already in that state or past it") shows the new state instead of
+ * a failure. Every read is silent: the screen shows its own failure view.
  */
 export function usePilotOrderDetail(
   orderId: string,
   {goBack, now = Date.now}: PilotDetailDeps,
 ) {
-  const [order, setOrder] = useState<Order | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [busy, single] = useSingleFlight();
+  const detail = useLoad(() => readPilotDetail(orderId));
   const [reviewed, setReviewed] = useState(false);
+  const [busy, single] = useSingleFlight();
   const [pilotPosition, setPilotPosition] = useState<GeoPoint | undefined>();
   const [sheet, setSheet] = useState<PilotSheet | null>(null);
   const [drones, setDrones] = useState<Drone[]>([]);
   const [chosenDroneId, setChosenDroneId] = useState('');
   const [applying, singleApply] = useSingleFlight();
+  // The application being made: its body is kept for the pilot's retry,
+  // so the retry is the same request under the same key.
+  const application = useRef<{droneId: string; body: object} | null>(null);
   const mounted = useRef(true);
+  const {reload, refetch, data} = detail;
+  const order = data?.order ?? null;
 
   useEffect(() => {
     mounted.current = true;
@@ -68,36 +127,16 @@ export function usePilotOrderDetail(
     };
   }, []);
 
-  const load = useCallback(async () => {
-    try {
-      const next = await orderApi.pilotDetail(orderId);
-      // A finished order's review state is read before the order is shown,
-      // so a reviewed order never flashes its review button.
-      const state = REVIEW_STATUSES.has(next.status)
-        ? await reviewApi.pilotStatus(orderId).catch(() => undefined)
-        : undefined;
-      if (!mounted.current) {
-        return;
-      }
-      setOrder(next);
-      if (state) {
-        setReviewed(state.reviewed === true);
-      }
-    } catch (error) {
-      if (mounted.current) {
-        showAlert('加载失败', errorMessage(error));
-      }
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-      }
+  useEffect(() => {
+    if (data?.reviewed !== undefined) {
+      setReviewed(data.reviewed);
     }
-  }, [orderId]);
+  }, [data]);
 
   useEffect(() => {
-    load();
+    reload();
     apiClient
-      .get('/pilot/profile')
+      .get('/pilot/profile', SILENT)
       .then(profile => {
         const point = readGeoPoint(fieldOf(profile, 'currentLocation'));
         if (point && mounted.current) {
@@ -105,24 +144,26 @@ export function usePilotOrderDetail(
         }
       })
       .catch(() => {});
-  }, [load]);
+  }, [orderId, reload]);
 
-  /** Runs one bar action under the busy flag; a failure gets its alert. */
-  const run = useCallback(
-    (failureTitle: string, action: () => Promise<void>) =>
-      single(async () => {
-        try {
-          await action();
-        } catch (error) {
-          showAlert(failureTitle, errorMessage(error));
-        }
-      }),
-    [single],
-  );
+  const recheck = useCallback(() => orderOfLoad(refetch()), [refetch]);
+  const {keys, send, run} = useOrderSteps({orderId, order, recheck, reload});
 
   const mark = useCallback(
     () => useSelfActionStore.getState().mark(orderId),
     [orderId],
+  );
+
+  const runEvent = useCallback(
+    (event: PilotOrderEvent, texts: StepTexts) =>
+      run(
+        event,
+        `transition:${event}`,
+        {event},
+        config => orderApi.pilotTransition(orderId, event, undefined, config),
+        texts,
+      ),
+    [orderId, run],
   );
 
   const handleTransition = useCallback(
@@ -132,15 +173,14 @@ export function usePilotOrderDetail(
         {
           text: '确定',
           onPress: () =>
-            run('操作失败', async () => {
+            single(async () => {
               mark();
-              await orderApi.pilotTransition(orderId, event);
-              await load();
+              await runEvent(event, {failureTitle: '操作失败'});
             }),
         },
       ]);
     },
-    [load, mark, orderId, run],
+    [mark, runEvent, single],
   );
 
   const handleCancel = useCallback(() => {
@@ -150,15 +190,16 @@ export function usePilotOrderDetail(
         text: '确定取消',
         style: 'destructive',
         onPress: () =>
-          run('失败', async () => {
+          single(async () => {
             mark();
-            await orderApi.pilotTransition(orderId, 'PILOT_CANCEL');
-            showAlert('已取消', '订单已回到派单池');
-            await load();
+            await runEvent('PILOT_CANCEL', {
+              failureTitle: '失败',
+              success: ['已取消', '订单已回到派单池'],
+            });
           }),
       },
     ]);
-  }, [load, mark, orderId, run]);
+  }, [mark, runEvent, single]);
 
   const handleAcceptDispatch = useCallback(() => {
     showAlert('接受派单', '接受后订单正式分配给您，请按时履约', [
@@ -166,14 +207,23 @@ export function usePilotOrderDetail(
       {
         text: '接受',
         onPress: () =>
-          run('失败', async () => {
-            await apiClient.post(pilotOrderPath(orderId, '/accept-dispatch'));
-            showAlert('成功', '已接受派单');
-            await load();
+          single(async () => {
+            await run(
+              'ACCEPT_DISPATCH',
+              'accept-dispatch',
+              {},
+              config =>
+                apiClient.post(
+                  pilotOrderPath(orderId, '/accept-dispatch'),
+                  undefined,
+                  config,
+                ),
+              {failureTitle: '失败', success: ['成功', '已接受派单']},
+            );
           }),
       },
     ]);
-  }, [load, orderId, run]);
+  }, [orderId, run, single]);
 
   const handleRejectDispatch = useCallback(() => {
     showAlert('拒绝派单', '拒绝后信用分将 -5.00，确定拒绝？', [
@@ -182,15 +232,29 @@ export function usePilotOrderDetail(
         text: '拒绝',
         style: 'destructive',
         onPress: () =>
-          run('失败', async () => {
-            await apiClient.post(pilotOrderPath(orderId, '/reject-dispatch'));
-            showAlert('已拒绝', '订单已退回派单池', [
-              {text: '好的', onPress: goBack},
-            ]);
+          single(async () => {
+            const outcome = await send(
+              'REJECT_DISPATCH',
+              'reject-dispatch',
+              {},
+              config =>
+                apiClient.post(
+                  pilotOrderPath(orderId, '/reject-dispatch'),
+                  undefined,
+                  config,
+                ),
+            );
+            if (outcome.kind === 'done') {
+              showAlert('已拒绝', '订单已退回派单池', [
+                {text: '好的', onPress: goBack},
+              ]);
+              return;
+            }
+            reportStep(outcome, {failureTitle: '失败'});
           }),
       },
     ]);
-  }, [goBack, orderId, run]);
+  }, [goBack, orderId, send, single]);
 
   const adjustAmount = order?.adjustAmount;
   const handleConfirmAdjust = useCallback(() => {
@@ -202,44 +266,52 @@ export function usePilotOrderDetail(
         {
           text: '确认',
           onPress: async () => {
-            try {
-              await orderApi.pilotConfirmAdjust(orderId);
-              await load();
-            } catch (error) {
-              showAlert('失败', errorMessage(error));
-            }
+            await run(
+              'CONFIRM_ADJUST',
+              'confirm-adjust',
+              {amount: readNumber(adjustAmount) ?? null},
+              config => orderApi.pilotConfirmAdjust(orderId, config),
+              {failureTitle: '失败'},
+            );
           },
         },
       ],
     );
-  }, [adjustAmount, load, orderId]);
+  }, [adjustAmount, orderId, run]);
 
   /** The adjustment sheet's submit; a failure goes back to the sheet. */
   const submitAdjust = useCallback(
     async (adjustment: PriceAdjustment) => {
-      await orderApi.pilotSubmitAdjust(orderId, adjustment);
-      showAlert('已提交', '等待用户确认');
-      await load();
+      await run(
+        'SUBMIT_ADJUST',
+        'submit-adjust',
+        {adjustment},
+        config => orderApi.pilotSubmitAdjust(orderId, adjustment, config),
+        {failureTitle: '提交失败', success: ['已提交', '等待用户确认']},
+        {sheet: true},
+      );
     },
-    [load, orderId],
+    [orderId, run],
   );
 
   const openFlightApply = useCallback(async () => {
+    let kept: Drone[];
     try {
-      const kept = eligibleDrones(await droneApi.list());
-      if (kept.length === 0) {
-        showAlert('提示', NO_DRONE_TEXT);
-        return;
-      }
-      if (!mounted.current) {
-        return;
-      }
-      setDrones(kept);
-      setChosenDroneId(String(kept[0]!.id));
-      setSheet('flight');
+      kept = await readDrones();
     } catch (error) {
-      showAlert('加载失败', errorMessage(error));
+      showAlert('加载失败', failureText(error));
+      return;
     }
+    if (kept.length === 0) {
+      showAlert('提示', NO_DRONE_TEXT);
+      return;
+    }
+    if (!mounted.current) {
+      return;
+    }
+    setDrones(kept);
+    setChosenDroneId(String(kept[0]!.id));
+    setSheet('flight');
   }, []);
 
   const scheduledAt = order?.scheduledAt;
@@ -254,36 +326,80 @@ export function usePilotOrderDetail(
       return;
     }
     await singleApply(async () => {
-      try {
-        const reply = await apiClient.post(
-          pilotOrderPath(orderId, '/uom-apply'),
-          {drone_id: drone.id, ...flightWindow(scheduledAt, now())},
-        );
-        if (mounted.current) {
-          setSheet(null);
+      if (application.current?.droneId !== chosenDroneId) {
+        application.current = {
+          droneId: chosenDroneId,
+          body: {drone_id: drone.id, ...flightWindow(scheduledAt, now())},
+        };
+      }
+      const {body} = application.current;
+      const outcome = await send('APPLY_FLIGHT', 'apply-flight', body, config =>
+        apiClient.post(pilotOrderPath(orderId, '/uom-apply'), body, config),
+      );
+      switch (outcome.kind) {
+        case 'done': {
+          application.current = null;
+          if (mounted.current) {
+            setSheet(null);
+          }
+          const {title, message} = flightReplyAlert(outcome.reply);
+          showAlert(title, message);
+          await reload();
+          return;
         }
-        const {title, message} = flightReplyAlert(reply);
-        showAlert(title, message);
-        await load();
-      } catch (error) {
-        showAlert('申请失败', errorMessage(error));
+        case 'already':
+          application.current = null;
+          if (mounted.current) {
+            setSheet(null);
+          }
+          showAlert(STEP_ALREADY_DONE.title, STEP_ALREADY_DONE.message);
+          return;
+        case 'failed':
+          showAlert('申请失败', failureText(outcome.error));
+          return;
+        case 'unconfirmed':
+          showAlert(STEP_UNCONFIRMED.title, STEP_UNCONFIRMED.message);
       }
     });
-  }, [chosenDroneId, drones, load, now, orderId, scheduledAt, singleApply]);
+  }, [
+    chosenDroneId,
+    drones,
+    now,
+    orderId,
+    reload,
+    scheduledAt,
+    send,
+    singleApply,
+  ]);
 
   /** The review sheet's submit; a failure goes back to the sheet. */
   const submitReview = useCallback(
     async (review: Review) => {
-      await reviewApi.pilotCreate(orderId, review);
+      const outcome = await runKeyedStep<unknown, boolean>({
+        keys,
+        intent: 'review',
+        body: {orderId, review},
+        send: config => reviewApi.pilotCreate(orderId, review, config),
+        recheck: () => readPilotReviewed(orderId),
+        happened: done => done,
+      });
+      requireSettled(outcome);
       setReviewed(true);
-      showAlert('成功', '感谢您的评价');
+      if (outcome.kind === 'done') {
+        showAlert('成功', '感谢您的评价');
+      } else {
+        showAlert(REVIEW_ALREADY_DONE.title, REVIEW_ALREADY_DONE.message);
+      }
     },
-    [orderId],
+    [keys, orderId],
   );
 
   return {
     order,
-    loading,
+    status: detail.status,
+    error: detail.error,
+    refreshFailed: detail.refreshFailed,
+    load: reload,
     busy,
     reviewed,
     pilotPosition,
@@ -294,7 +410,6 @@ export function usePilotOrderDetail(
     chosenDroneId,
     chooseDrone: setChosenDroneId,
     applying,
-    load,
     handleTransition,
     handleCancel,
     handleAcceptDispatch,

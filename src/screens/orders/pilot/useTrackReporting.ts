@@ -2,6 +2,7 @@ import {useEffect} from 'react';
 import {apiClient} from '../../../api/client';
 import {askFineLocation} from '../../../map/locationPermission';
 import {getCurrentPosition} from '../../../map/locationService';
+import {SILENT} from '../orderReads';
 import {isTrackedStatus} from '../orderStatus';
 import {
   startTrackReporting,
@@ -12,11 +13,12 @@ import {
 const APP_DEPS: TrackReportingDeps = {
   askPermission: () => askFineLocation(TRACK_PERMISSION_RATIONALE),
   getCurrentPosition,
-  // Not silent: a refusal shows the client's alert at every report.
+  // Silent: a background report; a refusal waits for the next tick.
   post: (orderId, points) =>
     apiClient.post(
       `/pilot/orders/${encodeURIComponent(orderId)}/tracking`,
       points,
+      SILENT,
     ),
 };
 

@@ -1,7 +1,6 @@
-import {SheetOverlay} from '../SheetOverlay';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import React, {useState} from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,8 +8,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import type {Review} from '../../../api/reviewApi';
 import {COLORS} from '../../../config/env';
+import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {OrderNo} from '../../../ui/OrderNo';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -25,7 +26,7 @@ import {
   starGlyph,
   toggleTag,
 } from './reviewForm';
-import {errorMessage} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 export interface ReviewModalProps {
   visible: boolean;
@@ -68,14 +69,14 @@ export function ReviewModal({
       setTags([]);
       onClose();
     } catch (error) {
-      showAlert('提交失败', errorMessage(error));
+      showAlert('提交失败', failureText(error));
     } finally {
       setSubmitting(false);
     }
   };
 
   return (
-    <SheetOverlay visible={visible}>
+    <SheetOverlay visible={visible} label={title}>
       <View style={styles.sheet} testID="review-sheet">
         <View style={styles.header}>
           <Pressable
@@ -97,12 +98,12 @@ export function ReviewModal({
               />
             </View>
           ) : null}
-          <View style={styles.stars}>
+          <View style={styles.stars} {...choiceGroupProps('radio', '评分')}>
             {STARS.map(n => (
               <Pressable
                 key={n}
                 onPress={() => setRating(n)}
-                accessibilityRole="button"
+                {...choiceProps('radio', n === rating)}
                 accessibilityLabel={`${n}星`}
                 testID={`review-star-${n}`}>
                 <Text style={styles.star}>{starGlyph(n, rating)}</Text>
@@ -111,12 +112,15 @@ export function ReviewModal({
           </View>
           <Text style={styles.ratingLabel}>{RATING_LABELS[rating]}</Text>
           <Text style={sheetStyles.caption}>快速选择</Text>
-          <View style={sheetStyles.chips}>
+          <View
+            style={sheetStyles.chips}
+            {...choiceGroupProps('checkbox', '快速选择')}>
             {presetTags.map(tag => (
               <SheetChip
                 key={tag}
                 label={tag}
                 chosen={tags.includes(tag)}
+                kind="checkbox"
                 onPress={() => setTags(current => toggleTag(current, tag))}
                 style={styles.chip}
                 chosenStyle={styles.chipChosen}
@@ -150,7 +154,7 @@ export function ReviewModal({
           style={[styles.submit, submitting && styles.submitBusy]}
           testID="review-submit">
           {submitting ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <Spinner size="small" color={colors.white} />
           ) : (
             <Text style={styles.submitText}>提交评价</Text>
           )}

@@ -1,9 +1,14 @@
-import {useEffect, useReducer, useState} from 'react';
+import {useEffect, useReducer} from 'react';
 import {orderApi} from '../../../api/orderApi';
+import {expectRecord} from '../../../api/records/expect';
 import {
   readOrderTracking,
+  type OrderTracking,
   type TrackPointView,
 } from '../../../api/records/tracking';
+import type {LoadStatus} from '../../../ui/load/loadState';
+import {useLoad} from '../../../ui/load/useLoad';
+import {SILENT} from '../orderReads';
 import {
   INITIAL_PLAYBACK,
   pendingStep,
@@ -13,7 +18,11 @@ import {
 } from './playback';
 
 export interface TrackPlayback {
-  loading: boolean;
+  /** Loading until the track is read; failed while it could not be. */
+  status: LoadStatus;
+  error: unknown;
+  /** Reads the track again, after a failure. */
+  retry: () => void;
   /** The track's usable points, in recording order. */
   points: TrackPointView[];
   state: PlaybackState;
@@ -21,45 +30,37 @@ export interface TrackPlayback {
   setSpeed: (speed: PlaybackSpeed) => void;
 }
 
+/** The track of an order, read silently; `data: null` is a failed read. */
+async function readTrack(orderId: string): Promise<TrackPointView[]> {
+  try {
+    const answer = await orderApi.tracking(orderId, SILENT);
+    return readOrderTracking(expectRecord<OrderTracking>(answer)).track;
+  } catch (error) {
+    console.warn('[Playback] load failed', error);
+    throw error;
+  }
+}
+
 /**
- * The track of one order, loaded once (again only for another order), and
- * its replay. Points without usable coordinates are left out. The pending
- * step is cancelled by a pause, a change of speed and leaving the screen.
+ * The track of one order, loaded once (again only for another order, or
+ * when the customer retries a failed load), and its replay. Points without
+ * usable coordinates are left out. The pending step is cancelled by a
+ * pause, a change of speed and leaving the screen.
  */
 export function useTrackPlayback(orderId: string): TrackPlayback {
-  const [loading, setLoading] = useState(true);
-  const [points, setPoints] = useState<TrackPointView[]>([]);
+  const track = useLoad(() => readTrack(orderId));
   const [state, dispatch] = useReducer(playbackReducer, INITIAL_PLAYBACK);
+  const {reload, data} = track;
 
   useEffect(() => {
-    let active = true;
-    setLoading(true);
-    orderApi
-      .tracking(orderId)
-      .then(answer => {
-        if (!active) {
-          return;
-        }
-        const track = readOrderTracking(answer).track;
-        setPoints(track);
-        dispatch({type: 'loaded', count: track.length});
-      })
-      .catch(error => {
-        if (active) {
-          console.warn('[Playback] load failed', error);
-          setPoints([]);
-          dispatch({type: 'loaded', count: 0});
-        }
-      })
-      .finally(() => {
-        if (active) {
-          setLoading(false);
-        }
-      });
-    return () => {
-      active = false;
-    };
-  }, [orderId]);
+    reload();
+  }, [orderId, reload]);
+
+  useEffect(() => {
+    if (data) {
+      dispatch({type: 'loaded', count: data.length});
+    }
+  }, [data]);
 
   const delay = pendingStep(state);
   useEffect(() => {
@@ -71,8 +72,10 @@ export function useTrackPlayback(orderId: string): TrackPlayback {
   }, [delay, state.index]);
 
   return {
-    loading,
-    points,
+    status: track.status,
+    error: track.error,
+    retry: reload,
+    points: data ?? [],
     state,
     press: () => dispatch({type: 'press'}),
     setSpeed: speed => dispatch({type: 'speed', speed}),

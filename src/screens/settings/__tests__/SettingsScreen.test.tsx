@@ -26,6 +26,7 @@ jest.mock('../../../api/client', () => ({apiClient: {get: jest.fn()}}));
 jest.mock('../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
 
 const get = jest.mocked(apiClient.get);
+const WAIT = {timeout: 3000};
 const alert = jest.mocked(showAlert);
 
 beforeEach(() => {
@@ -49,8 +50,8 @@ describe('SettingsScreen', () => {
     }));
     render(<SettingsScreen />);
     expect(screen.getAllByText('v2.5.9')).toHaveLength(2);
-    expect(await screen.findByText('0 KB')).toBeTruthy();
-    expect(await screen.findByText('已是最新版本')).toBeTruthy();
+    expect(await screen.findByText('0 KB', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('已是最新版本', {}, WAIT)).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(1);
 
     const rows: Array<[string, string]> = [
@@ -73,8 +74,16 @@ describe('SettingsScreen', () => {
   it('without the cache module the row offers 清除缓存', async () => {
     standIns.removeModule('DeviceCache');
     render(<SettingsScreen />);
-    await screen.findByText('已是最新版本');
+    await screen.findByText('已是最新版本', {}, WAIT);
     expect(screen.getByText('清除缓存')).toBeTruthy();
+  });
+
+  it('an answer with no record leaves the row at 检查更新, never 已是最新版本', async () => {
+    get.mockResolvedValue(null);
+    render(<SettingsScreen />);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1), WAIT);
+    expect(await screen.findByText('检查更新', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByText('已是最新版本')).toBeNull();
   });
 
   it('shows the update box for a newer version', async () => {
@@ -86,7 +95,7 @@ describe('SettingsScreen', () => {
       notes: ['更快', '更稳'],
     });
     render(<SettingsScreen />);
-    expect(await screen.findByText('发现新版本 v2.6.0')).toBeTruthy();
+    expect(await screen.findByText('发现新版本 v2.6.0', {}, WAIT)).toBeTruthy();
     expect(screen.getByText('40 MB · ')).toBeTruthy();
     expect(screen.getByText('· 更快')).toBeTruthy();
     expect(screen.getByRole('button', {name: '立即升级'})).toBeTruthy();
@@ -123,7 +132,7 @@ describe('sign-out', () => {
     render(<SettingsScreen />);
     fireEvent.press(screen.getByRole('button', {name: '退出登录'}));
     confirm('退出');
-    await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
+    await waitFor(() => expect(useAuthStore.getState().user).toBeNull(), WAIT);
   });
 
   it('tells the person when the device refuses the sign-out', async () => {
@@ -132,11 +141,13 @@ describe('sign-out', () => {
     render(<SettingsScreen />);
     fireEvent.press(screen.getByRole('button', {name: '退出登录'}));
     confirm('退出');
-    await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith(
-        SIGN_OUT_FAILED_TITLE,
-        expect.any(String),
-      ),
+    await waitFor(
+      () =>
+        expect(alert).toHaveBeenLastCalledWith(
+          SIGN_OUT_FAILED_TITLE,
+          expect.any(String),
+        ),
+      WAIT,
     );
     expect(useAuthStore.getState().user).not.toBeNull();
   });

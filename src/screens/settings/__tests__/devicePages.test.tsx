@@ -21,6 +21,7 @@ import {
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const CAMERA = 'android.permission.CAMERA';
 const NOTIFY = 'android.permission.POST_NOTIFICATIONS';
+const WAIT = {timeout: 3000};
 
 function fakeSystem(
   granted: string[],
@@ -43,12 +44,15 @@ describe('permission management', () => {
   it('reads each state and asks again on a tap, granted or not', async () => {
     const system = fakeSystem([CAMERA]);
     render(<PermissionManageScreen system={system} />);
-    expect(await screen.findByText('已开启')).toBeTruthy();
+    expect(await screen.findByText('已开启', {}, WAIT)).toBeTruthy();
     expect(screen.getAllByText('去开启')).toHaveLength(2);
 
     system.granted.add(FINE);
     fireEvent.press(screen.getByRole('button', {name: '位置'}));
-    await waitFor(() => expect(screen.getAllByText('已开启')).toHaveLength(2));
+    await waitFor(
+      () => expect(screen.getAllByText('已开启')).toHaveLength(2),
+      WAIT,
+    );
     expect(system.request).toHaveBeenCalledWith(FINE);
     expect(system.alert).not.toHaveBeenCalled();
   });
@@ -82,14 +86,28 @@ describe('permission management', () => {
     expect(reread).not.toHaveBeenCalled();
   });
 
-  it('reads nothing off Android and keeps the states when a check fails', async () => {
+  it('states it could not read show as unknown with a retry, never as not granted', async () => {
+    const check = jest.fn().mockRejectedValue(new Error('x'));
+    const system = fakeSystem([CAMERA], {check});
+    render(<PermissionManageScreen system={system} />);
+    expect(await screen.findByTestId('refresh-failed', {}, WAIT)).toBeTruthy();
+    expect(screen.getAllByText('状态未知')).toHaveLength(3);
+    expect(screen.queryByText('去开启')).toBeNull();
+
+    check.mockImplementation(async (p: string) => system.granted.has(p));
+    fireEvent.press(screen.getByRole('button', {name: '刷新失败，重试'}));
+    expect(await screen.findByText('已开启', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+  });
+
+  it('reads nothing off Android and fails when a check fails', async () => {
     await expect(
       readPermissionStates(fakeSystem([], {os: 'ios'})),
     ).resolves.toBeNull();
     const failing = fakeSystem([], {
       check: jest.fn().mockRejectedValue(new Error('x')),
     });
-    await expect(readPermissionStates(failing)).resolves.toBeNull();
+    await expect(readPermissionStates(failing)).rejects.toThrow('x');
     await expect(readPermissionStates(fakeSystem([NOTIFY]))).resolves.toEqual({
       location: 'denied',
       camera: 'denied',
@@ -121,15 +139,20 @@ describe('payment settings', () => {
     fireEvent(switchOf('免密支付'), 'valueChange', false);
     expect(switchOf('免密支付').props.value).toBe(false);
     expect(switchOf('优先使用账户余额').props.value).toBe(true);
-    await waitFor(async () =>
-      expect(await AsyncStorage.getItem(PAYMENT_PREFS_KEY)).toBe(
-        JSON.stringify({balanceFirst: true, noPassword: false}),
-      ),
+    await waitFor(
+      async () =>
+        expect(await AsyncStorage.getItem(PAYMENT_PREFS_KEY)).toBe(
+          JSON.stringify({balanceFirst: true, noPassword: false}),
+        ),
+      WAIT,
     );
     first.unmount();
 
     render(<PaymentSettingsScreen />);
-    await waitFor(() => expect(switchOf('免密支付').props.value).toBe(false));
+    await waitFor(
+      () => expect(switchOf('免密支付').props.value).toBe(false),
+      WAIT,
+    );
     expect(switchOf('优先使用账户余额').props.value).toBe(true);
   });
 
@@ -138,6 +161,27 @@ describe('payment settings', () => {
     render(<PaymentSettingsScreen />);
     await act(async () => {});
     expect(switchOf('免密支付').props.value).toBe(true);
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+  });
+
+  it('a store it cannot read is said, and a retry reads what is stored', async () => {
+    await AsyncStorage.setItem(
+      PAYMENT_PREFS_KEY,
+      JSON.stringify({balanceFirst: false, noPassword: true}),
+    );
+    const getItem = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('storage'));
+    render(<PaymentSettingsScreen />);
+    expect(await screen.findByTestId('refresh-failed', {}, WAIT)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', {name: '刷新失败，重试'}));
+    await waitFor(
+      () => expect(switchOf('优先使用账户余额').props.value).toBe(false),
+      WAIT,
+    );
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    getItem.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Linking} from 'react-native';
+import {networkFailure, refusal} from '../../../api/__fixtures__/failures';
 import {apiClient} from '../../../api/client';
 import AboutQuenvarScreen from '../AboutQuenvarScreen';
 import {footerLines, readAbout, telLink} from '../about';
@@ -21,6 +22,7 @@ jest.mock('../../../api/client', () => ({apiClient: {get: jest.fn()}}));
 const get = jest.mocked(apiClient.get);
 // A script address, built so that linters do not take it for one.
 const SCRIPT_URL = ['javascript', 'alert(1)'].join(':');
+const WAIT = {timeout: 3000};
 
 beforeEach(() => {
   get.mockReset();
@@ -91,7 +93,7 @@ describe('LegalListScreen', () => {
     ]);
     render(<LegalListScreen />);
     expect(screen.getByTestId('skeleton-list')).toBeTruthy();
-    expect(await screen.findByText('条例')).toBeTruthy();
+    expect(await screen.findByText('条例', {}, WAIT)).toBeTruthy();
     expect(get).toHaveBeenCalledWith('/legal', {__silent: true});
     expect(screen.getByText('行政法规')).toBeTruthy();
     expect(screen.getByText('2024-01-01 施行')).toBeTruthy();
@@ -107,13 +109,47 @@ describe('LegalListScreen', () => {
     });
   });
 
-  it.each([
-    ['a failure', () => get.mockRejectedValue(new Error('offline'))],
-    ['an answer that is no list', () => get.mockResolvedValue({list: []})],
-  ])('%s shows 暂无内容', async (_label, script) => {
-    script();
+  it('an empty list that was really read shows 暂无内容', async () => {
+    get.mockResolvedValue([]);
     render(<LegalListScreen />);
-    expect(await screen.findByText('暂无内容')).toBeTruthy();
+    expect(await screen.findByText('暂无内容', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a failure',
+      () => get.mockRejectedValueOnce(networkFailure()),
+      '网络连接失败，请检查网络',
+    ],
+    [
+      'an answer that is no list',
+      () => get.mockResolvedValueOnce({list: []}),
+      '服务器返回的数据有误，请稍后重试',
+    ],
+  ])(
+    '%s says it failed, never 暂无内容, and reads again',
+    async (_label, fail, text) => {
+      fail();
+      get.mockResolvedValue([{id: 'a', title: '条例'}]);
+      render(<LegalListScreen />);
+      expect(await screen.findByText('加载失败', {}, WAIT)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      fireEvent.press(screen.getByRole('button', {name: '重新加载'}));
+      expect(await screen.findByText('条例', {}, WAIT)).toBeTruthy();
+    },
+  );
+
+  it('a pull that fails keeps the list with a 刷新失败 line', async () => {
+    get.mockResolvedValueOnce([{id: 'a', title: '条例'}]);
+    render(<LegalListScreen />);
+    await screen.findByText('条例', {}, WAIT);
+    get.mockRejectedValueOnce(networkFailure());
+    const list = screen.getByTestId('legal-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByText('条例')).toBeTruthy();
+    expect(screen.getByTestId('refresh-failed')).toBeTruthy();
   });
 });
 
@@ -129,7 +165,7 @@ describe('LegalDetailScreen', () => {
       source_url: 'https://www.gov.cn/a',
     });
     render(<LegalDetailScreen />);
-    expect(await screen.findByText('条例')).toBeTruthy();
+    expect(await screen.findByText('条例', {}, WAIT)).toBeTruthy();
     expect(get).toHaveBeenCalledWith('/legal/a%2Fb', {__silent: true});
     expect(screen.getByText('国务院  ·  2024-01-01 施行')).toBeTruthy();
     expect(screen.getByText('【一】')).toBeTruthy();
@@ -141,7 +177,7 @@ describe('LegalDetailScreen', () => {
     mockParams = {id: 'a'};
     get.mockResolvedValue({title: '条例', source_url: SCRIPT_URL});
     render(<LegalDetailScreen />);
-    await screen.findByText('条例');
+    await screen.findByText('条例', {}, WAIT);
     expect(screen.queryByText('查看官方原文 ›')).toBeNull();
     expect(
       screen.getByText('本文为要点摘要，具体条款以官方发布原文为准。'),
@@ -149,16 +185,36 @@ describe('LegalDetailScreen', () => {
   });
 
   it.each([
-    ['a failure', () => get.mockRejectedValue(new Error('refused'))],
-    ['an empty answer', () => get.mockResolvedValue({})],
+    [
+      'the server has no such document',
+      () => get.mockRejectedValue(refusal('内容已下架', 404)),
+    ],
+    ['an empty record', () => get.mockResolvedValue({})],
     ['no id at all', () => (mockParams = {})],
-  ])('%s shows 内容已下架', async (_label, script) => {
+  ])('%s: 内容已下架', async (_label, script) => {
     mockParams = {id: 'gone'};
     get.mockResolvedValue({title: '不应出现'});
     script();
     render(<LegalDetailScreen />);
-    expect(await screen.findByText('内容已下架')).toBeTruthy();
+    expect(await screen.findByText('内容已下架', {}, WAIT)).toBeTruthy();
   });
+
+  it.each<[string, () => void]>([
+    ['no answer', () => get.mockRejectedValueOnce(networkFailure())],
+    ['an answer of null', () => get.mockResolvedValueOnce(null)],
+  ])(
+    'a read with %s says it failed, never 内容已下架, and reads again',
+    async (_label, fail) => {
+      mockParams = {id: 'a'};
+      fail();
+      get.mockResolvedValue({title: '条例'});
+      render(<LegalDetailScreen />);
+      expect(await screen.findByText('加载失败', {}, WAIT)).toBeTruthy();
+      expect(screen.queryByText('内容已下架')).toBeNull();
+      fireEvent.press(screen.getByRole('button', {name: '重新加载'}));
+      expect(await screen.findByText('条例', {}, WAIT)).toBeTruthy();
+    },
+  );
 });
 
 describe('AboutQuenvarScreen', () => {
@@ -171,7 +227,7 @@ describe('AboutQuenvarScreen', () => {
       serviceTime: '每天 08:00-20:00',
     });
     render(<AboutQuenvarScreen />);
-    expect(await screen.findByText('关于我们')).toBeTruthy();
+    expect(await screen.findByText('关于我们', {}, WAIT)).toBeTruthy();
     expect(get).toHaveBeenCalledWith('/app/about', {__silent: true});
     expect(screen.getByText('v2.5.9')).toBeTruthy();
     expect(screen.getByText('平台介绍')).toBeTruthy();
@@ -180,14 +236,26 @@ describe('AboutQuenvarScreen', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('tel:4008206688');
   });
 
-  it('a failed load falls back to the title, version and footer', async () => {
-    get.mockRejectedValue(new Error('offline'));
-    render(<AboutQuenvarScreen />);
-    expect(await screen.findByText('关于Quenvar')).toBeTruthy();
-    expect(screen.queryByText('客服电话')).toBeNull();
-    expect(screen.queryByText('服务时间')).toBeNull();
-    expect(screen.getByText('Quenvar无人机服务平台')).toBeTruthy();
-  });
+  it.each<[string, () => void]>([
+    ['no answer', () => get.mockRejectedValueOnce(networkFailure())],
+    ['an answer of null', () => get.mockResolvedValueOnce(null)],
+  ])(
+    'a load with %s keeps the title, version and footer, says it failed and reads again',
+    async (_label, fail) => {
+      fail();
+      get.mockResolvedValue({contactPhone: '400-820-6688'});
+      render(<AboutQuenvarScreen />);
+      expect(await screen.findByText('关于Quenvar', {}, WAIT)).toBeTruthy();
+      expect(screen.getByText('v2.5.9')).toBeTruthy();
+      expect(screen.getByText('Quenvar无人机服务平台')).toBeTruthy();
+      expect(screen.getByText('加载失败')).toBeTruthy();
+      expect(screen.queryByText('客服电话')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', {name: '重新加载'}));
+      expect(await screen.findByText('客服电话', {}, WAIT)).toBeTruthy();
+      expect(screen.queryByText('加载失败')).toBeNull();
+    },
+  );
 
   it('reads blanks as missing and follows the clock for the year', () => {
     expect(readAbout({title: ' ', contactPhone: ''})).toMatchObject({

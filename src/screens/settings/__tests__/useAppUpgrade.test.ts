@@ -82,7 +82,7 @@ describe('version check', () => {
 
   it.each([
     ['an equal code', {code: 112, name: '2.5.9'}],
-    ['no record', null],
+    ['a record without a code', {}],
   ])('%s is up to date', async (_label, answer) => {
     const {result} = await offered(answer);
     await act(() => result.current.check(true));
@@ -93,6 +93,20 @@ describe('version check', () => {
       [{text: '知道了'}],
     );
   });
+
+  it.each([null, [1]])(
+    'an answer of %j is no record: the check failed, it found nothing',
+    async answer => {
+      const {result} = await offered(answer);
+      expect(result.current.answered).toBe(false);
+      await act(() => result.current.check(true));
+      expect(alert).toHaveBeenLastCalledWith(
+        '检查失败',
+        '网络异常，请稍后重试',
+        [{text: '知道了'}],
+      );
+    },
+  );
 
   it('a failed check keeps the last answer; only a tapped one alerts', async () => {
     const {result} = await offered();

@@ -1,5 +1,6 @@
 import React from 'react';
-import {ActivityIndicator, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
+import {Spinner} from '../../../ui/Spinner';
 import {Button} from '../../../ui/Button';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import {SettingsRow, settingsStyles} from '../components/SettingsRow';
@@ -10,7 +11,7 @@ export function UpdateCardRow({upgrade}: {upgrade: AppUpgrade}) {
   const {info, newer, available, checking, answered, busy} = upgrade;
   if (!newer) {
     const value = checking ? (
-      <ActivityIndicator size="small" color={colors.primary} />
+      <Spinner size="small" color={colors.primary} />
     ) : answered ? (
       <Text style={settingsStyles.success}>已是最新版本</Text>
     ) : (

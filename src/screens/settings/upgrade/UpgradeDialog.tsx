@@ -1,6 +1,7 @@
 import React from 'react';
-import {Modal, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {Button} from '../../../ui/Button';
+import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import type {UpgradeDialogState} from './useAppUpgrade';
 import type {AppVersionInfo} from './versionInfo';
@@ -17,12 +18,12 @@ export function UpgradeDialog({
 }) {
   const done = dialog.percent >= 100;
   const size = info?.size ? ` · ${info.size}` : '';
+  // Without a back action: only the download's own steps hide it.
   return (
-    <Modal
+    <SheetOverlay
       visible={dialog.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => {}}>
+      placement="center"
+      label={done ? '下载完成' : '正在下载新版本'}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="upgrade-dialog">
           <Text style={styles.title}>
@@ -32,7 +33,15 @@ export function UpgradeDialog({
             Quenvar v{info?.name ?? ''}
             {size}
           </Text>
-          <View style={styles.track}>
+          <View
+            style={styles.track}
+            role="progressbar"
+            accessibilityLabel="下载进度"
+            accessibilityValue={{
+              min: 0,
+              max: 100,
+              now: Math.round(dialog.percent),
+            }}>
             <View
               style={[styles.fill, {width: `${Math.max(2, dialog.percent)}%`}]}
             />
@@ -66,18 +75,12 @@ export function UpgradeDialog({
           ) : null}
         </View>
       </View>
-    </Modal>
+    </SheetOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.s24,
-  },
+  backdrop: {alignItems: 'center'},
   panel: {
     width: '100%',
     maxWidth: 340,

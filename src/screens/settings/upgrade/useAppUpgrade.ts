@@ -29,10 +29,10 @@ import {
 import {
   isAllowedPackageUrl,
   offersNewerVersion,
-  readVersionInfo,
   type AppVersionInfo,
 } from './versionInfo';
 import {errorMessage} from '../../../ui/alert/errorMessage';
+import {expectRecord} from '../../../api/records/expect';
 
 export const POLL_MS = 400;
 /** Without any progress for this long the dialog offers a way out. */
@@ -175,7 +175,8 @@ export function useAppUpgrade(onOpenGuide: () => void): AppUpgrade {
       if (!mounted.current) {
         return;
       }
-      const answer = readVersionInfo(data);
+      // No record is no answer: the check failed, it did not find nothing new.
+      const answer = expectRecord<AppVersionInfo>(data);
       infoRef.current = answer;
       setInfo(answer);
       setAnswered(true);

@@ -11,13 +11,6 @@ export interface AppVersionInfo {
   notes?: string[];
 }
 
-/** The answer as a record, or none when the server sent no record. */
-export function readVersionInfo(data: unknown): AppVersionInfo | null {
-  return data && typeof data === 'object' && !Array.isArray(data)
-    ? (data as AppVersionInfo)
-    : null;
-}
-
 /**
  * A version code as a number: a number or a numeric text. Anything else
  * ("113abc", an empty text, none) is no code at all.

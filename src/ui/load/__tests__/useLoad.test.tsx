@@ -100,6 +100,33 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({status: 'ready', data: 'new'});
   });
 
+  it('refetch answers what its own load read, even when a newer load overtook it, and null for a failure', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let n = 0;
+    const {result} = renderHook(() => useLoad(() => answers[n++]!.promise));
+    let read!: Promise<string | null>;
+    act(() => {
+      read = result.current.refetch();
+      result.current.reload();
+    });
+    await act(async () => {
+      answers[1]!.resolve('new');
+      answers[0]!.resolve('old');
+    });
+    await expect(read).resolves.toBe('old');
+    expect(result.current.data).toBe('new');
+
+    const failing = renderHook(() =>
+      useLoad(() => Promise.reject(refusal('x'))),
+    );
+    let none!: Promise<string | null>;
+    act(() => {
+      none = failing.result.current.refetch();
+    });
+    await act(async () => {});
+    await expect(none).resolves.toBeNull();
+  });
+
   it('a failure does not throw to the caller, and an unmounted screen is left alone', async () => {
     const answer = deferred<string>();
     const {result, unmount} = renderHook(() => useLoad(() => answer.promise));

@@ -59,7 +59,12 @@ describe('PromoBlocks', () => {
     render(<PromoBlocks app="user" />);
     await settle();
 
-    expect(list).toHaveBeenCalledWith('user', {city: '上海市'});
+    expect(list).toHaveBeenCalledWith(
+      'user',
+      {city: '上海市'},
+      {__silent: true},
+    );
+    expect(entry).toHaveBeenCalledWith({__silent: true});
     const cards = screen.getAllByRole('button');
     expect(cards.map(c => c.props.accessibilityLabel)).toEqual([
       '植保套餐',
@@ -75,21 +80,23 @@ describe('PromoBlocks', () => {
     list.mockResolvedValue({});
     const view = render(<PromoBlocks app="pilot" />);
     await settle();
-    expect(list).toHaveBeenCalledWith('pilot', undefined);
+    expect(list).toHaveBeenCalledWith('pilot', undefined, {__silent: true});
     expect(entry).not.toHaveBeenCalled();
     expect(view.toJSON()).toBeNull();
   });
 
-  it('reports one click for a press on the card and one for its button', async () => {
+  it('is one button holding its call to action; each press on it reports one click', async () => {
     list.mockResolvedValue({
       banners: [banner('b1', '自营清洗', {price: 3.5, ctaText: '下单'})],
     });
     render(<PromoBlocks app="pilot" />);
     await settle();
 
-    fireEvent.press(screen.getByLabelText('自营清洗'));
+    // No button inside the card: the call to action is its visible label.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', {name: '自营清洗，下单'}));
     expect(click).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('下单'));
+    fireEvent.press(screen.getByText('下单'));
     expect(click).toHaveBeenCalledTimes(2);
     expect(click.mock.calls).toEqual([['b1'], ['b1']]);
     expect(mockNavigate).toHaveBeenCalledTimes(2);
@@ -104,7 +111,11 @@ describe('PromoBlocks', () => {
     act(() => {
       useAuthStore.setState({user: {id: 'p1', role: 'pilot', city: '北京市'}});
     });
-    expect(list).toHaveBeenLastCalledWith('pilot', {city: '北京市'});
+    expect(list).toHaveBeenLastCalledWith(
+      'pilot',
+      {city: '北京市'},
+      {__silent: true},
+    );
 
     await act(async () =>
       second.resolve({banners: [banner('new', '北京专场')]}),
@@ -129,6 +140,22 @@ describe('PromoBlocks', () => {
     await settle();
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', {name: '植保套餐'})).toBeTruthy();
+  });
+
+  it('reads again at a new round; a feed or training entry it cannot read keeps what it shows', async () => {
+    list
+      .mockResolvedValueOnce({topics: [banner('t1', '植保套餐')]})
+      .mockResolvedValueOnce(null);
+    entry
+      .mockResolvedValueOnce({enabled: true})
+      .mockRejectedValueOnce(new Error('down'));
+    const view = render(<PromoBlocks app="user" round={0} />);
+    await settle();
+    view.rerender(<PromoBlocks app="user" round={1} />);
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', {name: '植保套餐'})).toBeTruthy();
+    expect(screen.getByTestId('training-card')).toBeTruthy();
   });
 
   it('drops answers that arrive after the area went away', async () => {

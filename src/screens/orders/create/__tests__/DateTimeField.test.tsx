@@ -21,8 +21,9 @@ function renderField(value = '') {
 }
 
 const open = () => fireEvent.press(screen.getByTestId('datetime-field'));
+// Quick picks, days and slots are radios: the chosen one is checked.
 const isSelected = (testID: string) =>
-  !!screen.getByTestId(testID).props.accessibilityState?.selected;
+  !!screen.getByTestId(testID).props.accessibilityState?.checked;
 const isDisabled = (slot: string) =>
   !!screen.getByTestId(`slot-${slot}`).props.accessibilityState?.disabled;
 const draft = () => screen.getByTestId('datetime-draft');

@@ -1,4 +1,6 @@
-import {refusal} from '../../../../api/__fixtures__/failures';
+import {networkFailure, refusal} from '../../../../api/__fixtures__/failures';
+import {invalidAnswer} from '../../../../api/records/expect';
+import {REQUEST_KEY_HEADER} from '../../../../api/requestKey';
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {
@@ -71,6 +73,14 @@ function deferred<T>() {
 }
 
 const refused = (message: string) => new ApiError({kind: 'refused', message});
+const SILENT = {__silent: true};
+/** The options of a keyed, silent request. */
+const keyed = expect.objectContaining({
+  __silent: true,
+  headers: {[REQUEST_KEY_HEADER]: expect.any(String)},
+});
+const keyOf = (config: unknown) =>
+  (config as {headers: Record<string, string>}).headers[REQUEST_KEY_HEADER];
 const flush = () => act(async () => {});
 const press = (testID: string) =>
   act(async () => {
@@ -132,17 +142,40 @@ beforeEach(() => {
 });
 
 describe('loading', () => {
-  it('a failed first load keeps the skeletons and says so', async () => {
-    orders.detail.mockRejectedValue(refusal('网络连接失败'));
-    await renderDetail();
-    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
-    expect(alert).toHaveBeenCalledWith('加载失败', '网络连接失败');
-  });
+  it.each<[string, () => void]>([
+    ['a failed read', () => orders.detail.mockRejectedValue(networkFailure())],
+    [
+      'an answer without the order',
+      () => orders.detail.mockRejectedValue(invalidAnswer()),
+    ],
+    ['data: null', () => orders.detail.mockResolvedValue(null as never)],
+  ])(
+    '%s shows the failure view, never a skeleton for good; its retry loads again',
+    async (_, fail) => {
+      fail();
+      await renderDetail();
+      const failed = await screen.findByTestId(
+        'order-detail-failed',
+        {},
+        {timeout: 3000},
+      );
+      expect(failed).toHaveTextContent(/加载失败/);
+      expect(failed).not.toHaveTextContent(/Cannot read|null/);
+      expect(screen.queryByTestId('order-detail-loading')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+
+      orders.detail.mockResolvedValue(order());
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(
+        await screen.findByTestId('order-detail', {}, {timeout: 3000}),
+      ).toBeTruthy();
+    },
+  );
 
   it('asks the review status only for a finished order', async () => {
     orders.detail.mockResolvedValue(order({status: 'settled'}));
     await renderDetail();
-    expect(reviews.userStatus).toHaveBeenCalledWith(ID);
+    expect(reviews.userStatus).toHaveBeenCalledWith(ID, SILENT);
     orders.detail.mockResolvedValue(order({status: 'pending_confirm'}));
     reviews.userStatus.mockClear();
     await renderDetail();
@@ -168,12 +201,13 @@ describe('loading', () => {
       first.resolve(order({status: 'pending_payment'}));
     });
     expect(result.current.order?.status).toBe('pending_dispatch');
-    expect(result.current.loading).toBe(false);
+    expect(result.current.status).toBe('ready');
 
     orders.detail.mockRejectedValueOnce(refused('订单不存在'));
     await act(() => result.current.load());
     expect(result.current.order?.status).toBe('pending_dispatch');
-    expect(alert).toHaveBeenLastCalledWith('加载失败', '订单不存在');
+    expect(result.current.refreshFailed).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 
@@ -198,10 +232,12 @@ describe('the dispute sheet', () => {
     fireEvent.press(screen.getByText('物品损坏'));
     fireEvent.changeText(screen.getByTestId('dispute-description'), '  坏了 ');
     await press('dispute-submit');
-    expect(orders.userTransition).toHaveBeenCalledWith(ID, 'USER_DISPUTE', {
-      type: 'damage',
-      reason: '坏了',
-    });
+    expect(orders.userTransition).toHaveBeenCalledWith(
+      ID,
+      'USER_DISPUTE',
+      {type: 'damage', reason: '坏了'},
+      keyed,
+    );
     expect(lastAlert()).toEqual(['提交失败', '订单状态已变化']);
     expect(screen.getByTestId('dispute-description').props.value).toBe(
       '  坏了 ',
@@ -224,7 +260,7 @@ describe('the dispute sheet', () => {
     await press('bar-dispute');
     expect(screen.getByTestId('dispute-description').props.value).toBe('');
     expect(
-      screen.getByRole('button', {name: '超时', selected: true}),
+      screen.getByRole('radio', {name: '超时', checked: true}),
     ).toBeTruthy();
   });
 });
@@ -243,7 +279,7 @@ describe('paying', () => {
     await press('pay-channel-alipay');
     await press('pay-channel-wechat');
     expect(orders.pay).toHaveBeenCalledTimes(1);
-    expect(orders.pay).toHaveBeenCalledWith(ID, 'wechat', 300);
+    expect(orders.pay).toHaveBeenCalledWith(ID, 'wechat', 300, keyed);
 
     orders.detail.mockResolvedValue(
       order({status: 'in_progress', adjustAmount: 300, paidAmount: 300}),
@@ -262,7 +298,7 @@ describe('paying', () => {
     await renderDetail();
     await press('bar-pay');
     await press('pay-channel-wechat');
-    expect(orders.pay).toHaveBeenCalledWith(ID, 'wechat', NaN);
+    expect(orders.pay).toHaveBeenCalledWith(ID, 'wechat', NaN, keyed);
     const card = screen.getByTestId('pay-result');
     expect(card).toHaveTextContent(/支付失败/);
     expect(card).toHaveTextContent(/金额无效/);
@@ -337,7 +373,12 @@ describe('other actions', () => {
     await press('bar-cancel');
     expect(orders.userTransition).not.toHaveBeenCalled();
     await pressAlert('确定');
-    expect(orders.userTransition).toHaveBeenCalledWith(ID, 'USER_CANCEL');
+    expect(orders.userTransition).toHaveBeenCalledWith(
+      ID,
+      'USER_CANCEL',
+      undefined,
+      keyed,
+    );
     expect(orders.detail).toHaveBeenCalledTimes(2);
   });
 
@@ -347,11 +388,11 @@ describe('other actions', () => {
     await renderDetail();
     await press('bar-review');
     await press('review-submit');
-    expect(reviews.userCreate).toHaveBeenCalledWith(ID, {
-      rating: 5,
-      content: '',
-      tags: [],
-    });
+    expect(reviews.userCreate).toHaveBeenCalledWith(
+      ID,
+      {rating: 5, content: '', tags: []},
+      keyed,
+    );
     expect(alert).toHaveBeenCalledWith('成功', '感谢您的评价！');
     expect(screen.getByText('✅ 已评价')).toBeTruthy();
     expect(screen.queryByTestId('bar-review')).toBeNull();
@@ -365,5 +406,127 @@ describe('other actions', () => {
     expect(screen.getByText('✅ 已评价')).toBeTruthy();
     await press('bar-service');
     expect(screen.getByText('about')).toBeTruthy();
+  });
+});
+
+describe('a step whose answer is lost or refused as done', () => {
+  const unpaid = order({status: 'pilot_arrived', adjustAmount: 300});
+  const paid = order({
+    status: 'pilot_arrived',
+    adjustAmount: 300,
+    paidAmount: 300,
+  });
+
+  async function payByWechat() {
+    await renderDetail();
+    fireEvent.press(screen.getByText('去支付'));
+    await flush();
+    await press('pay-channel-wechat');
+  }
+
+  it('an order found paid shows the paid state: no failed card, no other way to pay', async () => {
+    orders.detail.mockResolvedValueOnce(unpaid).mockResolvedValue(paid);
+    orders.pay.mockRejectedValue(refusal('订单已付清，无需重复支付', 409));
+    await payByWechat();
+    const card = screen.getByTestId('pay-result');
+    expect(card).toHaveTextContent(/订单已付款/);
+    expect(card).not.toHaveTextContent(/支付失败/);
+    expect(screen.queryByText('换一种方式重新支付')).toBeNull();
+    expect(screen.getByText(/已付款 ¥300\.00/)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('an order that cannot be read again says the result is unconfirmed', async () => {
+    orders.detail
+      .mockResolvedValueOnce(unpaid)
+      .mockRejectedValue(networkFailure());
+    orders.pay.mockRejectedValue(networkFailure());
+    await payByWechat();
+    const card = screen.getByTestId('pay-result');
+    expect(card).toHaveTextContent(/支付结果未确认/);
+    expect(screen.queryByText('换一种方式重新支付')).toBeNull();
+    fireEvent.press(screen.getByText('知道了'));
+    await flush();
+    expect(screen.getByTestId('order-detail-refresh-failed')).toBeTruthy();
+  });
+
+  it('a payment that did not happen fails; paying again the same way is the same request', async () => {
+    orders.detail.mockResolvedValue(unpaid);
+    orders.pay.mockRejectedValue(networkFailure());
+    await payByWechat();
+    expect(screen.getByTestId('pay-result')).toHaveTextContent(/支付失败/);
+    fireEvent.press(screen.getByText('换一种方式重新支付'));
+    await flush();
+    await press('pay-channel-wechat');
+    const [first, second] = orders.pay.mock.calls;
+    expect(keyOf(second![3])).toBe(keyOf(first![3]));
+  });
+
+  it('a transition found done shows the new state with a neutral notice', async () => {
+    orders.detail
+      .mockResolvedValueOnce(order())
+      .mockResolvedValue(order({status: 'cancelled'}));
+    orders.userTransition.mockRejectedValue(refusal('无法取消订单', 409));
+    await renderDetail();
+    await press('bar-cancel');
+    await pressAlert('确定');
+    expect(lastAlert()).toEqual(['已完成', '订单已是最新状态']);
+    expect(screen.getByText('该订单已取消 / 退款')).toBeTruthy();
+  });
+
+  it('a review already in closes the sheet as reviewed', async () => {
+    orders.detail.mockResolvedValue(order({status: 'completed'}));
+    reviews.userStatus
+      .mockResolvedValueOnce({reviewed: false})
+      .mockResolvedValue({reviewed: true});
+    reviews.userCreate.mockRejectedValue(refusal('您已评价过该订单', 409));
+    await renderDetail();
+    await press('bar-review');
+    await press('review-submit');
+    expect(lastAlert()).toEqual(['已评价', '该订单已评价，无需重复提交']);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('✅ 已评价')).toBeTruthy();
+  });
+});
+
+describe('after a success', () => {
+  it('a failed reload never replaces the success: the order stays with a line and a retry', async () => {
+    orders.detail
+      .mockResolvedValueOnce(order({status: 'pending_confirm'}))
+      .mockRejectedValueOnce(networkFailure())
+      .mockResolvedValue(order({status: 'disputed'}));
+    orders.userTransition.mockResolvedValue({});
+    await renderDetail();
+    await press('bar-dispute');
+    fireEvent.changeText(screen.getByTestId('dispute-description'), '迟到');
+    await press('dispute-submit');
+    expect(lastAlert()).toEqual(['已提交', '平台将在 1 个工作日内处理']);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('order-detail-refresh-failed')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.queryByTestId('order-detail-refresh-failed')).toBeNull();
+  });
+});
+
+describe('the balance row', () => {
+  it('says it is reading, then that the read failed, and reads again on request', async () => {
+    orders.detail.mockResolvedValue(order({estimatedAmount: 100}));
+    const wallet = deferred<object>();
+    client.get.mockImplementation((path: string) =>
+      path === '/user/wallet' ? wallet.promise : Promise.resolve({}),
+    );
+    await renderDetail();
+    await press('bar-pay');
+    expect(screen.getByText('正在读取余额…')).toBeTruthy();
+    await act(async () => wallet.reject(networkFailure()));
+    expect(screen.getByText('余额读取失败')).toBeTruthy();
+    expect(screen.queryByText(/余额不足/)).toBeNull();
+
+    client.get.mockImplementation(async (path: string) =>
+      path === '/user/wallet' ? {balance: 1280.5} : {},
+    );
+    await press('pay-balance-retry');
+    expect(screen.getByText('¥1280.50')).toBeTruthy();
   });
 });

@@ -1,5 +1,9 @@
 import type {Order} from '../../../../api/records/order';
-import {adjustmentBreakdown, workItemLine} from '../detailContent';
+import {
+  adjustmentBreakdown,
+  refundedText,
+  workItemLine,
+} from '../detailContent';
 
 describe('adjustmentBreakdown', () => {
   const base: Order = {id: 'o', status: 'pilot_arrived', estimatedAmount: 300};
@@ -53,5 +57,19 @@ describe('workItemLine', () => {
     ],
   ])('%j reads %s', (item, line) => {
     expect(workItemLine(item)).toBe(line);
+  });
+});
+
+describe('refundedText', () => {
+  it.each([
+    [{refundedAmount: 40}, '¥40.00'],
+    [{refundedAmount: '20.1'}, '¥20.10'],
+    [{refundedAmount: 0}, null],
+    [{refundedAmount: null}, null],
+    [{}, null],
+  ])('%j shows %s', (fields, shown) => {
+    expect(refundedText({id: 'o', status: 'pilot_arrived', ...fields})).toBe(
+      shown,
+    );
   });
 });

@@ -219,6 +219,14 @@ describe('the 10 s refresh', () => {
     await advance(10000);
     expect(orders.tracking).toHaveBeenCalledTimes(3);
     expect(screen.getByText('640 m')).toBeTruthy();
+
+    // Silent, and an answer of data: null is no news either.
+    orders.tracking.mockResolvedValueOnce(null as never);
+    await advance(10000);
+    expect(orders.tracking).toHaveBeenLastCalledWith(expect.any(String), {
+      __silent: true,
+    });
+    expect(screen.getByText('640 m')).toBeTruthy();
   });
 
   it('stops when the screen closes', async () => {

@@ -3,7 +3,9 @@ import {
   failedResult,
   isBalanceUsable,
   paidResult,
+  settledResult,
   sheetChannels,
+  unconfirmedResult,
 } from '../payResult';
 
 describe('isBalanceUsable', () => {
@@ -115,6 +117,7 @@ describe('the result cards', () => {
     expect(failedResult(refused, 88, 'corporate', 'DO1')).toEqual({
       ok: false,
       refunded: false,
+      retry: true,
       title: '支付失败',
       amount: 88,
       channel: '对公结算（月结开票）',
@@ -124,5 +127,23 @@ describe('the result cards', () => {
     expect(failedResult(new Error(''), 88, 'wechat', '').message).toBe(
       '请稍后重试，或更换支付方式',
     );
+  });
+
+  it('a payment found done names no channel and offers no other way to pay; an unconfirmed one says neither paid nor failed', () => {
+    const settled = settledResult({paidAmount: '300'}, 'DO1');
+    expect(settled).toMatchObject({
+      ok: true,
+      retry: false,
+      title: '订单已付款',
+      amount: 300,
+      channel: '',
+    });
+    const unknown = unconfirmedResult(88, 'wechat', 'DO1');
+    expect(unknown).toMatchObject({
+      ok: false,
+      retry: false,
+      channel: '微信支付',
+    });
+    expect(unknown.title).not.toMatch(/失败/);
   });
 });

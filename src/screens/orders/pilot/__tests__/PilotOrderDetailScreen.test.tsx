@@ -1,11 +1,11 @@
-import {refusal} from '../../../../api/__fixtures__/failures';
+import {networkFailure, refusal} from '../../../../api/__fixtures__/failures';
+import {REQUEST_KEY_HEADER} from '../../../../api/requestKey';
 import {NavigationContainer, useNavigation} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {useEffect} from 'react';
 import {Text} from 'react-native';
 import {apiClient} from '../../../../api/client';
-import {droneApi} from '../../../../api/droneApi';
 import {orderApi} from '../../../../api/orderApi';
 import type {Order} from '../../../../api/records/order';
 import {reviewApi} from '../../../../api/reviewApi';
@@ -26,7 +26,6 @@ jest.mock('../../../../api/orderApi', () => ({
 jest.mock('../../../../api/reviewApi', () => ({
   reviewApi: {pilotStatus: jest.fn(), pilotCreate: jest.fn()},
 }));
-jest.mock('../../../../api/droneApi', () => ({droneApi: {list: jest.fn()}}));
 jest.mock('../../../../api/client', () => ({
   apiClient: {get: jest.fn(), post: jest.fn()},
 }));
@@ -34,7 +33,6 @@ jest.mock('../../../../api/client', () => ({
 const alert = jest.mocked(showAlert);
 const orders = jest.mocked(orderApi);
 const reviews = jest.mocked(reviewApi);
-const drones = jest.mocked(droneApi);
 const client = jest.mocked(apiClient);
 
 const ID = 'a/1';
@@ -64,6 +62,19 @@ const FLYCART = {
 };
 
 const flush = () => act(async () => {});
+const SILENT = {__silent: true};
+/** The options of a keyed, silent request. */
+const keyed = expect.objectContaining({
+  __silent: true,
+  headers: {[REQUEST_KEY_HEADER]: expect.any(String)},
+});
+const PROFILE = {currentLocation: {lng: 116.3, lat: 40.04}};
+/** The pilot's drones as GET "/pilot/drones" answers them. */
+function answerDrones(list: unknown) {
+  client.get.mockImplementation(async (path: string) =>
+    path === '/pilot/drones' ? list : PROFILE,
+  );
+}
 const tap = (label: string) =>
   act(async () => {
     fireEvent.press(screen.getByLabelText(label));
@@ -110,32 +121,51 @@ beforeEach(() => {
     alert,
     ...Object.values(orders),
     ...Object.values(reviews),
-    drones.list,
     client.get,
     client.post,
   ]) {
     (mock as jest.Mock).mockReset();
   }
   useSelfActionStore.setState({map: {}});
-  client.get.mockResolvedValue({currentLocation: {lng: 116.3, lat: 40.04}});
+  client.get.mockResolvedValue(PROFILE);
   client.post.mockResolvedValue({});
   orders.pilotTransition.mockResolvedValue({});
   reviews.pilotStatus.mockResolvedValue({reviewed: false});
 });
 
 describe('loading and layout', () => {
-  it('a failed first load keeps the skeletons and says so', async () => {
-    orders.pilotDetail.mockRejectedValue(refusal('网络连接失败'));
-    await renderDetail();
-    expect(screen.getByTestId('pilot-order-detail-loading')).toBeTruthy();
-    expect(alert).toHaveBeenCalledWith('加载失败', '网络连接失败');
-  });
+  it.each<[string, () => void]>([
+    [
+      'a failed read',
+      () => orders.pilotDetail.mockRejectedValue(networkFailure()),
+    ],
+    ['data: null', () => orders.pilotDetail.mockResolvedValue(null as never)],
+  ])(
+    '%s shows the failure view with a retry, no skeleton and no alert',
+    async (_, fail) => {
+      fail();
+      await renderDetail();
+      const failed = await screen.findByTestId(
+        'pilot-order-detail-failed',
+        {},
+        {timeout: 3000},
+      );
+      expect(failed).not.toHaveTextContent(/Cannot read|status/);
+      expect(screen.queryByTestId('pilot-order-detail-loading')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      orders.pilotDetail.mockResolvedValue(order());
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(
+        await screen.findByTestId('pilot-order-detail', {}, {timeout: 3000}),
+      ).toBeTruthy();
+    },
+  );
 
   it('shows the work place with both markers, the amounts and the customer', async () => {
     orders.pilotDetail.mockResolvedValue(order());
     await renderDetail();
-    expect(orders.pilotDetail).toHaveBeenCalledWith(ID);
-    expect(client.get).toHaveBeenCalledWith('/pilot/profile');
+    expect(orders.pilotDetail).toHaveBeenCalledWith(ID, SILENT);
+    expect(client.get).toHaveBeenCalledWith('/pilot/profile', SILENT);
     fireEvent(screen.getByTestId('map-view'), 'layout', {
       nativeEvent: {layout: {width: 340, height: 180}},
     });
@@ -198,7 +228,12 @@ describe('status actions', () => {
     ]);
     expect(orders.pilotTransition).not.toHaveBeenCalled();
     await pressAlert('确定');
-    expect(orders.pilotTransition).toHaveBeenCalledWith(ID, 'PILOT_DEPART');
+    expect(orders.pilotTransition).toHaveBeenCalledWith(
+      ID,
+      'PILOT_DEPART',
+      undefined,
+      keyed,
+    );
     expect(useSelfActionStore.getState().isRecent(ID)).toBe(true);
     expect(screen.getByLabelText('已到达')).toBeTruthy();
   });
@@ -220,7 +255,12 @@ describe('status actions', () => {
     await renderDetail();
     await tap('取消订单（-2分）');
     await pressAlert('确定取消');
-    expect(orders.pilotTransition).toHaveBeenCalledWith(ID, 'PILOT_CANCEL');
+    expect(orders.pilotTransition).toHaveBeenCalledWith(
+      ID,
+      'PILOT_CANCEL',
+      undefined,
+      keyed,
+    );
     expect(alert).toHaveBeenCalledWith('已取消', '订单已回到派单池');
     expect(orders.pilotDetail).toHaveBeenCalledTimes(2);
   });
@@ -235,7 +275,11 @@ describe('dispatch and price confirmation', () => {
     ).toBeTruthy();
     await tap('接受派单（+2分）');
     await pressAlert('接受');
-    expect(client.post).toHaveBeenCalledWith(`${PATH}/accept-dispatch`);
+    expect(client.post).toHaveBeenCalledWith(
+      `${PATH}/accept-dispatch`,
+      undefined,
+      keyed,
+    );
     expect(useSelfActionStore.getState().isRecent(ID)).toBe(false);
     expect(alert).toHaveBeenCalledWith('成功', '已接受派单');
     expect(orders.pilotDetail).toHaveBeenCalledTimes(2);
@@ -246,7 +290,11 @@ describe('dispatch and price confirmation', () => {
     await renderDetail();
     await tap('拒绝（-5分）');
     await pressAlert('拒绝');
-    expect(client.post).toHaveBeenCalledWith(`${PATH}/reject-dispatch`);
+    expect(client.post).toHaveBeenCalledWith(
+      `${PATH}/reject-dispatch`,
+      undefined,
+      keyed,
+    );
     expect(orders.pilotDetail).toHaveBeenCalledTimes(1);
     await pressAlert('好的');
     expect(screen.getByText('orders')).toBeTruthy();
@@ -280,10 +328,11 @@ describe('dispatch and price confirmation', () => {
     fireEvent.changeText(screen.getByTestId('adjust-fee-amount'), '0.2');
     fireEvent.press(screen.getByLabelText('添加额外费用'));
     await tap('提交调整');
-    expect(orders.pilotSubmitAdjust).toHaveBeenCalledWith(ID, {
-      adjust_amount: 0.3,
-      extra_fees: [{name: '过路费', amount: 0.2}],
-    });
+    expect(orders.pilotSubmitAdjust).toHaveBeenCalledWith(
+      ID,
+      {adjust_amount: 0.3, extra_fees: [{name: '过路费', amount: 0.2}]},
+      keyed,
+    );
     expect(alert).toHaveBeenCalledWith('已提交', '等待用户确认');
     expect(orders.pilotDetail).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('adjustment-sheet')).toBeNull();
@@ -299,7 +348,7 @@ describe('the flight application', () => {
 
   it('no eligible drone: 提示, and no sheet', async () => {
     orders.pilotDetail.mockResolvedValue(ready);
-    drones.list.mockResolvedValue([
+    answerDrones([
       {...FLYCART, uomRegStatus: 99},
       {...FLYCART, id: 'd2', verifyStatus: 'pending'},
     ]);
@@ -311,7 +360,7 @@ describe('the flight application', () => {
 
   it('a listed drone without a UAS code is shown so and refused on submit', async () => {
     orders.pilotDetail.mockResolvedValue(ready);
-    drones.list.mockResolvedValue([{...FLYCART, uomRegNo: ''}]);
+    answerDrones([{...FLYCART, uomRegNo: ''}]);
     await renderDetail();
     await tap('申请飞行');
     expect(screen.getByText('未填写，请先补录')).toBeTruthy();
@@ -326,7 +375,7 @@ describe('the flight application', () => {
 
   it('submits the chosen drone for two hours from the appointment, reports and reloads', async () => {
     orders.pilotDetail.mockResolvedValue(ready);
-    drones.list.mockResolvedValue([
+    answerDrones([
       FLYCART,
       {...FLYCART, id: 'd2', model: 'DJI T60', uomRegNo: 'UAS00000001'},
     ]);
@@ -335,11 +384,15 @@ describe('the flight application', () => {
     await tap('申请飞行');
     await tap('DJI T60');
     await tap('提交申请');
-    expect(client.post).toHaveBeenCalledWith(`${PATH}/uom-apply`, {
-      drone_id: 'd2',
-      valid_from: '2030-05-21T00:00:00.000Z',
-      valid_to: '2030-05-21T02:00:00.000Z',
-    });
+    expect(client.post).toHaveBeenCalledWith(
+      `${PATH}/uom-apply`,
+      {
+        drone_id: 'd2',
+        valid_from: '2030-05-21T00:00:00.000Z',
+        valid_to: '2030-05-21T02:00:00.000Z',
+      },
+      keyed,
+    );
     expect(alert).toHaveBeenCalledWith(
       '飞行申请已提交',
       '受理编号：A7\n审批状态：审核中',
@@ -350,7 +403,7 @@ describe('the flight application', () => {
 
   it('a refused application keeps the sheet and its choice; nothing reloads', async () => {
     orders.pilotDetail.mockResolvedValue(ready);
-    drones.list.mockResolvedValue([FLYCART]);
+    answerDrones([FLYCART]);
     client.post.mockRejectedValueOnce(
       refusal('用户尚未付清款项，无法申请飞行'),
     );
@@ -374,7 +427,7 @@ describe('the review of the customer', () => {
       new Promise(resolve => (answer = resolve)),
     );
     await renderDetail();
-    expect(reviews.pilotStatus).toHaveBeenCalledWith(ID);
+    expect(reviews.pilotStatus).toHaveBeenCalledWith(ID, SILENT);
     expect(screen.queryByLabelText('评价需求方')).toBeNull();
     await act(async () => answer({reviewed: true}));
     expect(screen.getByText('✓ 已评价')).toBeTruthy();
@@ -391,13 +444,129 @@ describe('the review of the customer', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('review-submit'));
     });
-    expect(reviews.pilotCreate).toHaveBeenCalledWith(ID, {
-      rating: 5,
-      content: '',
-      tags: [],
-    });
+    expect(reviews.pilotCreate).toHaveBeenCalledWith(
+      ID,
+      {rating: 5, content: '', tags: []},
+      keyed,
+    );
     expect(alert).toHaveBeenCalledWith('成功', '感谢您的评价');
     expect(screen.getByText('✓ 已评价')).toBeTruthy();
     expect(orders.pilotDetail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a step already in that state or past it', () => {
+  it.each<[string, string, string, Partial<Order>, string]>([
+    ['accepted', '出发前往', '无法出发', {status: 'pilot_en_route'}, '已到达'],
+    [
+      'pilot_en_route',
+      '已到达',
+      '无法确认到达',
+      {status: 'pilot_arrived'},
+      '修改金额',
+    ],
+    ['paused', '恢复作业', '无法恢复作业', {status: 'in_progress'}, '暂停作业'],
+  ])(
+    'in %s, %s refused as done: the new state, no failure',
+    async (status, label, refusalText, after, next) => {
+      orders.pilotDetail
+        .mockResolvedValueOnce(order({status}))
+        .mockResolvedValue(order(after));
+      orders.pilotTransition.mockRejectedValue(
+        refusal(`订单当前状态为「x」，${refusalText}`, 409),
+      );
+      await renderDetail();
+      await tap(label);
+      await pressAlert('确定');
+      expect(alert).toHaveBeenLastCalledWith('已完成', '订单已是最新状态');
+      expect(screen.getByLabelText(next)).toBeTruthy();
+    },
+  );
+
+  it('a lost answer and an order that did not move: 操作失败, and the retry is the same request', async () => {
+    orders.pilotDetail.mockResolvedValue(order());
+    orders.pilotTransition.mockRejectedValue(networkFailure());
+    await renderDetail();
+    await tap('出发前往');
+    await pressAlert('确定');
+    expect(alert).toHaveBeenLastCalledWith(
+      '操作失败',
+      '网络连接失败，请检查网络',
+    );
+    await tap('出发前往');
+    await pressAlert('确定');
+    const [first, second] = orders.pilotTransition.mock.calls;
+    expect(second![3]).toEqual(first![3]);
+  });
+
+  it('a flight application that passed closes the sheet and shows the start', async () => {
+    const ready = order({
+      status: 'pilot_arrived',
+      adjustAmount: 150,
+      paidAmount: 150,
+    });
+    orders.pilotDetail
+      .mockResolvedValueOnce(ready)
+      .mockResolvedValue({...ready, status: 'flight_approved'});
+    answerDrones([FLYCART]);
+    client.post.mockRejectedValue(refusal('无法申请飞行', 409));
+    await renderDetail();
+    await tap('申请飞行');
+    await tap('提交申请');
+    expect(alert).toHaveBeenLastCalledWith('已完成', '订单已是最新状态');
+    expect(screen.queryByTestId('flight-sheet')).toBeNull();
+    expect(screen.getByLabelText('开始作业')).toBeTruthy();
+  });
+
+  it('the retry of an application sends the same window under the same key', async () => {
+    orders.pilotDetail.mockResolvedValue(
+      order({
+        status: 'pilot_arrived',
+        adjustAmount: 150,
+        paidAmount: 150,
+        scheduledAt: null,
+      }),
+    );
+    answerDrones([FLYCART]);
+    client.post.mockRejectedValue(refusal('飞行服务繁忙', 503));
+    await renderDetail();
+    await tap('申请飞行');
+    await tap('提交申请');
+    act(() => jest.advanceTimersByTime(60000));
+    await tap('提交申请');
+    const [first, second] = client.post.mock.calls;
+    expect(second).toEqual(first);
+  });
+
+  it('a drone list that is no list is a failed read, not "no drone"', async () => {
+    orders.pilotDetail.mockResolvedValue(
+      order({status: 'pilot_arrived', adjustAmount: 150, paidAmount: 150}),
+    );
+    answerDrones(null);
+    await renderDetail();
+    await tap('申请飞行');
+    expect(alert).toHaveBeenLastCalledWith(
+      '加载失败',
+      '服务器返回的数据有误，请稍后重试',
+    );
+  });
+});
+
+describe('after a success', () => {
+  it('a failed reload keeps the order and the success alert, with a retry line', async () => {
+    orders.pilotDetail
+      .mockResolvedValueOnce(order({status: 'pilot_confirming'}))
+      .mockRejectedValueOnce(networkFailure())
+      .mockResolvedValue(order());
+    await renderDetail();
+    await tap('接受派单（+2分）');
+    await pressAlert('接受');
+    expect(alert).toHaveBeenLastCalledWith('成功', '已接受派单');
+    expect(
+      screen.getByTestId('pilot-order-detail-refresh-failed'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.getByLabelText('出发前往')).toBeTruthy();
   });
 });

@@ -64,9 +64,12 @@ describe("the pilot detail's track reporting", () => {
     expect(ask).toHaveBeenCalledWith(
       expect.objectContaining({title: '定位权限', buttonNegative: '拒绝'}),
     );
-    expect(post).toHaveBeenCalledWith('/pilot/orders/a%2Fb%207/tracking', [
-      expect.objectContaining({lng: 116.4, lat: 39.9, altitude: 0, speed: 0}),
-    ]);
+    // Silent: a background report never raises an alert.
+    expect(post).toHaveBeenCalledWith(
+      '/pilot/orders/a%2Fb%207/tracking',
+      [expect.objectContaining({lng: 116.4, lat: 39.9, altitude: 0, speed: 0})],
+      {__silent: true},
+    );
     await advance(20000);
     rerender({s: 'pilot_arrived'});
     await advance(0);

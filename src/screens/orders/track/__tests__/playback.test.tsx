@@ -2,6 +2,7 @@ import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import {networkFailure} from '../../../../api/__fixtures__/failures';
 import {orderApi} from '../../../../api/orderApi';
 import type {TrackPoint} from '../../../../api/records/tracking';
 import TrackPlaybackScreen from '../../TrackPlaybackScreen';
@@ -163,7 +164,7 @@ describe('the playback screen', () => {
       track: Array.from({length: 120}, (_, i) => point(i)),
     });
     await renderPlayback();
-    expect(tracking).toHaveBeenCalledWith(ID);
+    expect(tracking).toHaveBeenCalledWith(ID, {__silent: true});
     expect(counter()).toHaveTextContent('120 / 120');
     expect(screen.getByText('重播')).toBeTruthy();
     expect(screen.queryByText('终')).toBeNull();
@@ -221,15 +222,34 @@ describe('the playback screen', () => {
       'no usable point',
       async () => ({track: [{lng: 'x', lat: 39.9, recorded_at: ''}]}),
     ],
-    ['a failed load', async () => Promise.reject(new Error('网络连接失败'))],
-  ])('%s shows the empty state', async (name, answer) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  ])('%s shows the empty state', async (_name, answer) => {
     tracking.mockImplementation(answer as () => Promise<never>);
     await renderPlayback({layOut: false});
     expect(screen.getByText('该订单暂无轨迹数据')).toBeTruthy();
     expect(screen.queryByTestId('map-view')).toBeNull();
-    expect(warn.mock.calls.map(c => c[0])).toEqual(
-      name === 'a failed load' ? ['[Playback] load failed'] : [],
-    );
   });
+
+  it.each([
+    ['a failed load', async () => Promise.reject(networkFailure())],
+    ['data: null', async () => null],
+  ])(
+    '%s says it failed, not that there is no track, and retries',
+    async (_name, answer) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      tracking.mockImplementation(answer as () => Promise<never>);
+      await renderPlayback({layOut: false});
+      expect(screen.getByTestId('track-playback-failed')).toHaveTextContent(
+        /轨迹加载失败/,
+      );
+      expect(screen.queryByText('该订单暂无轨迹数据')).toBeNull();
+      expect(warn.mock.calls.map(c => c[0])).toEqual([
+        '[Playback] load failed',
+      ]);
+
+      tracking.mockResolvedValue({track: [point(0), point(1)]});
+      fireEvent.press(screen.getByText('重新加载'));
+      await act(async () => {});
+      expect(counter()).toHaveTextContent('2 / 2');
+    },
+  );
 });

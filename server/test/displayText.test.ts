@@ -1,0 +1,231 @@
+import {displayText} from '../src/displayText';
+import {seedOrderId} from '../src/orders/seed';
+import {DEMO_CUSTOMER, DEMO_CUSTOMER_NEW, DEMO_PILOT} from '../src/seed';
+import {get, makeServer, signIn, type TestServer} from './helpers';
+
+const rule = {label: '昵称', max: 20};
+const refusal = (text: unknown, extra = {}) => {
+  try {
+    displayText(text, {...rule, ...extra});
+    return null;
+  } catch (error) {
+    return (error as Error).message;
+  }
+};
+
+describe('a text that other screens show', () => {
+  it.each([
+    ['Chinese', '陈思远'],
+    ['an emoji', '小陈🙂'],
+    ['a family emoji joined by zero-width joiners', '👨‍👩‍👧'],
+    ['a right-to-left script without overrides', 'مرحبا'],
+    ['a zero-width space between letters', '小\u200b陈'],
+    ['twenty emoji, each one character', '🙂'.repeat(20)],
+  ])('takes %s', (_case, text) => {
+    expect(refusal(text)).toBeNull();
+    expect(displayText(`  ${text} `, rule)).toBe(text);
+  });
+
+  it.each([
+    ['a zero-width space', '\u200b'],
+    ['zero-width characters and blanks', ' \u200b\u200c\u2060 '],
+    ['a byte-order mark and a soft hyphen', '\ufeff\u00ad'],
+    ['a Hangul filler', '\u3164'],
+    ['a blank braille cell', '\u2800'],
+    ['a variation selector alone', '\ufe0f'],
+  ])('refuses %s alone as invisible', (_case, text) => {
+    expect(refusal(text)).toBe('昵称不能只含不可见字符');
+  });
+
+  it.each([
+    ['a right-to-left override', '小陈\u202egnp.exe'],
+    ['a left-to-right isolate', '\u2066小陈\u2069'],
+    ['a NUL', '小\u0000陈'],
+    ['a bell', '小陈\u0007'],
+    ['a line break', '小\n陈'],
+    ['a lone high surrogate', '小陈\ud83d'],
+    ['a lone low surrogate', '\ude42小陈'],
+  ])('refuses %s', (_case, text) => {
+    expect(refusal(text)).toBe('昵称含有不支持的字符');
+  });
+
+  it('takes line breaks and tabs where lines are allowed, and nothing else', () => {
+    const note = {multiline: true};
+    expect(refusal('第一行\n第二行\r\n\t第三行', note)).toBeNull();
+    expect(refusal('第一行\u0000', note)).toBe('昵称含有不支持的字符');
+    expect(refusal('第一行\u202e', note)).toBe('昵称含有不支持的字符');
+  });
+
+  it('leaves blank and length to the rule', () => {
+    expect(displayText('   ', rule)).toBe('');
+    expect(displayText(undefined, rule)).toBeUndefined();
+    expect(refusal('  ', {required: '请填写昵称'})).toBe('请填写昵称');
+    expect(refusal('🙂'.repeat(21))).toBe('昵称不能超过 20 个字');
+    expect(refusal(20)).toBe('昵称格式不正确');
+  });
+});
+
+describe('every display text of the API reads through it', () => {
+  let server: TestServer;
+  const tokens: Record<'customer' | 'fresh' | 'pilot', string> = {
+    customer: '',
+    fresh: '',
+    pilot: '',
+  };
+
+  beforeAll(async () => {
+    server = await makeServer();
+    tokens.customer = (await signIn(server, DEMO_CUSTOMER.phone)).access_token;
+    tokens.fresh = (await signIn(server, DEMO_CUSTOMER_NEW.phone)).access_token;
+    tokens.pilot = (
+      await signIn(server, DEMO_PILOT.phone, 'pilot')
+    ).access_token;
+  });
+  afterAll(() => server.close());
+
+  // Reads as "小陈" + "gnp.exe" turned around.
+  const BAD = '小陈\u202egnp.exe';
+  const orderForm = (change: object) => ({
+    service_category: 'aerial',
+    title: '园区航拍',
+    address: '北京市朝阳区测试路1号',
+    location: {lng: 116.45, lat: 39.92},
+    pricing_method: 'fixed',
+    description: '园区整体航拍',
+    unit_price: 100,
+    estimated_amount: 100,
+    scheduled_at: '2025-05-21T02:00:00.000Z',
+    ...change,
+  });
+  const onSite = `/user/orders/${seedOrderId(7)}`;
+  const review = `/user/orders/${seedOrderId(21)}/review`;
+
+  it.each([
+    ['customer', 'PATCH', '/auth/profile', {nickname: BAD}, '昵称'],
+    ['customer', 'POST', '/user/orders', orderForm({title: BAD}), '订单标题'],
+    ['customer', 'POST', '/user/orders', orderForm({address: BAD}), '作业地址'],
+    [
+      'customer',
+      'POST',
+      '/user/orders',
+      orderForm({description: BAD}),
+      '工作内容描述',
+    ],
+    [
+      'customer',
+      'POST',
+      '/user/orders',
+      orderForm({work_items: [{seq: 1, address: BAD}]}),
+      '作业明细地址',
+    ],
+    [
+      'customer',
+      'POST',
+      `${onSite}/submit-adjust`,
+      {adjust_amount: 100, adjust_notes: BAD},
+      '调整说明',
+    ],
+    [
+      'customer',
+      'POST',
+      `${onSite}/submit-adjust`,
+      {adjust_amount: 100, extra_fees: [{name: BAD, amount: 10}]},
+      '额外费用名称',
+    ],
+    [
+      'customer',
+      'POST',
+      `${onSite}/transition`,
+      {event: 'USER_DISPUTE', payload: {type: 'other', reason: BAD}},
+      '纠纷描述',
+    ],
+    ['customer', 'POST', review, {rating: 5, content: BAD}, '评价内容'],
+    ['customer', 'POST', review, {rating: 5, tags: [BAD]}, '评价标签'],
+    [
+      'customer',
+      'POST',
+      '/user/wallet/withdraw',
+      {
+        amount: 10,
+        channel: 'alipay',
+        accountName: BAD,
+        accountNo: '13816825501',
+      },
+      '收款人姓名',
+    ],
+    [
+      'fresh',
+      'POST',
+      '/enterprise/apply',
+      {company_name: BAD, credit_code: '91320500MA1XYZ0001'},
+      '企业名称',
+    ],
+    [
+      'fresh',
+      'POST',
+      '/enterprise/apply',
+      {
+        company_name: '苏州梓涵测绘有限公司',
+        credit_code: '91320500MA1XYZ0001',
+        address: BAD,
+      },
+      '企业地址',
+    ],
+    [
+      'fresh',
+      'POST',
+      '/auth/real-name',
+      {real_name: BAD, id_card: '11010519491231002X'},
+      '真实姓名',
+    ],
+    [
+      'pilot',
+      'POST',
+      '/pilot/drones',
+      {model: BAD, serial_no: 'SN-0001'},
+      '设备型号',
+    ],
+    [
+      'fresh',
+      'POST',
+      '/training/enrollments',
+      {name: BAD, phone: '13812345678'},
+      '姓名',
+    ],
+    [
+      'fresh',
+      'POST',
+      '/training/enrollments',
+      {
+        name: '王小明',
+        phone: '13812345678',
+        idCard: '11010519491231002X',
+        licenseType: '超视距',
+        droneCategory: '固定翼',
+        remark: BAD,
+      },
+      '备注',
+    ],
+  ] as const)(
+    '%s %s %s refuses a direction override in the %s',
+    async (who, method, path, payload, label) => {
+      const {body} = await server.request(`/api/v1${path}`, {
+        method,
+        payload,
+        token: tokens[who],
+      });
+      expect(body).toEqual({code: 400, message: `${label}含有不支持的字符`});
+    },
+  );
+
+  it('keeps the nickname of a refused profile edit as it was', async () => {
+    const {body} = await server.request('/api/v1/auth/profile', {
+      method: 'PATCH',
+      payload: {nickname: '\u200b\u200b'},
+      token: tokens.customer,
+    });
+    expect(body).toEqual({code: 400, message: '昵称不能只含不可见字符'});
+    const me = await get(server, '/auth/me', tokens.customer);
+    expect(me.body.data.nickname).toBe(DEMO_CUSTOMER.nickname);
+  });
+});

@@ -1,0 +1,88 @@
+import React from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import {LoadFailedView} from '../../../ui/load/LoadFailedView';
+import type {LoadStatus} from '../../../ui/load/loadState';
+import {RefreshFailedLine} from '../../../ui/load/RefreshFailedLine';
+import {SkeletonList} from '../../../ui/Skeleton';
+import {colors} from '../../../ui/tokens';
+import {usePullRefresh} from '../usePullRefresh';
+
+/**
+ * An order detail without an order: skeletons while the first load runs,
+ * the failure with a retry once it failed (testIDs `{testID}-loading` and
+ * `{testID}-failed`). A skeleton never stays without a load in flight.
+ */
+export function DetailUnloaded({
+  status,
+  error,
+  onRetry,
+  testID,
+}: {
+  status: LoadStatus;
+  error: unknown;
+  onRetry: () => void;
+  testID: string;
+}) {
+  return status === 'failed' ? (
+    <View style={styles.page}>
+      <LoadFailedView
+        testID={`${testID}-failed`}
+        error={error}
+        onRetry={onRetry}
+      />
+    </View>
+  ) : (
+    <View style={styles.page} testID={`${testID}-loading`}>
+      <SkeletonList count={3} />
+    </View>
+  );
+}
+
+/**
+ * The scrolling column of an order detail: pulled down, it loads the order
+ * again; while the newest load failed, a line over the order says so with
+ * a retry (testID `{testID}-refresh-failed`), and the order stays shown.
+ */
+export function DetailScroll({
+  load,
+  refreshFailed,
+  testID,
+  contentContainerStyle,
+  children,
+}: {
+  load: () => Promise<void>;
+  refreshFailed: boolean;
+  testID: string;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  const {refreshing, refresh} = usePullRefresh(load);
+  return (
+    <ScrollView
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }>
+      {refreshFailed ? (
+        <RefreshFailedLine testID={`${testID}-refresh-failed`} onRetry={load} />
+      ) : null}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: colors.bgPage},
+});

@@ -1,0 +1,68 @@
+import React, {useEffect, useState, type ComponentType} from 'react';
+
+/** What a lazily loaded component draws until its code is there. */
+export interface LazyStates {
+  Loading: ComponentType;
+  /** Drawn when the code failed to load; `retry` requests it again. */
+  Failed: ComponentType<{retry: () => void}>;
+}
+
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Loads the code now; rejects when it cannot be loaded. */
+  preload: () => Promise<void>;
+};
+
+/**
+ * A component whose code loads the first time it is drawn (or preloaded).
+ * Until then it draws `Loading`; a failed load draws `Failed`, whose retry
+ * calls `load` again. Once loaded, every later drawing is immediate.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  {Loading, Failed}: LazyStates,
+): LazyComponent<P> {
+  let Loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const request = () => {
+    pending ??= load().then(
+      component => {
+        Loaded = component;
+        return component;
+      },
+      error => {
+        // Forget the failure, so the next request asks again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [failed, setFailed] = useState(false);
+    const [, setLoaded] = useState(false);
+
+    useEffect(() => {
+      if (Loaded || failed) {
+        return;
+      }
+      let live = true;
+      request().then(
+        () => live && setLoaded(true),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
+    if (Loaded) {
+      return <Loaded {...props} />;
+    }
+    return failed ? <Failed retry={() => setFailed(false)} /> : <Loading />;
+  }
+
+  Lazy.preload = () => request().then(() => undefined);
+  return Lazy;
+}
