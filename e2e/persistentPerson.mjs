@@ -107,7 +107,7 @@ function topmostText(page) {
 export function persistentPerson(page, {name, problems}) {
   const panel = page.getByTestId('alert-panel');
   const backLinks = () =>
-    page.getByRole('link', {name: /, back$/}).filter({visible: true});
+    page.getByRole('link', {name: '返回', exact: true}).filter({visible: true});
   const read = [];
   let current = {label: '', reached: null};
 
