@@ -34,6 +34,8 @@
 //       presses the button and waits for the alert to close.
 //   tabLabels(page) -> the labels of the bottom tab bar, badges left out.
 //   openTab(page, label) presses a tab of the bottom bar by its label.
+//   tabIsOpen(page, label) whether that tab is the one open.
+//   tabOf(page, label) -> the tab's locator.
 //   goBack(page) leaves the screen by its header's back link ("返回").
 // Broken answers, for page.route(pattern, handler)
 //   badGateway(route) answers with a 502 page, as a broken proxy does.
@@ -286,7 +288,23 @@ export async function tabLabels(page) {
 
 /** Presses a tab of the bottom bar by its label (a badge may stand before it). */
 export async function openTab(page, label) {
-  await page.getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)}).click();
+  await tabOf(page, label).click();
+}
+
+/** A tab of the bottom bar by its label, a badge perhaps before it. */
+export const tabOf = (page, label) =>
+  page.getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`)});
+
+/**
+ * Whether the bottom bar's tab of this label is the open one (the screens
+ * of the other tabs stay in the page, and count as visible to playwright).
+ */
+export async function tabIsOpen(page, label) {
+  const tab = page
+    .getByRole('tablist')
+    .last()
+    .getByRole('tab', {name: new RegExp(`(^|\\s)${label}$`), selected: true});
+  return (await tab.count()) > 0;
 }
 
 /** Answers a routed request with a 502 page, as a broken proxy does. */

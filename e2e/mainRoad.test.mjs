@@ -10,130 +10,45 @@ import {
   accessToken,
   answerAlert,
   apiCall,
-  goBack,
   launchBrowser,
-  openTab,
   phonePage,
   signInOnScreen,
   startServer,
 } from './harness.mjs';
+import {
+  ADDRESS,
+  chooseBalance,
+  closePayResult,
+  CUSTOMER,
+  CUSTOMER_SCREENS,
+  fen,
+  fillCustomerReview,
+  fillFlightApplication,
+  fillPilotReview,
+  findInHall,
+  grabQuestion,
+  leaveDetail,
+  openDetail,
+  PILOT,
+  PILOT_SCREENS,
+  PREPAYING_CUSTOMER,
+  pressIn,
+  proposePrice,
+  publish,
+  reopenDetail,
+} from './orderRoad.mjs';
 
 const CODE = '246810';
-// The demo customer's credit is above 8: the pilot proposes the on-site
-// price. The prepaying one's is 8 or below: it prices the work itself.
-const CUSTOMER = '13816825501';
-const PREPAYING_CUSTOMER = '13764528807';
-const PILOT = '13957126603';
-// A gazetteer address near the demo pilot's position (116.397, 39.909).
-const ADDRESS = '北京市东城区景山前街4号';
 
 /** A GET on the API with the page's own sign-in. */
 const apiGet = async (page, serverUrl, path) =>
   apiCall(serverUrl, path, {token: await accessToken(page)});
 
-const fen = yuan => Math.round(yuan * 100);
-
-/** From the order list ("全部"), the order's card opens its detail. */
-async function openDetail(page, {list, detail}, title) {
-  await openTab(page, '订单');
-  const orders = page.getByTestId(list);
-  await orders.getByRole('tab', {name: '全部'}).click();
-  await orders.getByText(title, {exact: true}).click();
-  const screen = page.getByTestId(detail);
-  await screen.getByText(title, {exact: true}).waitFor();
-  return screen;
-}
-
-async function leaveDetail(page, detail) {
-  await goBack(page);
-  await page.getByTestId(detail).waitFor({state: 'detached'});
-}
-
-/** Back to the list, and the order opened again: how a detail learns news. */
-async function reopenDetail(page, screens, title) {
-  await leaveDetail(page, screens.detail);
-  return openDetail(page, screens, title);
-}
-
-const CUSTOMER_SCREENS = {list: 'my-orders', detail: 'order-detail'};
-const PILOT_SCREENS = {list: 'pilot-orders', detail: 'pilot-order-detail'};
-
-const pressIn = (bar, label) =>
-  bar.getByRole('button', {name: label, exact: true}).click();
-
-/**
- * The order form: title, address (typed, or searched on the map picker),
- * tomorrow 10:00, unit price and quantity; resolves once published.
- */
-async function publish(page, {title, address, pick, unitPrice, quantity}) {
-  await page.getByTestId('floating-create').click();
-  const form = page.getByTestId('create-order-screen');
-  await form.getByTestId('category-lifting').waitFor();
-  await form.getByTestId('title-input').fill(title);
-  if (pick) {
-    await form.getByTestId('address-map-button').click();
-    await page.getByText('选择作业位置', {exact: true}).waitFor();
-    await page.getByTestId('picker-address').click();
-    await page.getByTestId('picker-address-input').fill(pick.search);
-    await page.getByText('搜索该地址', {exact: true}).click();
-    await page
-      .getByTestId('picker-address')
-      .getByText(pick.address, {exact: true})
-      .waitFor();
-    await page.getByText('确定使用该位置', {exact: true}).click();
-    await page.waitForFunction(
-      expected =>
-        document.querySelector('[data-testid="address-input"]')?.value ===
-        expected,
-      pick.address,
-    );
-  } else {
-    await form.getByTestId('address-input').fill(address);
-  }
-  await form.getByTestId('datetime-field').click();
-  const when = page.getByTestId('datetime-sheet');
-  await when.getByTestId('quick-1').click();
-  await when.getByText('上午', {exact: true}).click();
-  await when.getByTestId('slot-10:00').click();
-  await when.getByRole('button', {name: '确定'}).last().click();
-  await when.waitFor({state: 'detached'});
-  await form.getByTestId('unit-price-input').fill(String(unitPrice));
-  await form.getByTestId('quantity-input').fill(String(quantity));
-  await form
-    .getByText(`¥${(unitPrice * quantity).toFixed(2)}`, {exact: true})
-    .waitFor();
-  await form.getByTestId('publish-button').click();
-  await answerAlert(page, '发布成功', '查看订单');
-}
-
-/** The adjustment sheet: a base amount and one extra fee, then submitted. */
-async function proposePrice(page, {base, fee: [name, amount]}, total) {
-  const sheet = page.getByTestId('adjustment-sheet');
-  await sheet.getByText('调整作业金额').waitFor();
-  await sheet.getByTestId('adjust-base').fill(base);
-  await sheet.getByTestId('adjust-fee-name').fill(name);
-  await sheet.getByTestId('adjust-fee-amount').fill(amount);
-  await sheet.getByRole('button', {name: '添加额外费用'}).click();
-  await sheet.getByTestId('adjust-final').getByText(total).waitFor();
-  await sheet.getByRole('button', {name: '提交调整'}).click();
-  await page.getByTestId('alert-panel').getByText('已提交').waitFor();
-  await sheet.waitFor({state: 'detached'});
-}
-
 /** The pay sheet, opened by `open`, paid from the balance; the card closed. */
 async function payFromBalance(page, serverUrl, open, {amount, card}) {
   const wallet = await apiGet(page, serverUrl, '/user/wallet');
-  await open.click();
-  const sheet = page.getByTestId('pay-sheet');
-  await sheet.getByTestId('pay-amount').getByText(`¥${amount}`).waitFor();
-  // The balance row turns usable once the wallet answer is in.
-  await sheet.getByText(`¥${wallet.balance.toFixed(2)}`).waitFor();
-  await sheet.getByTestId('pay-channel-balance').click();
-  const result = page.getByTestId('pay-result');
-  await result.getByText(card, {exact: true}).waitFor();
-  await result.getByText('余额支付').waitFor();
-  await result.getByRole('button', {name: '完成'}).click();
-  await result.waitFor({state: 'detached'});
+  await chooseBalance(page, open, {amount, balance: wallet.balance});
+  await closePayResult(page, card);
   const paid = await apiGet(page, serverUrl, '/user/wallet');
   assert.equal(
     fen(wallet.balance) - fen(paid.balance),
@@ -200,17 +115,13 @@ describe('the main roads of an order, customer and pilot side by side', () => {
   /** Hall, grab and its confirmations; then departure and arrival. */
   async function grabAndTravel(title, statusIs) {
     const p = pilot.page;
-    await openTab(p, '接单');
-    const card = p
-      .getByTestId('order-hall')
-      .getByTestId(/^hall-order-/)
-      .filter({hasText: title});
-    await card.waitFor({timeout: 20000});
+    const card = await findInHall(p, title);
     await card.getByRole('button', {name: '抢单'}).click();
-    const alert = p.getByTestId('alert-panel');
     // The success alert follows the confirmation in the same dialog.
-    await alert.getByText('抢单确认', {exact: true}).waitFor();
-    await alert.getByText(`确定接单「${title}」？`, {exact: true}).waitFor();
+    const alert = p.getByTestId('alert-panel');
+    for (const text of grabQuestion(title)) {
+      await alert.getByText(text, {exact: true}).waitFor();
+    }
     await alert.getByRole('button', {name: '确定', exact: true}).click();
     await answerAlert(p, ['抢单成功', '请尽快前往作业地点']);
     await card.waitFor({state: 'detached'});
@@ -232,9 +143,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     const p = pilot.page;
     await reopenDetail(p, PILOT_SCREENS, title);
     const bar = p.getByTestId('action-bar');
-    await pressIn(bar, '申请飞行');
-    const flight = p.getByTestId('flight-sheet');
-    await flight.getByText('DJI FlyCart 30').waitFor();
+    const flight = await fillFlightApplication(p);
     await flight.getByRole('button', {name: '提交申请'}).click();
     await answerAlert(p, '飞行申请已提交');
     await bar.getByText('开始作业', {exact: true}).waitFor();
@@ -258,11 +167,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
     await answerAlert(c, '确认作业已完成？确认后进入结算，不可撤销。', '确定');
     await bar.getByRole('button', {name: '评价飞手'}).waitFor();
     await statusIs('completed');
-    await pressIn(bar, '评价飞手');
-    const review = c.getByTestId('review-sheet');
-    await review.getByTestId('review-star-4').click();
-    await review.getByRole('checkbox', {name: '准时'}).click();
-    await review.getByTestId('review-content').fill('飞手准时，吊运平稳');
+    const review = await fillCustomerReview(c);
     await review.getByTestId('review-submit').click();
     await answerAlert(c, '感谢您的评价！', '知道了');
     await bar.getByText('✅ 已评价').waitFor();
@@ -273,10 +178,7 @@ describe('the main roads of an order, customer and pilot side by side', () => {
 
     await reopenDetail(p, PILOT_SCREENS, title);
     const pilotBar = p.getByTestId('action-bar');
-    await pressIn(pilotBar, '评价需求方');
-    const pilotReview = p.getByTestId('review-sheet');
-    await pilotReview.getByText('评价需求方').waitFor();
-    await pilotReview.getByRole('checkbox', {name: '结算及时'}).click();
+    const pilotReview = await fillPilotReview(p);
     await pilotReview.getByTestId('review-submit').click();
     await answerAlert(p, '感谢您的评价', '知道了');
     await pilotBar.getByText('✓ 已评价').waitFor();

@@ -120,12 +120,20 @@ function settle<T>(
     if (!config.__silent && (reading.envelope || !quietIfGarbled)) {
       alertSafely(REFUSAL_ALERT_TITLE, refusalAlertText(reading.message));
     }
-    throw new ApiError({
-      kind: reading.envelope ? 'refused' : 'invalid',
-      status: response.status,
-      code: reading.code,
-      message: reading.message,
-    });
+    // A body that is no envelope carries no word of the server's: the
+    // failure says so in the client's own text, as a lost answer does.
+    throw reading.envelope
+      ? new ApiError({
+          kind: 'refused',
+          status: response.status,
+          code: reading.code,
+          message: reading.message,
+        })
+      : new ApiError({
+          kind: 'invalid',
+          status: response.status,
+          message: TRANSPORT_MESSAGES.invalid,
+        });
   }
   if (isWriteMethod(config.method)) {
     markChangedOrder(config.baseURL ?? http.defaults.baseURL, config.url ?? '');

@@ -138,6 +138,8 @@ describe('answer envelope', () => {
     expect(alerts).toEqual([]);
   });
 
+  // The client's own text for an answer it cannot read.
+  const GARBLED = '服务器返回的数据有误，请稍后重试';
   const refusals: [string, unknown, string, string, string][] = [
     // label, body, alert text, error message, error kind
     ['code "0" as text', {code: '0', data: {id: 7}}, '请求失败', '', 'refused'],
@@ -164,17 +166,23 @@ describe('answer envelope', () => {
       'refused',
     ],
     // No envelope at all: the server's word on the request is missing.
-    ['an empty body', '', '请求失败', '', 'invalid'],
+    ['an empty body', '', '请求失败', GARBLED, 'invalid'],
     [
       'a body that is not JSON',
       '<html>bad gateway</html>',
       '请求失败',
-      '',
+      GARBLED,
       'invalid',
     ],
-    ['a cut-off body', '{"code":0,"data":{"id"', '请求失败', '', 'invalid'],
-    ['a JSON array', '[{"code":0}]', '请求失败', '', 'invalid'],
-    ['JSON null', 'null', '请求失败', '', 'invalid'],
+    [
+      'a cut-off body',
+      '{"code":0,"data":{"id"',
+      '请求失败',
+      GARBLED,
+      'invalid',
+    ],
+    ['a JSON array', '[{"code":0}]', '请求失败', GARBLED, 'invalid'],
+    ['JSON null', 'null', '请求失败', GARBLED, 'invalid'],
   ];
 
   it.each(refusals)(

@@ -334,6 +334,20 @@ describe('publishing', () => {
       () => geocode.mockResolvedValue({lng: null, lat: 'x', address: ''}),
       '没找到这个地址，试试更完整的写法，或在地图上选择作业地点',
     ],
+    // A lost or unreadable answer is no word on the address.
+    [
+      'an answer with no record',
+      () => geocode.mockResolvedValue(null),
+      '服务器返回的数据有误，请稍后重试',
+    ],
+    [
+      'a lost answer',
+      () =>
+        geocode.mockRejectedValue(
+          new ApiError({kind: 'network', message: '网络连接失败，请检查网络'}),
+        ),
+      '网络连接失败，请检查网络',
+    ],
   ])(
     'after %s publishes nothing and offers the map',
     async (_, arrange, message) => {

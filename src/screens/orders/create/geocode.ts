@@ -1,4 +1,5 @@
 import {apiClient} from '../../../api/client';
+import {expectRecord} from '../../../api/records/expect';
 import {readNumber} from '../../../api/records/numeric';
 import {errorMessage} from '../../../ui/alert/errorMessage';
 
@@ -17,19 +18,23 @@ export const ADDRESS_NOT_FOUND =
 /**
  * The point of a typed address, asked of the server. A refusal, a failed
  * request or an answer without a finite point all give `found: false` with
- * a message for the customer; nothing is thrown.
+ * a message for the customer; nothing is thrown. Only the server's word
+ * says an address is unknown: a lost or unreadable answer says so, and
+ * never that the address was not found.
  */
 export async function resolveAddress(
   address: string,
 ): Promise<AddressResolution> {
   try {
-    const answer = await apiClient.post<GeocodeAnswer | null>(
-      '/geo/geocode',
-      {address: address.trim()},
-      {__silent: true},
+    const answer = expectRecord<GeocodeAnswer>(
+      await apiClient.post<unknown>(
+        '/geo/geocode',
+        {address: address.trim()},
+        {__silent: true},
+      ),
     );
-    const lng = readNumber(answer?.lng);
-    const lat = readNumber(answer?.lat);
+    const lng = readNumber(answer.lng);
+    const lat = readNumber(answer.lat);
     if (lng === undefined || lat === undefined) {
       return {found: false, message: ADDRESS_NOT_FOUND};
     }
