@@ -23,7 +23,12 @@ module.exports = {
       parserOptions: {ecmaVersion: 2022, sourceType: 'module'},
     },
     {
-      files: ['src/api/client.ts', 'src/api/types.ts', 'src/api/**/*.test.ts'],
+      files: [
+        'src/api/client.ts',
+        'src/api/transport.ts',
+        'src/api/types.ts',
+        'src/api/**/*.test.ts',
+      ],
       rules: {'no-restricted-imports': 'off'},
     },
     {

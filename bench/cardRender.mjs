@@ -1,11 +1,8 @@
 // Time to render a list of order cards against the same list as bare rows,
 // and against the cards' finished markup laid out without React (the floor
 // of the cards' own content), in one browser page, as ratios of medians.
-import {mkdtemp, rm} from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import {build} from 'vite';
-import {phonePage, ROOT, startServer} from '../e2e/harness.mjs';
+import {phonePage, startServer} from '../e2e/harness.mjs';
+import {buildPage} from '../e2e/pageBuild.mjs';
 import {median} from './clock.mjs';
 
 const COUNT = 100;
@@ -13,16 +10,10 @@ const WARM_UPS = 5;
 const ROUNDS = 21;
 
 export async function measureCardRatio(browser) {
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'quenvar-bench-cards-'));
+  const cardsPage = await buildPage('bench/cards');
   let server;
   try {
-    await build({
-      configFile: path.join(ROOT, 'web/vite.config.mts'),
-      root: path.join(ROOT, 'bench/cards'),
-      build: {outDir},
-      logLevel: 'warn',
-    });
-    server = await startServer({WEB_ROOT: outDir});
+    server = await startServer({WEB_ROOT: cardsPage.outDir});
     const {context, page} = await phonePage(browser);
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => document.title === 'ready');
@@ -59,6 +50,6 @@ export async function measureCardRatio(browser) {
     };
   } finally {
     await server?.stop();
-    await rm(outDir, {recursive: true, force: true});
+    await cardsPage.remove();
   }
 }

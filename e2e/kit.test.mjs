@@ -1,45 +1,33 @@
 import assert from 'node:assert/strict';
-import {mkdtemp, rm} from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import {after, before, describe, it} from 'node:test';
-import {build} from 'vite';
 import {
   apiSession,
   launchBrowser,
   ONE_PIXEL_PNG,
   phonePage,
-  ROOT,
   seedSession,
   startServer,
 } from './harness.mjs';
+import {buildPage} from './pageBuild.mjs';
 
 const CODE = '112233';
 const CUSTOMER = '13816825501';
 
 describe('the UI kit page', () => {
-  let outDir;
+  let kitPage;
   let server;
   let browser;
 
   before(async () => {
-    outDir = await mkdtemp(path.join(os.tmpdir(), 'quenvar-kit-'));
-    await build({
-      configFile: path.join(ROOT, 'web/vite.config.mts'),
-      root: path.join(ROOT, 'e2e/fixtures/kit'),
-      build: {outDir},
-      logLevel: 'warn',
-    });
-    server = await startServer({DEV_SMS_CODE: CODE, WEB_ROOT: outDir});
+    kitPage = await buildPage('e2e/fixtures/kit');
+    server = await startServer({DEV_SMS_CODE: CODE, WEB_ROOT: kitPage.outDir});
     browser = await launchBrowser();
   });
 
   after(async () => {
     await browser?.close();
     await server?.stop();
-    if (outDir) {
-      await rm(outDir, {recursive: true, force: true});
-    }
+    await kitPage?.remove();
   });
 
   it('uploads a picture from the library and previews the stored file', async () => {

@@ -54,6 +54,19 @@ async function openSignedIn(browser, server, flavor, phone, extra = '') {
   return {...opened, session, pushPosts};
 }
 
+/**
+ * Signs out from 设置 as a person does, confirming the question; `asked`
+ * runs while the question shows.
+ */
+async function signOutFromSettings(page, asked = async () => {}) {
+  await page.getByRole('button', {name: '设置', exact: true}).click();
+  await page.getByTestId('settings-sign-out').click();
+  await page.getByText('确定要退出当前账号吗？').waitFor();
+  await asked();
+  await page.getByRole('button', {name: '退出', exact: true}).click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
 /** A cache size as the app writes sizes under 1 MB. */
 const kilobytes = bytes => `${Math.round(bytes / 1024)} KB`;
 
@@ -247,15 +260,38 @@ describe('every settings page in the browser', () => {
       'user',
       '15921873302',
     );
-    await page.getByRole('button', {name: '设置', exact: true}).click();
-    await page.getByTestId('settings-sign-out').click();
-    await page.getByText('确定要退出当前账号吗？').waitFor();
-    await page.getByRole('button', {name: '退出', exact: true}).click();
-    await page.getByTestId('login-screen').waitFor();
+    await signOutFromSettings(page);
     assert.equal(
       await page.evaluate(() => window.localStorage.getItem('@skv/user')),
       null,
     );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("signing out with the phone's modules played by the stand-ins stops the background service and unbinds the push alias", async () => {
+    const {context, page, errors} = await openSignedIn(
+      browser,
+      server,
+      'user',
+      '15921873302',
+      '&native=standins',
+    );
+    const releases = () =>
+      page.evaluate(() =>
+        window.__quenvarNativeStandIns.calls
+          .map(call => `${call.module}.${call.method}`)
+          .filter(call =>
+            ['KeepAlive.stop', 'PushBridge.deleteAlias'].includes(call),
+          ),
+      );
+    await signOutFromSettings(page, async () =>
+      assert.deepEqual(await releases(), []),
+    );
+    assert.deepEqual((await releases()).sort(), [
+      'KeepAlive.stop',
+      'PushBridge.deleteAlias',
+    ]);
     assert.deepEqual(errors, []);
     await context.close();
   });

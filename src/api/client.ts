@@ -1,53 +1,20 @@
-import axios, {type AxiosResponse, type RawAxiosRequestHeaders} from 'axios';
-import {ENV} from '../config/env';
-import {useSelfActionStore} from '../stores/selfActionStore';
-import {showAlert} from '../ui/alert/showAlert';
 import {ApiError, isOutcomeUnknown, TRANSPORT_MESSAGES} from './apiError';
-import {
-  envelopeCode,
-  envelopeMessage,
-  readEnvelope,
-  REFUSAL_ALERT_TITLE,
-  refusalAlertText,
-} from './envelope';
-import {createSharedRefresh, doRefresh, REFRESH_PATH} from './refresh';
+import {KEYED_RESEND_DELAYS_MS, KEYED_RESEND_WINDOW_MS} from './clientSettings';
+import {loadTransport, type Transport} from './httpLayer';
 import {REQUEST_KEY_HEADER} from './requestKey';
-import {isWriteMethod, orderIdInUrl} from './selfActionUrl';
-import {REFRESH_KEY, TOKEN_KEY} from './tokenKeys';
-import {tokenStore} from './tokenStore';
+import {isWriteMethod} from './selfActionUrl';
 import type {ApiClient, ApiRequestConfig} from './types';
 
 export {ApiError, isApiError} from './apiError';
 export type {ApiErrorKind} from './apiError';
+export {
+  API_TIMEOUT_MS,
+  KEYED_RESEND_DELAYS_MS,
+  KEYED_RESEND_WINDOW_MS,
+  SESSION_EXPIRED_TEXT,
+  SESSION_EXPIRED_TITLE,
+} from './clientSettings';
 export {REFRESH_KEY, TOKEN_KEY} from './tokenKeys';
-
-/** From sending a request to its complete answer. */
-export const API_TIMEOUT_MS = 15000;
-
-/**
- * A write under a request key whose answer is lost (no answer, a garbled
- * one, a server failure) is sent again after these pauses, as long as the
- * first try began less than `KEYED_RESEND_WINDOW_MS` ago: the server answers
- * a repeated key with its first answer, so the person's one press has one
- * effect and learns what it was.
- */
-export const KEYED_RESEND_DELAYS_MS: readonly number[] = [300, 1000];
-export const KEYED_RESEND_WINDOW_MS = 20000;
-
-export const SESSION_EXPIRED_TITLE = '登录已过期';
-export const SESSION_EXPIRED_TEXT = '请重新登录';
-
-const http = axios.create({
-  baseURL: ENV.API_BASE_URL,
-  timeout: API_TIMEOUT_MS,
-  headers: {'Content-Type': 'application/json'},
-});
-
-/** A bare twin, without headers or interceptors, that only posts the refresh. */
-export const refreshClient = axios.create({
-  baseURL: ENV.API_BASE_URL,
-  timeout: API_TIMEOUT_MS,
-});
 
 // ---------------------------------------------------------------------------
 // Sign-out on an expired session.
@@ -70,108 +37,34 @@ export function setSessionExpiredHandler(
   sessionExpiredHandler = handler;
 }
 
-const sharedRefresh = createSharedRefresh(() =>
-  doRefresh({
-    tokens: tokenStore,
-    post: (path, body) =>
-      refreshClient.post(path, body).then(response => response.data),
-  }),
-);
+const signOut = () => sessionExpiredHandler?.();
+
+let transport: Promise<Transport> | null = null;
+
+/**
+ * The HTTP side (transport.ts), loaded with the first request: in the
+ * browser it is a script of its own (see httpLayer.web.ts). A failed load
+ * is forgotten, so the next request asks again.
+ */
+function loadHttp(): Promise<Transport> {
+  transport ??= loadTransport().catch(error => {
+    transport = null;
+    throw error;
+  });
+  return transport;
+}
+
+/** Loads the HTTP side ahead of the first request; never fails. */
+export function preloadHttp(): void {
+  loadHttp().catch(() => {});
+}
 
 /** Forgets the held refresh result so tests start from a clean slate. */
 export function resetSharedRefreshForTests(): void {
-  sharedRefresh.reset();
-}
-
-function alertSafely(title: string, message: string): void {
-  try {
-    showAlert(title, message);
-  } catch {
-    // The dialog's troubles must not change the call's outcome.
-  }
-}
-
-function markChangedOrder(baseURL: string | undefined, url: string): void {
-  try {
-    const id = orderIdInUrl(baseURL, url);
-    if (id) {
-      useSelfActionStore.getState().mark(id);
-    }
-  } catch {
-    // A failed mark only lets the order watcher announce our own change.
-  }
-}
-
-/** Turns whatever the HTTP layer threw into the client's own error. */
-function transportError(error: unknown): ApiError {
-  if (error instanceof ApiError) {
-    return error;
-  }
-  const response = axios.isAxiosError(error) ? error.response : undefined;
-  if (response) {
-    return new ApiError({
-      kind: 'http',
-      status: response.status,
-      code: envelopeCode(response.data),
-      message:
-        envelopeMessage(response.data) ||
-        TRANSPORT_MESSAGES.status(response.status),
-    });
-  }
-  const code = axios.isAxiosError(error) ? error.code : undefined;
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
-    return new ApiError({kind: 'timeout', message: TRANSPORT_MESSAGES.timeout});
-  }
-  return new ApiError({kind: 'network', message: TRANSPORT_MESSAGES.network});
-}
-
-async function expireSession(): Promise<void> {
-  await Promise.allSettled([
-    tokenStore.removeItem(TOKEN_KEY),
-    tokenStore.removeItem(REFRESH_KEY),
-  ]);
-  try {
-    Promise.resolve(sessionExpiredHandler?.()).catch(() => {});
-  } catch {
-    // Signing out is best effort; the tokens are already gone.
-  }
-  alertSafely(SESSION_EXPIRED_TITLE, SESSION_EXPIRED_TEXT);
-}
-
-/**
- * The answer of a 2xx: the envelope decides between `data` and a refusal.
- * `quietIfGarbled` holds back the alert for a body that is no envelope at
- * all, when the request is going to be sent again.
- */
-function settle<T>(
-  response: AxiosResponse,
-  config: ApiRequestConfig,
-  quietIfGarbled: boolean,
-): T {
-  const reading = readEnvelope(response.data);
-  if (!reading.ok) {
-    if (!config.__silent && (reading.envelope || !quietIfGarbled)) {
-      alertSafely(REFUSAL_ALERT_TITLE, refusalAlertText(reading.message));
-    }
-    // A body that is no envelope carries no word of the server's: the
-    // failure says so in the client's own text, as a lost answer does.
-    throw reading.envelope
-      ? new ApiError({
-          kind: 'refused',
-          status: response.status,
-          code: reading.code,
-          message: reading.message,
-        })
-      : new ApiError({
-          kind: 'invalid',
-          status: response.status,
-          message: TRANSPORT_MESSAGES.invalid,
-        });
-  }
-  if (isWriteMethod(config.method)) {
-    markChangedOrder(config.baseURL ?? http.defaults.baseURL, config.url ?? '');
-  }
-  return reading.data as T;
+  loadHttp().then(
+    loaded => loaded.resetSharedRefresh(),
+    () => {},
+  );
 }
 
 /** Whether a request carries a request key, whatever its header's case. */
@@ -188,6 +81,20 @@ function isKeyed(config: ApiRequestConfig): boolean {
 
 const pause = (ms: number) =>
   new Promise<void>(resolve => setTimeout(resolve, ms));
+
+async function sendOnce<T>(
+  config: ApiRequestConfig,
+  quietIfGarbled: boolean,
+): Promise<T> {
+  let loaded: Transport;
+  try {
+    loaded = await loadHttp();
+  } catch {
+    // The HTTP side could not be fetched: nothing has been sent.
+    throw new ApiError({kind: 'network', message: TRANSPORT_MESSAGES.network});
+  }
+  return loaded.sendOnce<T>(config, quietIfGarbled, signOut);
+}
 
 /**
  * Sends a request; a keyed write whose outcome stayed unknown is sent again
@@ -212,47 +119,6 @@ async function send<T>(config: ApiRequestConfig): Promise<T> {
     }
     await pause(delay);
   }
-}
-
-async function sendOnce<T>(
-  config: ApiRequestConfig,
-  quietIfGarbled: boolean,
-): Promise<T> {
-  const {__silent, __isRetry, ...request} = config;
-
-  let token: string | null;
-  try {
-    token = await tokenStore.getItem(TOKEN_KEY);
-  } catch {
-    throw new ApiError({kind: 'storage', message: TRANSPORT_MESSAGES.storage});
-  }
-  const headers: RawAxiosRequestHeaders = {
-    ...(request.headers as RawAxiosRequestHeaders | undefined),
-  };
-  if (token) {
-    headers.Authorization = `Bearer ${token}`;
-  }
-
-  let response: AxiosResponse;
-  try {
-    response = await http.request({...request, headers});
-  } catch (error) {
-    const status = axios.isAxiosError(error) ? error.response?.status : 0;
-    if (
-      status === 401 &&
-      !__isRetry &&
-      !(request.url ?? '').includes(REFRESH_PATH)
-    ) {
-      const fresh = await sharedRefresh.refreshOnce();
-      if (fresh) {
-        // The refresh has stored the new token; the retry reads it afresh.
-        return sendOnce<T>({...config, __isRetry: true}, quietIfGarbled);
-      }
-      await expireSession();
-    }
-    throw transportError(error);
-  }
-  return settle<T>(response, {...request, __silent}, quietIfGarbled);
 }
 
 /**

@@ -1,7 +1,7 @@
 import {Platform} from 'react-native';
 import {AMAP_ANDROID_KEY} from '../config/deployment';
 import {AMapSdk} from '../map/amapSdk';
-import {warmUpLocation} from '../map/locationService';
+import {startWarmUp} from './warmUp';
 
 export interface StartupDeps {
   os: string;
@@ -12,7 +12,7 @@ export interface StartupDeps {
 const defaultDeps: StartupDeps = {
   os: Platform.OS,
   initAMap: () => AMapSdk.init(AMAP_ANDROID_KEY),
-  warmUp: () => warmUpLocation(),
+  warmUp: () => startWarmUp(),
 };
 
 /**

@@ -1,8 +1,8 @@
 import {stopKeepAlive} from './keepAlive';
 import {unbindPushAlias} from './push';
+import {SIGN_OUT_RELEASE_GUARD_MS, withinSignOutGuard} from './signOutGuard';
 
-/** Sign-out does not wait longer than this for the native side. */
-export const SIGN_OUT_RELEASE_GUARD_MS = 1500;
+export {SIGN_OUT_RELEASE_GUARD_MS} from './signOutGuard';
 
 /**
  * What a sign-out releases on the device, whichever way it comes (the
@@ -14,12 +14,8 @@ export const SIGN_OUT_RELEASE_GUARD_MS = 1500;
 export function releaseDeviceForSignOut(
   guardMs = SIGN_OUT_RELEASE_GUARD_MS,
 ): Promise<void> {
-  const released = Promise.allSettled([stopKeepAlive(), unbindPushAlias()]);
-  return new Promise(resolve => {
-    const guard = setTimeout(resolve, guardMs);
-    released.then(() => {
-      clearTimeout(guard);
-      resolve();
-    });
-  });
+  return withinSignOutGuard(
+    Promise.allSettled([stopKeepAlive(), unbindPushAlias()]),
+    guardMs,
+  );
 }

@@ -7,7 +7,7 @@ import {REFRESH_KEY, TOKEN_KEY} from '../api/tokenKeys';
 import {tokenStore} from '../api/tokenStore';
 import type {ApiRequestConfig} from '../api/types';
 import {UserMessageError} from '../ui/alert/errorMessage';
-import {releaseDeviceForSignOut} from '../services/signOut';
+import {releaseDeviceForSignOut} from './deviceRelease';
 
 export const USER_KEY = '@skv/user';
 

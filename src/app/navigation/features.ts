@@ -1,4 +1,14 @@
+import {Header} from '@react-navigation/elements';
 import type {ComponentType} from 'react';
+
+/**
+ * The stack's header. The browser build fetches its code on demand (see
+ * web/stackHeader.tsx); the tab sets wait for it, as every screen with a
+ * header opens from them.
+ */
+const stackHeaderLoaded = (): Promise<void> =>
+  (Header as unknown as {preload?: () => Promise<void>}).preload?.() ??
+  Promise.resolve();
 
 /**
  * The parts of the app whose screens load the first time one of them opens,
@@ -8,7 +18,10 @@ import type {ComponentType} from 'react';
  * drawing (lazyScreens.ts), with the same names.
  */
 export const featureLoaders = {
-  tabs: () => import('./tabSets'),
+  tabs: () =>
+    Promise.all([import('./tabSets'), stackHeaderLoaded()]).then(
+      ([tabSets]) => tabSets,
+    ),
   orders: () => import('../../screens/orders/screens'),
   account: () => import('../../screens/account/screens'),
   messages: () => import('../../screens/messages/screens'),

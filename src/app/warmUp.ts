@@ -1,0 +1,2 @@
+// On the phone the position warm-up runs as the root module loads.
+export {warmUpLocation as startWarmUp} from '../map/locationService';

@@ -1,0 +1,2 @@
+// What a sign-out releases on the device (see services/signOut.ts).
+export {releaseDeviceForSignOut} from '../services/signOut';
