@@ -1,4 +1,5 @@
 import {randomUUID} from 'node:crypto';
+import {fenOf, fenToYuan} from '../orders/money';
 
 /** What the wallet reads and changes of an account. */
 export interface WalletAccount {
@@ -82,8 +83,7 @@ export const pilotShareFen = (orderFen: number) =>
   Math.round((orderFen * 85) / 100);
 
 /** The account's balance in whole fen. */
-export const balanceFen = (account: WalletAccount) =>
-  Math.round(account.balance * 100);
+export const balanceFen = (account: WalletAccount) => fenOf(account.balance);
 
 /**
  * The customers' balances, their movements and the refunds sent back
@@ -241,7 +241,7 @@ export class Wallet {
       return;
     }
     const after = balanceFen(account) + fen;
-    account.balance = after / 100;
+    account.balance = fenToYuan(after);
     this.transactions.push({
       id: randomUUID(),
       userId: account.id,
