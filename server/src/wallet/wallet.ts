@@ -20,6 +20,17 @@ export type WalletTxnType =
   | 'unfreeze'
   | 'withdraw';
 
+/** How each kind of movement turns the balance. */
+const TURN: Readonly<Record<WalletTxnType, 1 | -1>> = {
+  pay_order: -1,
+  refund_income: 1,
+  recharge: 1,
+  income: 1,
+  freeze: -1,
+  unfreeze: 1,
+  withdraw: -1,
+};
+
 export type WithdrawChannel = 'alipay' | 'bank';
 export type WithdrawStatus = 'pending' | 'approved' | 'rejected' | 'paid';
 
@@ -167,7 +178,8 @@ export class Wallet {
    * A movement of the demo data's past, made as it was then: the balance
    * moves by `fen` (negative to take) and the movement is dated `at`.
    * Seeded balances are the sum of such movements, so every figure of a
-   * demo wallet has its records.
+   * demo wallet has its records. They may come in any order: the balance
+   * after each is then worked out again in the order of their times.
    */
   recordPast(
     account: WalletAccount,
@@ -178,6 +190,11 @@ export class Wallet {
     channel = 'balance',
   ): void {
     this.move(account, fen, type, channel, order, undefined, at);
+    let after = balanceFen(account);
+    for (const t of this.transactionsOf(account.id)) {
+      t.balanceAfterFen = after;
+      after -= TURN[t.type] * t.amountFen;
+    }
   }
 
   withdrawalsOf(userId: string): WithdrawalRecord[] {
