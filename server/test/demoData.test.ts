@@ -56,6 +56,13 @@ describe('the demo data tells one story', () => {
         0,
       );
       expect(Math.round(me.balance * 100)).toBe(sum);
+      // Each movement's balance after is the balance at its time, whatever
+      // order the demo data recorded them in.
+      let running = 0;
+      const oldestFirst = [...movements].reverse();
+      expect(oldestFirst.map(t => t.balanceAfterFen)).toEqual(
+        oldestFirst.map(t => (running += SIGN[t.type] * t.amountFen)),
+      );
 
       const side = user.isPilot ? 'pilotId' : 'customerId';
       const finished = ordersOf(user.id, side).filter(o =>

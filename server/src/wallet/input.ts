@@ -1,6 +1,6 @@
 import {readDisplayText} from '../displayText';
 import {refused} from '../envelope';
-import {hasPartOfFen, MAX_AMOUNT_FEN} from '../orders/money';
+import {fenOf, hasPartOfFen, MAX_AMOUNT_FEN} from '../orders/money';
 import {field, jsonBody, type Body} from '../validate';
 import type {Payee, WithdrawChannel} from './wallet';
 
@@ -26,7 +26,7 @@ export function amountFen(body: Body, label: string): number {
   if (hasPartOfFen(value)) {
     throw refused('金额最多保留两位小数');
   }
-  const fen = Math.round(value * 100);
+  const fen = fenOf(value);
   if (fen < 1) {
     throw refused(`${label}金额需大于 0`);
   }

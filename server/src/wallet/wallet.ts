@@ -1,4 +1,5 @@
 import {randomUUID} from 'node:crypto';
+import {fenOf, fenToYuan} from '../orders/money';
 
 /** What the wallet reads and changes of an account. */
 export interface WalletAccount {
@@ -18,6 +19,17 @@ export type WalletTxnType =
   | 'freeze'
   | 'unfreeze'
   | 'withdraw';
+
+/** How each kind of movement turns the balance. */
+const TURN: Readonly<Record<WalletTxnType, 1 | -1>> = {
+  pay_order: -1,
+  refund_income: 1,
+  recharge: 1,
+  income: 1,
+  freeze: -1,
+  unfreeze: 1,
+  withdraw: -1,
+};
 
 export type WithdrawChannel = 'alipay' | 'bank';
 export type WithdrawStatus = 'pending' | 'approved' | 'rejected' | 'paid';
@@ -82,8 +94,7 @@ export const pilotShareFen = (orderFen: number) =>
   Math.round((orderFen * 85) / 100);
 
 /** The account's balance in whole fen. */
-export const balanceFen = (account: WalletAccount) =>
-  Math.round(account.balance * 100);
+export const balanceFen = (account: WalletAccount) => fenOf(account.balance);
 
 /**
  * The customers' balances, their movements and the refunds sent back
@@ -167,7 +178,8 @@ export class Wallet {
    * A movement of the demo data's past, made as it was then: the balance
    * moves by `fen` (negative to take) and the movement is dated `at`.
    * Seeded balances are the sum of such movements, so every figure of a
-   * demo wallet has its records.
+   * demo wallet has its records. They may come in any order: the balance
+   * after each is then worked out again in the order of their times.
    */
   recordPast(
     account: WalletAccount,
@@ -178,6 +190,11 @@ export class Wallet {
     channel = 'balance',
   ): void {
     this.move(account, fen, type, channel, order, undefined, at);
+    let after = balanceFen(account);
+    for (const t of this.transactionsOf(account.id)) {
+      t.balanceAfterFen = after;
+      after -= TURN[t.type] * t.amountFen;
+    }
   }
 
   withdrawalsOf(userId: string): WithdrawalRecord[] {
@@ -241,7 +258,7 @@ export class Wallet {
       return;
     }
     const after = balanceFen(account) + fen;
-    account.balance = after / 100;
+    account.balance = fenToYuan(after);
     this.transactions.push({
       id: randomUUID(),
       userId: account.id,
