@@ -1,4 +1,9 @@
-import React, {useEffect, useState, type ComponentType} from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 
 /** What a lazily loaded component draws until its code is there. */
 export interface LazyStates {
@@ -42,6 +47,9 @@ export function lazyComponent<P extends object>(
   function Lazy(props: P) {
     const [failed, setFailed] = useState(false);
     const [, setLoaded] = useState(false);
+    // One retry for the life of the failure: a redraw hands `Failed` the
+    // same function, so a retry it has scheduled is not put off.
+    const retry = useCallback(() => setFailed(false), []);
 
     useEffect(() => {
       if (Loaded || failed) {
@@ -60,7 +68,7 @@ export function lazyComponent<P extends object>(
     if (Loaded) {
       return <Loaded {...props} />;
     }
-    return failed ? <Failed retry={() => setFailed(false)} /> : <Loading />;
+    return failed ? <Failed retry={retry} /> : <Loading />;
   }
 
   Lazy.preload = () => request().then(() => undefined);
