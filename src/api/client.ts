@@ -7,13 +7,7 @@ import type {ApiClient, ApiRequestConfig} from './types';
 
 export {ApiError, isApiError} from './apiError';
 export type {ApiErrorKind} from './apiError';
-export {
-  API_TIMEOUT_MS,
-  KEYED_RESEND_DELAYS_MS,
-  KEYED_RESEND_WINDOW_MS,
-  SESSION_EXPIRED_TEXT,
-  SESSION_EXPIRED_TITLE,
-} from './clientSettings';
+export {KEYED_RESEND_DELAYS_MS} from './clientSettings';
 export {REFRESH_KEY, TOKEN_KEY} from './tokenKeys';
 
 // ---------------------------------------------------------------------------
