@@ -4,6 +4,7 @@ import {loadTransport, type Transport} from './httpLayer';
 import {REQUEST_KEY_HEADER} from './requestKey';
 import {isWriteMethod} from './selfActionUrl';
 import type {ApiClient, ApiRequestConfig} from './types';
+import {loadOnce} from '../ui/loadOnce';
 
 export {ApiError, isApiError} from './apiError';
 export type {ApiErrorKind} from './apiError';
@@ -33,20 +34,12 @@ export function setSessionExpiredHandler(
 
 const signOut = () => sessionExpiredHandler?.();
 
-let transport: Promise<Transport> | null = null;
-
 /**
  * The HTTP side (transport.ts), loaded with the first request: in the
  * browser it is a script of its own (see httpLayer.web.ts). A failed load
  * is forgotten, so the next request asks again.
  */
-function loadHttp(): Promise<Transport> {
-  transport ??= loadTransport().catch(error => {
-    transport = null;
-    throw error;
-  });
-  return transport;
-}
+const loadHttp = loadOnce(loadTransport);
 
 /** Loads the HTTP side ahead of the first request; never fails. */
 export function preloadHttp(): void {

@@ -4,6 +4,7 @@ import React, {
   useState,
   type ComponentType,
 } from 'react';
+import {loadOnce} from './loadOnce';
 
 /** What a lazily loaded component draws until its code is there. */
 export interface LazyStates {
@@ -27,22 +28,12 @@ export function lazyComponent<P extends object>(
   {Loading, Failed}: LazyStates,
 ): LazyComponent<P> {
   let Loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const request = () => {
-    pending ??= load().then(
-      component => {
-        Loaded = component;
-        return component;
-      },
-      error => {
-        // Forget the failure, so the next request asks again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const request = loadOnce(() =>
+    load().then(component => {
+      Loaded = component;
+      return component;
+    }),
+  );
 
   function Lazy(props: P) {
     const [failed, setFailed] = useState(false);
