@@ -8,25 +8,18 @@
 // missing, the stand-in draws nothing and asks for it.
 import type * as Elements from '@react-navigation/elements';
 import React, {useEffect, useState, type ComponentProps} from 'react';
+import {loadOnce} from '../src/ui/loadOnce';
 
 type Parts = Pick<typeof Elements, 'Header' | 'HeaderBackButton'>;
 
 let parts: Parts | null = null;
-let pending: Promise<void> | null = null;
 
 /** Fetches the header's code, once; a failed fetch is asked again. */
-export function loadStackHeader(): Promise<void> {
-  pending ??= import('./stackHeaderParts').then(
-    loaded => {
-      parts = loaded;
-    },
-    error => {
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
+const loadStackHeader = loadOnce(() =>
+  import('./stackHeaderParts').then(loaded => {
+    parts = loaded;
+  }),
+);
 
 /** The header's parts, once loaded; asks for them on every drawing until then. */
 function useParts(): Parts | null {

@@ -4,16 +4,11 @@ import {loadTransport, type Transport} from './httpLayer';
 import {REQUEST_KEY_HEADER} from './requestKey';
 import {isWriteMethod} from './selfActionUrl';
 import type {ApiClient, ApiRequestConfig} from './types';
+import {loadOnce} from '../ui/loadOnce';
 
 export {ApiError, isApiError} from './apiError';
 export type {ApiErrorKind} from './apiError';
-export {
-  API_TIMEOUT_MS,
-  KEYED_RESEND_DELAYS_MS,
-  KEYED_RESEND_WINDOW_MS,
-  SESSION_EXPIRED_TEXT,
-  SESSION_EXPIRED_TITLE,
-} from './clientSettings';
+export {KEYED_RESEND_DELAYS_MS} from './clientSettings';
 export {REFRESH_KEY, TOKEN_KEY} from './tokenKeys';
 
 // ---------------------------------------------------------------------------
@@ -39,20 +34,12 @@ export function setSessionExpiredHandler(
 
 const signOut = () => sessionExpiredHandler?.();
 
-let transport: Promise<Transport> | null = null;
-
 /**
  * The HTTP side (transport.ts), loaded with the first request: in the
  * browser it is a script of its own (see httpLayer.web.ts). A failed load
  * is forgotten, so the next request asks again.
  */
-function loadHttp(): Promise<Transport> {
-  transport ??= loadTransport().catch(error => {
-    transport = null;
-    throw error;
-  });
-  return transport;
-}
+const loadHttp = loadOnce(loadTransport);
 
 /** Loads the HTTP side ahead of the first request; never fails. */
 export function preloadHttp(): void {

@@ -20,54 +20,34 @@ export interface ReviewStatus {
 const orderPath = (side: 'user' | 'pilot', id: string, tail: string) =>
   `/${side}/orders/${encodeURIComponent(id)}${tail}`;
 
+/** The review calls of one side of an order. */
+const sideCalls = (side: 'user' | 'pilot') => ({
+  create: (
+    orderId: string,
+    review: Review,
+    config?: ApiRequestConfig,
+  ): Promise<unknown> =>
+    apiClient.post(orderPath(side, orderId, '/review'), review, config),
+  list: (orderId: string): Promise<unknown> =>
+    apiClient.get(orderPath(side, orderId, '/reviews')),
+  status: (orderId: string, config?: ApiRequestConfig): Promise<ReviewStatus> =>
+    apiClient.get<ReviewStatus>(
+      orderPath(side, orderId, '/review-status'),
+      config,
+    ),
+});
+
+const user = sideCalls('user');
+const pilot = sideCalls('pilot');
+
 /** The review calls of both sides; none is silent. */
 export const reviewApi = {
-  userCreate(
-    orderId: string,
-    review: Review,
-    config?: ApiRequestConfig,
-  ): Promise<unknown> {
-    return apiClient.post(
-      orderPath('user', orderId, '/review'),
-      review,
-      config,
-    );
-  },
-  userList(orderId: string): Promise<unknown> {
-    return apiClient.get(orderPath('user', orderId, '/reviews'));
-  },
-  userStatus(
-    orderId: string,
-    config?: ApiRequestConfig,
-  ): Promise<ReviewStatus> {
-    return apiClient.get<ReviewStatus>(
-      orderPath('user', orderId, '/review-status'),
-      config,
-    );
-  },
-  pilotCreate(
-    orderId: string,
-    review: Review,
-    config?: ApiRequestConfig,
-  ): Promise<unknown> {
-    return apiClient.post(
-      orderPath('pilot', orderId, '/review'),
-      review,
-      config,
-    );
-  },
-  pilotList(orderId: string): Promise<unknown> {
-    return apiClient.get(orderPath('pilot', orderId, '/reviews'));
-  },
-  pilotStatus(
-    orderId: string,
-    config?: ApiRequestConfig,
-  ): Promise<ReviewStatus> {
-    return apiClient.get<ReviewStatus>(
-      orderPath('pilot', orderId, '/review-status'),
-      config,
-    );
-  },
+  userCreate: user.create,
+  userList: user.list,
+  userStatus: user.status,
+  pilotCreate: pilot.create,
+  pilotList: pilot.list,
+  pilotStatus: pilot.status,
   listByUser(
     userId: string,
     params?: Record<string, string | number>,

@@ -42,7 +42,11 @@ export interface AuthState {
   hasPermission: (permission: string | readonly string[]) => boolean;
 }
 
-/** Shown by the login screen when the server's answer cannot sign anybody in. */
+/**
+ * The failure's message when the server's answer cannot sign anybody in. It
+ * fails as an unreadable answer, so the sign-in screen asks for the same
+ * sign-in again rather than showing it.
+ */
 export const LOGIN_INCOMPLETE_MESSAGE = '登录信息不完整，请稍后重试';
 /** Shown when the device would not keep the new session. */
 export const LOGIN_NOT_SAVED_MESSAGE = '登录信息保存失败，请重试';

@@ -145,27 +145,20 @@ export function OrderNo({
   if (!copyable) {
     return shown;
   }
-  if (nested) {
-    return (
-      <Pressable
-        onLongPress={copied ? undefined : copy}
-        delayLongPress={COPY_LONG_PRESS_MS}
-        hitSlop={4}
-        accessible={false}
-        focusable={false}
-        testID="order-no">
-        {shown}
-      </Pressable>
-    );
-  }
+  // Nested, the control around the number speaks for it.
+  const spoken = nested
+    ? {accessible: false, focusable: false}
+    : {
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: copyLabel(copied, prefix ? label : '', text),
+        accessibilityLiveRegion: 'polite' as const,
+      };
   return (
     <Pressable
       onLongPress={copied ? undefined : copy}
       delayLongPress={COPY_LONG_PRESS_MS}
       hitSlop={4}
-      accessibilityRole="button"
-      accessibilityLabel={copyLabel(copied, prefix ? label : '', text)}
-      accessibilityLiveRegion="polite"
+      {...spoken}
       testID="order-no">
       {shown}
     </Pressable>

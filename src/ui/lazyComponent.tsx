@@ -1,4 +1,10 @@
-import React, {useEffect, useState, type ComponentType} from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
+import {loadOnce} from './loadOnce';
 
 /** What a lazily loaded component draws until its code is there. */
 export interface LazyStates {
@@ -22,26 +28,19 @@ export function lazyComponent<P extends object>(
   {Loading, Failed}: LazyStates,
 ): LazyComponent<P> {
   let Loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const request = () => {
-    pending ??= load().then(
-      component => {
-        Loaded = component;
-        return component;
-      },
-      error => {
-        // Forget the failure, so the next request asks again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const request = loadOnce(() =>
+    load().then(component => {
+      Loaded = component;
+      return component;
+    }),
+  );
 
   function Lazy(props: P) {
     const [failed, setFailed] = useState(false);
     const [, setLoaded] = useState(false);
+    // One retry for the life of the failure: a redraw hands `Failed` the
+    // same function, so a retry it has scheduled is not put off.
+    const retry = useCallback(() => setFailed(false), []);
 
     useEffect(() => {
       if (Loaded || failed) {
@@ -60,7 +59,7 @@ export function lazyComponent<P extends object>(
     if (Loaded) {
       return <Loaded {...props} />;
     }
-    return failed ? <Failed retry={() => setFailed(false)} /> : <Loading />;
+    return failed ? <Failed retry={retry} /> : <Loading />;
   }
 
   Lazy.preload = () => request().then(() => undefined);

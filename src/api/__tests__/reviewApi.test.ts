@@ -71,6 +71,17 @@ describe('reviewApi', () => {
     },
   );
 
+  it.each(['user', 'pilot'] as const)(
+    "%s's create and status carry the caller's request options",
+    async side => {
+      const config = {__silent: true, headers: {'Idempotency-Key': 'k1'}};
+      await reviewApi[`${side}Create`](ID, review, config);
+      await reviewApi[`${side}Status`](ID, config);
+      expect(client.post.mock.calls[0]?.[2]).toBe(config);
+      expect(client.get.mock.calls[0]?.[1]).toBe(config);
+    },
+  );
+
   it('listByUser passes its parameters as the query', async () => {
     await reviewApi.listByUser(ID, {page: 1, page_size: 20});
     expect(client.get).toHaveBeenCalledWith(`/reviews/user/${ENC}`, {

@@ -17,13 +17,18 @@ describe('the signed-in services in the browser', () => {
       .mockRejectedValueOnce(new Error('script not fetched'))
       .mockResolvedValue(Services);
     const Layer = servicesLoadedOnDemand(load);
-    render(<Layer />);
+    const {rerender} = render(<Layer />);
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toBeNull();
 
     await act(async () => {
-      jest.advanceTimersByTime(SERVICES_RETRY_MS - 1);
+      jest.advanceTimersByTime(SERVICES_RETRY_MS / 2);
+    });
+    // A redraw of the root meanwhile does not put the retry off.
+    rerender(<Layer />);
+    await act(async () => {
+      jest.advanceTimersByTime(SERVICES_RETRY_MS / 2 - 1);
     });
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => {
