@@ -1,4 +1,5 @@
 import {unreadForWatcher} from '../api/records/message';
+import {expectRecord} from '../api/records/expect';
 import {readNumber} from '../api/records/numeric';
 import type {OrderNoticeInput} from '../stores/noticeStore';
 
@@ -271,33 +272,16 @@ export function unreadStep(
 }
 
 /**
- * What a poll reads when an answer is no record at all (`data: null`, a
- * garbled body): nothing. The poll takes it for a failed read, never for
- * an empty list, which would forget every known status.
- */
-class UnreadableAnswer extends Error {
-  constructor() {
-    super('unreadable answer');
-    this.name = 'UnreadableAnswer';
-  }
-}
-
-function isReadable(answer: unknown): answer is object {
-  return answer !== null && typeof answer === 'object';
-}
-
-/**
  * The own-order list of an answer: a list, its `list`, its `items`, else
- * empty. Throws for an answer that is no record.
+ * empty. An answer that is no record at all (`data: null`, a garbled body)
+ * throws: the poll takes it for a failed read, never for an empty list,
+ * which would forget every known status.
  */
 export function ownOrdersOf(answer: unknown): WatchedOrder[] {
   if (Array.isArray(answer)) {
     return answer;
   }
-  if (!isReadable(answer)) {
-    throw new UnreadableAnswer();
-  }
-  const record = answer as {list?: unknown; items?: unknown};
+  const record = expectRecord<{list?: unknown; items?: unknown}>(answer);
   if (Array.isArray(record.list)) {
     return record.list;
   }
@@ -309,10 +293,7 @@ export function hallOrdersOf(answer: unknown): WatchedHallOrder[] {
   if (Array.isArray(answer)) {
     return answer;
   }
-  if (!isReadable(answer)) {
-    throw new UnreadableAnswer();
-  }
-  const list = (answer as {list?: unknown}).list;
+  const {list} = expectRecord<{list?: unknown}>(answer);
   return Array.isArray(list) ? list : [];
 }
 
@@ -322,7 +303,8 @@ export function hallOrdersOf(answer: unknown): WatchedHallOrder[] {
  * that the next poll would take for a rise.
  */
 export function unreadOf(answer: unknown): number | null {
-  return typeof answer === 'number' || isReadable(answer)
+  return typeof answer === 'number' ||
+    (answer !== null && typeof answer === 'object')
     ? unreadForWatcher(answer)
     : null;
 }

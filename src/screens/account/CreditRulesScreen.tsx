@@ -20,7 +20,7 @@ import {
   type CreditStanding,
 } from './credit/creditRules';
 import {useCreditRules} from './credit/useCreditRules';
-import {usePullRefresh} from '../orders/usePullRefresh';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
 
 function StandingCard({
   scope,

@@ -21,7 +21,7 @@ import {
 } from './verifyLabels';
 
 /** A figure not read yet, or not readable: shown as unknown, never as 0. */
-export const UNKNOWN_FIGURE = '--';
+const UNKNOWN_FIGURE = '--';
 
 /** The customer's "我的" tab: header, figures, menu and the version. */
 export default function ProfileScreen() {

@@ -1,7 +1,8 @@
 import {useNavigation} from '@react-navigation/native';
-import {useEffect} from 'react';
+import {useEffect, type ComponentProps} from 'react';
 import {featureLoaders} from '../../app/navigation/features';
 import {lazyComponent} from '../../ui/lazyComponent';
+import type {PromoBlocks} from './promo/PromoBlocks';
 
 const Nothing = () => null;
 
@@ -17,7 +18,7 @@ function RetryOnReturn({retry}: {retry: () => void}) {
  * script of their own, fetched when a home is first drawn; until it is
  * there the slot stays empty, as it does while the promotions load.
  */
-export const PromotionSlot = lazyComponent<{app: 'user' | 'pilot'}>(
+export const PromotionSlot = lazyComponent<ComponentProps<typeof PromoBlocks>>(
   () => featureLoaders.promo().then(module => module.PromoBlocks),
   {Loading: Nothing, Failed: RetryOnReturn},
 );

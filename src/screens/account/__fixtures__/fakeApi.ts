@@ -2,7 +2,10 @@ import {ApiError} from '../../../api/apiError';
 import {REQUEST_KEY_HEADER} from '../../../api/requestKey';
 import type {ApiRequestConfig} from '../../../api/types';
 
-export {networkFailure, refusal} from '../../../api/__fixtures__/failures';
+import {networkFailure, refusal} from '../../../api/__fixtures__/failures';
+import {ALREADY_SUBMITTED_TITLE} from '../submit/reviewSubmission';
+
+export {networkFailure, refusal};
 
 type Answer = unknown | ((body: unknown) => unknown);
 
@@ -74,3 +77,18 @@ export const clientModule = () => ({
     return current.client;
   },
 });
+
+/**
+ * The two ways a submission for review ends without being a failure, as
+ * `it.each` rows (case, the failure, the alert's title): the server already
+ * holds one (refused with `pendingMessage`), or the answer was lost.
+ */
+export const repeatedSubmissions = (pendingMessage: string) =>
+  [
+    [
+      'the server already holds a submission',
+      refusal(pendingMessage, 409),
+      ALREADY_SUBMITTED_TITLE,
+    ],
+    ['the answer is lost', networkFailure(), '提交结果未确认'],
+  ] as const;

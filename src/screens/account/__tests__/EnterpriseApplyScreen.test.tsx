@@ -11,6 +11,7 @@ import {showAlert} from '../../../ui/alert/showAlert';
 import {
   networkFailure,
   refusal,
+  repeatedSubmissions,
   startFakeServer,
 } from '../__fixtures__/fakeApi';
 import {testNavigation} from '../__fixtures__/screenMocks';
@@ -100,14 +101,7 @@ describe('EnterpriseApplyScreen', () => {
     },
   );
 
-  it.each([
-    [
-      'the server already has an application',
-      refusal('企业认证审核中，请耐心等待', 409),
-      '无需重复提交',
-    ],
-    ['the answer is lost', networkFailure(), '提交结果未确认'],
-  ])(
+  it.each(repeatedSubmissions('企业认证审核中，请耐心等待'))(
     'when %s it is no failure: the screen stays and shows the review',
     async (_, failure, title) => {
       server = startFakeServer({[PROFILE]: null, [APPLY]: failure});

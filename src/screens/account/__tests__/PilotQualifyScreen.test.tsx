@@ -11,6 +11,7 @@ import {showAlert} from '../../../ui/alert/showAlert';
 import {
   networkFailure,
   refusal,
+  repeatedSubmissions,
   startFakeServer,
 } from '../__fixtures__/fakeApi';
 import {testNavigation} from '../__fixtures__/screenMocks';
@@ -163,14 +164,7 @@ describe('PilotQualifyScreen', () => {
     ]);
   });
 
-  it.each([
-    [
-      'the server already has an application',
-      refusal('资质审核中，请耐心等待', 409),
-      '无需重复提交',
-    ],
-    ['the answer is lost', networkFailure(), '提交结果未确认'],
-  ])(
+  it.each(repeatedSubmissions('资质审核中，请耐心等待'))(
     'when %s it is no failure, and the reload shows the review',
     async (_, failure, title) => {
       server.answers[SUBMIT] = failure;

@@ -11,6 +11,7 @@ import {showAlert} from '../../../ui/alert/showAlert';
 import {
   networkFailure,
   refusal,
+  repeatedSubmissions,
   startFakeServer,
 } from '../__fixtures__/fakeApi';
 import RealNameVerifyScreen from '../RealNameVerifyScreen';
@@ -155,14 +156,7 @@ describe('RealNameVerifyScreen', () => {
     expect(screen.getByTestId('real-name-name').props.value).toBe('');
   });
 
-  it.each([
-    [
-      'the server already has a submission',
-      refusal('实名认证审核中，请勿重复提交', 409),
-      '无需重复提交',
-    ],
-    ['the answer is lost', networkFailure(), '提交结果未确认'],
-  ])(
+  it.each(repeatedSubmissions('实名认证审核中，请勿重复提交'))(
     'when %s it is no failure, and the reload shows the review',
     async (_, failure, title) => {
       server.answers[SUBMIT] = failure;

@@ -8,7 +8,7 @@ import {
   type UserProfile,
 } from '../../../api/records/userProfile';
 import {useLoad} from '../../../ui/load/useLoad';
-import {usePullRefresh} from '../../orders/usePullRefresh';
+import {usePullRefresh} from '../../../ui/load/usePullRefresh';
 
 export const UNREAD_COUNT_PATH = '/messages/unread-count';
 

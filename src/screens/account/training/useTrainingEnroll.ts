@@ -1,13 +1,12 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {expectRecord} from '../../../api/records/expect';
+import {expectListItems} from '../../../api/records/expect';
 import {useRequestKeys} from '../../../api/requestKey';
 import {
   trainingApi,
   type TrainingEnrollmentRecord,
   type TrainingEntry,
 } from '../../../api/trainingApi';
-import type {ListPage} from '../../../api/types';
 import {useAuthStore} from '../../../stores/authStore';
 import {errorMessage, failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
@@ -34,10 +33,9 @@ const nonEmpty = (value: unknown): value is string =>
 
 /** The person's enrolments; an answer that is no list page fails the read. */
 async function readEnrollments(): Promise<TrainingEnrollmentRecord[]> {
-  const page = expectRecord<Partial<ListPage<TrainingEnrollmentRecord>>>(
+  return expectListItems<TrainingEnrollmentRecord>(
     await trainingApi.mine(SILENT),
   );
-  return Array.isArray(page.list) ? page.list : [];
 }
 
 /**

@@ -1,10 +1,6 @@
 import {apiClient} from '../../../api/client';
-import {expectRecord} from '../../../api/records/expect';
+import {expectListItems, expectRecord} from '../../../api/records/expect';
 import type {WithdrawRecord} from './withdraw';
-
-interface ListPage<T> {
-  list?: T[] | null;
-}
 
 /** What a wallet screen shows: the record and its two latest lists. */
 export interface WalletData<W, T> {
@@ -12,9 +8,6 @@ export interface WalletData<W, T> {
   withdraws: WithdrawRecord[];
   transactions: T[];
 }
-
-const listOf = <T>(page: ListPage<T>): T[] =>
-  Array.isArray(page.list) ? page.list : [];
 
 const SILENT = {__silent: true} as const;
 
@@ -35,7 +28,7 @@ export async function readWallet<W extends object, T>(
   ]);
   return {
     wallet: expectRecord<W>(record),
-    withdraws: listOf(expectRecord<ListPage<WithdrawRecord>>(withdrawPage)),
-    transactions: listOf(expectRecord<ListPage<T>>(txnPage)),
+    withdraws: expectListItems<WithdrawRecord>(withdrawPage),
+    transactions: expectListItems<T>(txnPage),
   };
 }

@@ -5,7 +5,7 @@ import {useRequestKeys} from '../../../api/requestKey';
 import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
-import {usePullRefresh} from '../../orders/usePullRefresh';
+import {usePullRefresh} from '../../../ui/load/usePullRefresh';
 import {keyedWrite, unconfirmedAlert} from '../submit/keyedWrite';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {readWallet} from './readWallet';
