@@ -1,9 +1,9 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {apiClient} from '../../../api/client';
+import {droneApi} from '../../../api/droneApi';
 import {amountText} from '../../../api/money';
 import {orderApi} from '../../../api/orderApi';
 import type {Drone} from '../../../api/records/drone';
-import {invalidAnswer} from '../../../api/records/expect';
 import {fieldOf, readGeoPoint, readNumber} from '../../../api/records/numeric';
 import type {Order} from '../../../api/records/order';
 import type {PriceAdjustment} from '../../../api/records/requests';
@@ -21,6 +21,7 @@ import {
   SILENT,
 } from '../orderReads';
 import {PILOT_REVIEW_STATUSES, type PilotOrderEvent} from '../orderStatus';
+import {fetchPilotProfile} from '../pilotProfileApi';
 import {
   REVIEW_ALREADY_DONE,
   reportStep,
@@ -79,13 +80,9 @@ export async function readPilotDetail(
   return {order, reviewed};
 }
 
-/** The pilot's drones; an answer that is no list is a failed read. */
+/** The pilot's drones that may fly; an answer that is no list fails. */
 async function readDrones(): Promise<Drone[]> {
-  const answer = await apiClient.get<unknown>('/pilot/drones', SILENT);
-  if (!Array.isArray(answer)) {
-    throw invalidAnswer();
-  }
-  return eligibleDrones(answer);
+  return eligibleDrones(await droneApi.read(SILENT));
 }
 
 /**
@@ -135,8 +132,7 @@ export function usePilotOrderDetail(
 
   useEffect(() => {
     reload();
-    apiClient
-      .get('/pilot/profile', SILENT)
+    fetchPilotProfile()
       .then(profile => {
         const point = readGeoPoint(fieldOf(profile, 'currentLocation'));
         if (point && mounted.current) {
