@@ -6,7 +6,7 @@ import type {LoadStatus} from '../../ui/load/loadState';
 import {useLoad} from '../../ui/load/useLoad';
 import {SILENT} from './orderReads';
 import {readOrderList} from './orderList';
-import {usePullRefresh} from './usePullRefresh';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
 
 /** One page of 100 is all a list ever holds. */
 export const ORDER_LIST_QUERY: OrderListQuery = {page: 1, page_size: 100};
