@@ -23,10 +23,8 @@ import {
 import {PILOT_REVIEW_STATUSES, type PilotOrderEvent} from '../orderStatus';
 import {fetchPilotProfile} from '../pilotProfileApi';
 import {
-  REVIEW_ALREADY_DONE,
   reportStep,
-  requireSettled,
-  runKeyedStep,
+  runReviewStep,
   STEP_ALREADY_DONE,
   STEP_UNCONFIRMED,
   type StepTexts,
@@ -371,21 +369,15 @@ export function usePilotOrderDetail(
   /** The review sheet's submit; a failure goes back to the sheet. */
   const submitReview = useCallback(
     async (review: Review) => {
-      const outcome = await runKeyedStep<unknown, boolean>({
+      await runReviewStep({
         keys,
-        intent: 'review',
-        body: {orderId, review},
+        orderId,
+        review,
         send: config => reviewApi.pilotCreate(orderId, review, config),
         recheck: () => readPilotReviewed(orderId),
-        happened: done => done,
+        thanks: '感谢您的评价',
       });
-      requireSettled(outcome);
       setReviewed(true);
-      if (outcome.kind === 'done') {
-        showAlert('成功', '感谢您的评价');
-      } else {
-        showAlert(REVIEW_ALREADY_DONE.title, REVIEW_ALREADY_DONE.message);
-      }
     },
     [keys, orderId],
   );
