@@ -238,7 +238,9 @@ export function usePilotOrderDetail(
                   config,
                 ),
             );
-            if (outcome.kind === 'done') {
+            // Found back in the pool, the order is no longer the pilot's
+            // either way: back to the list as after the answer.
+            if (outcome.kind === 'done' || outcome.kind === 'already') {
               showAlert('已拒绝', '订单已退回派单池', [
                 {text: '好的', onPress: goBack},
               ]);
