@@ -4,7 +4,7 @@ import {
   type AvailableOrder,
   type HallOrder,
 } from '../../api/records/availableOrder';
-import {invalidAnswer} from '../../api/records/expect';
+import {expectRecord} from '../../api/records/expect';
 import {listItems} from '../../api/records/order';
 import type {ListPage} from '../../api/types';
 import {HALL_RADIUS_KM} from './availableCount';
@@ -57,14 +57,12 @@ export function hallQuery(centre: GeoPoint) {
 }
 
 /**
- * A hall answer read as its orders; an answer that is no record at all
- * (`data: null`, a garbled body) is a failed read, never an empty hall.
+ * A hall answer read as its orders; an answer that is no list page
+ * (`data: null`, a bare value or list, a garbled body) is a failed read,
+ * never an empty hall.
  */
 export function readHallPage(page: unknown): HallOrder[] {
-  if (page === null || typeof page !== 'object') {
-    throw invalidAnswer();
-  }
-  return readHallAnswer(page as ListPage<AvailableOrder>);
+  return readHallAnswer(expectRecord<ListPage<AvailableOrder>>(page));
 }
 
 /**

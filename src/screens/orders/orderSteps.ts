@@ -9,6 +9,7 @@ import {
   type Order,
 } from '../../api/records/order';
 import type {RequestKeys} from '../../api/requestKey';
+import type {Review} from '../../api/reviewApi';
 import type {ApiRequestConfig} from '../../api/types';
 import {showAlert} from '../../ui/alert/showAlert';
 import {failureText, UserMessageError} from '../../ui/alert/errorMessage';
@@ -194,7 +195,7 @@ export const STEP_UNCONFIRMED = {
 } as const;
 
 /** Said when a review turns out to be in already. */
-export const REVIEW_ALREADY_DONE = {
+const REVIEW_ALREADY_DONE = {
   title: '已评价',
   message: '该订单已评价，无需重复提交',
 } as const;
@@ -242,5 +243,39 @@ export function requireSettled(outcome: StepOutcome<unknown, unknown>): void {
   }
   if (outcome.kind === 'unconfirmed') {
     throw new UserMessageError(STEP_UNCONFIRMED.message);
+  }
+}
+
+export interface ReviewStep {
+  keys: RequestKeys;
+  orderId: string;
+  review: Review;
+  /** Sends the review with these options (its key, silence). */
+  send: (config: ApiRequestConfig) => Promise<unknown>;
+  /** Reads whether the order is reviewed, silently; rejects when it cannot. */
+  recheck: () => Promise<boolean>;
+  /** The thanks after a review this press made. */
+  thanks: string;
+}
+
+/**
+ * The review sheet's submit: sends the review under its key and thanks the
+ * person, or says that it was in already. Rejects when the review is not
+ * known to be in, so the sheet reports it and keeps what was written.
+ */
+export async function runReviewStep(step: ReviewStep): Promise<void> {
+  const outcome = await runKeyedStep<unknown, boolean>({
+    keys: step.keys,
+    intent: 'review',
+    body: {orderId: step.orderId, review: step.review},
+    send: step.send,
+    recheck: step.recheck,
+    happened: reviewed => reviewed,
+  });
+  requireSettled(outcome);
+  if (outcome.kind === 'done') {
+    showAlert('成功', step.thanks);
+  } else {
+    showAlert(REVIEW_ALREADY_DONE.title, REVIEW_ALREADY_DONE.message);
   }
 }

@@ -26,7 +26,7 @@ import {
   withoutOrders,
   type CreditInfo,
 } from './hallOrders';
-import {usePullRefresh} from './usePullRefresh';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
 import {createLatestGate} from './orderList';
 import {readOrderRecord, SILENT} from './orderReads';
 import {runKeyedStep, STEP_UNCONFIRMED, stepHappened} from './orderSteps';

@@ -1,12 +1,12 @@
 import type {Order} from '../../api/records/order';
-import {invalidAnswer} from '../../api/records/expect';
+import {expectRecord} from '../../api/records/expect';
 import type {OrderListQuery} from '../../api/records/requests';
 import type {ApiRequestConfig, ListPage} from '../../api/types';
 import type {LoadStatus} from '../../ui/load/loadState';
 import {useLoad} from '../../ui/load/useLoad';
 import {SILENT} from './orderReads';
 import {readOrderList} from './orderList';
-import {usePullRefresh} from './usePullRefresh';
+import {usePullRefresh} from '../../ui/load/usePullRefresh';
 
 /** One page of 100 is all a list ever holds. */
 export const ORDER_LIST_QUERY: OrderListQuery = {page: 1, page_size: 100};
@@ -31,14 +31,12 @@ export interface OrderListState {
 }
 
 /**
- * The orders of a list answer. An answer that is no record at all
- * (`data: null`, a garbled body) is a failed read, never an empty list.
+ * The orders of a list answer. An answer that is no list page (`data:
+ * null`, a bare value or list, a garbled body) is a failed read, never an
+ * empty list.
  */
 export function readOrderPage(page: unknown): Order[] {
-  if (page === null || typeof page !== 'object') {
-    throw invalidAnswer();
-  }
-  return readOrderList(page as ListPage<Order>);
+  return readOrderList(expectRecord<ListPage<Order>>(page));
 }
 
 /**

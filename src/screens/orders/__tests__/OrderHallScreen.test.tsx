@@ -398,6 +398,10 @@ describe('what a failed read never says', () => {
       'a list of data: null',
       () => api.available.mockResolvedValue(null as never),
     ],
+    [
+      'a bare list',
+      () => api.available.mockResolvedValue([order('a')] as never),
+    ],
     ['a failed list', () => api.available.mockRejectedValue(networkFailure())],
   ])(
     '%s: the failure with a retry, not 请先上线, 暂无待接单 or 附近 0 个',

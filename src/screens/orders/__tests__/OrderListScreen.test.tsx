@@ -146,13 +146,19 @@ describe("the customer's order list", () => {
     expect(screen.getByTestId('order-list-refresh-failed')).toBeTruthy();
   });
 
-  it('an answer without a list page is a failure, never "还没有订单"', async () => {
-    api.myOrders.mockResolvedValue(null as never);
-    renderList(MyOrdersScreen);
-    await flush();
-    expect(screen.getByText('订单加载失败')).toBeTruthy();
-    expect(screen.queryByText('还没有订单')).toBeNull();
-  });
+  it.each<[string, unknown]>([
+    ['data: null', null],
+    ['a bare list', [order('o-1', 'completed', '旧单')]],
+  ])(
+    'an answer without a list page (%s) is a failure, never "还没有订单"',
+    async (_, answer) => {
+      api.myOrders.mockResolvedValue(answer as never);
+      renderList(MyOrdersScreen);
+      await flush();
+      expect(screen.getByText('订单加载失败')).toBeTruthy();
+      expect(screen.queryByText('还没有订单')).toBeNull();
+    },
+  );
 
   it('a late answer of an earlier load does not replace a newer list', async () => {
     const first = deferred<ListPage<Order>>();

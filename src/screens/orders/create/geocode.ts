@@ -1,7 +1,7 @@
 import {apiClient} from '../../../api/client';
 import {expectRecord} from '../../../api/records/expect';
 import {readNumber} from '../../../api/records/numeric';
-import {errorMessage} from '../../../ui/alert/errorMessage';
+import {failureText} from '../../../ui/alert/errorMessage';
 
 export interface GeocodeAnswer {
   lng?: unknown;
@@ -40,7 +40,6 @@ export async function resolveAddress(
     }
     return {found: true, lng, lat};
   } catch (error) {
-    const message = errorMessage(error);
-    return {found: false, message: message || ADDRESS_NOT_FOUND};
+    return {found: false, message: failureText(error, ADDRESS_NOT_FOUND)};
   }
 }

@@ -12,7 +12,7 @@ import type {LoadStatus} from '../../../ui/load/loadState';
 import {RefreshFailedLine} from '../../../ui/load/RefreshFailedLine';
 import {SkeletonList} from '../../../ui/Skeleton';
 import {colors} from '../../../ui/tokens';
-import {usePullRefresh} from '../usePullRefresh';
+import {usePullRefresh} from '../../../ui/load/usePullRefresh';
 
 /**
  * An order detail without an order: skeletons while the first load runs,

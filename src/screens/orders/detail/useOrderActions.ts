@@ -18,12 +18,7 @@ import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
 import {SILENT} from '../orderReads';
 import type {CustomerOrderEvent} from '../orderStatus';
-import {
-  REVIEW_ALREADY_DONE,
-  reportStep,
-  requireSettled,
-  runKeyedStep,
-} from '../orderSteps';
+import {reportStep, runReviewStep} from '../orderSteps';
 import {useOrderSteps} from '../useOrderSteps';
 import {orderDetailValues} from './derivedValues';
 import {DEFAULT_DISPUTE_TYPE, disputePayload} from './dispute';
@@ -253,21 +248,15 @@ export function useOrderActions({
   /** The review sheet's submit: a failure goes back to the sheet. */
   const submitReview = useCallback(
     async (review: Review) => {
-      const outcome = await runKeyedStep<unknown, boolean>({
+      await runReviewStep({
         keys,
-        intent: 'review',
-        body: {orderId, review},
+        orderId,
+        review,
         send: config => reviewApi.userCreate(orderId, review, config),
         recheck: recheckReviewed,
-        happened: reviewed => reviewed,
+        thanks: '感谢您的评价！',
       });
-      requireSettled(outcome);
       markReviewed();
-      if (outcome.kind === 'done') {
-        showAlert('成功', '感谢您的评价！');
-      } else {
-        showAlert(REVIEW_ALREADY_DONE.title, REVIEW_ALREADY_DONE.message);
-      }
     },
     [keys, markReviewed, orderId, recheckReviewed],
   );

@@ -1,9 +1,9 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {apiClient} from '../../../api/client';
+import {droneApi} from '../../../api/droneApi';
 import {amountText} from '../../../api/money';
 import {orderApi} from '../../../api/orderApi';
 import type {Drone} from '../../../api/records/drone';
-import {invalidAnswer} from '../../../api/records/expect';
 import {fieldOf, readGeoPoint, readNumber} from '../../../api/records/numeric';
 import type {Order} from '../../../api/records/order';
 import type {PriceAdjustment} from '../../../api/records/requests';
@@ -21,11 +21,10 @@ import {
   SILENT,
 } from '../orderReads';
 import {PILOT_REVIEW_STATUSES, type PilotOrderEvent} from '../orderStatus';
+import {fetchPilotProfile} from '../pilotProfileApi';
 import {
-  REVIEW_ALREADY_DONE,
   reportStep,
-  requireSettled,
-  runKeyedStep,
+  runReviewStep,
   STEP_ALREADY_DONE,
   STEP_UNCONFIRMED,
   type StepTexts,
@@ -79,13 +78,9 @@ export async function readPilotDetail(
   return {order, reviewed};
 }
 
-/** The pilot's drones; an answer that is no list is a failed read. */
+/** The pilot's drones that may fly; an answer that is no list fails. */
 async function readDrones(): Promise<Drone[]> {
-  const answer = await apiClient.get<unknown>('/pilot/drones', SILENT);
-  if (!Array.isArray(answer)) {
-    throw invalidAnswer();
-  }
-  return eligibleDrones(answer);
+  return eligibleDrones(await droneApi.read(SILENT));
 }
 
 /**
@@ -135,8 +130,7 @@ export function usePilotOrderDetail(
 
   useEffect(() => {
     reload();
-    apiClient
-      .get('/pilot/profile', SILENT)
+    fetchPilotProfile()
       .then(profile => {
         const point = readGeoPoint(fieldOf(profile, 'currentLocation'));
         if (point && mounted.current) {
@@ -244,7 +238,9 @@ export function usePilotOrderDetail(
                   config,
                 ),
             );
-            if (outcome.kind === 'done') {
+            // Found back in the pool, the order is no longer the pilot's
+            // either way: back to the list as after the answer.
+            if (outcome.kind === 'done' || outcome.kind === 'already') {
               showAlert('已拒绝', '订单已退回派单池', [
                 {text: '好的', onPress: goBack},
               ]);
@@ -375,21 +371,15 @@ export function usePilotOrderDetail(
   /** The review sheet's submit; a failure goes back to the sheet. */
   const submitReview = useCallback(
     async (review: Review) => {
-      const outcome = await runKeyedStep<unknown, boolean>({
+      await runReviewStep({
         keys,
-        intent: 'review',
-        body: {orderId, review},
+        orderId,
+        review,
         send: config => reviewApi.pilotCreate(orderId, review, config),
         recheck: () => readPilotReviewed(orderId),
-        happened: done => done,
+        thanks: '感谢您的评价',
       });
-      requireSettled(outcome);
       setReviewed(true);
-      if (outcome.kind === 'done') {
-        showAlert('成功', '感谢您的评价');
-      } else {
-        showAlert(REVIEW_ALREADY_DONE.title, REVIEW_ALREADY_DONE.message);
-      }
     },
     [keys, orderId],
   );

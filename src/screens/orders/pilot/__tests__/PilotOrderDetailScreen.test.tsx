@@ -483,6 +483,21 @@ describe('a step already in that state or past it', () => {
     },
   );
 
+  it('a rejection whose answer was lost, found back in the pool: 已拒绝 and back to the list', async () => {
+    orders.pilotDetail
+      .mockResolvedValueOnce(order({status: 'pilot_confirming'}))
+      .mockResolvedValue(order({status: 'pending_dispatch'}));
+    client.post.mockRejectedValue(networkFailure());
+    await renderDetail();
+    await tap('拒绝（-5分）');
+    await pressAlert('拒绝');
+    expect(alert).toHaveBeenLastCalledWith('已拒绝', '订单已退回派单池', [
+      expect.objectContaining({text: '好的'}),
+    ]);
+    await pressAlert('好的');
+    expect(screen.getByText('orders')).toBeTruthy();
+  });
+
   it('a lost answer and an order that did not move: 操作失败, and the retry is the same request', async () => {
     orders.pilotDetail.mockResolvedValue(order());
     orders.pilotTransition.mockRejectedValue(networkFailure());
