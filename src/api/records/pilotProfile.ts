@@ -1,4 +1,6 @@
 import type {GeoPoint} from '../../map/transforms';
+import {apiClient} from '../client';
+import {expectRecord} from './expect';
 import {
   readGeoPoint,
   readNumber,
@@ -24,6 +26,16 @@ export interface PilotProfile {
   licenseType?: string | null;
   licenseNo?: string | null;
   licenseUrl?: string | null;
+}
+
+/**
+ * The signed-in pilot's profile, read silently: each screen says itself when
+ * it could not read it. `data: null` is a failed read, never "offline".
+ */
+export async function fetchPilotProfile(): Promise<PilotProfile> {
+  return expectRecord<PilotProfile>(
+    await apiClient.get('/pilot/profile', {__silent: true}),
+  );
 }
 
 /** The pilot profile with its numbers converted. */

@@ -1,14 +1,16 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useRef, useState} from 'react';
 import {isOutcomeUnknown} from '../../api/apiError';
-import type {PilotProfile} from '../../api/records/pilotProfile';
+import {
+  fetchPilotProfile,
+  type PilotProfile,
+} from '../../api/records/pilotProfile';
 import {failureText} from '../../ui/alert/errorMessage';
 import {showAlert} from '../../ui/alert/showAlert';
 import {usePullRefresh} from '../../ui/load/usePullRefresh';
 import {useLoad} from '../../ui/load/useLoad';
 import {fetchAccount} from './activeOrders';
 import {
-  fetchPilotProfile,
   fetchWorkbenchOrders,
   isOnline,
   onlineSuccessText,

@@ -1,6 +1,5 @@
 import {isOutcomeUnknown} from '../../api/apiError';
 import {apiClient} from '../../api/client';
-import {expectRecord} from '../../api/records/expect';
 import {type Order} from '../../api/records/order';
 import {readNumber} from '../../api/records/numeric';
 import type {PilotProfile} from '../../api/records/pilotProfile';
@@ -25,13 +24,6 @@ export const PILOT_ACTIVE_STATUSES: readonly OrderStatus[] =
 export const ONLINE_PATH = '/pilot/online';
 
 const SILENT = {__silent: true} as const;
-
-/** The pilot's own record; `data: null` is a failed read, never "offline". */
-export async function fetchPilotProfile(): Promise<PilotProfile> {
-  return expectRecord<PilotProfile>(
-    await apiClient.get('/pilot/profile', SILENT),
-  );
-}
 
 /** The pilot's orders that stand on the workbench. */
 export function fetchWorkbenchOrders(): Promise<Order[]> {

@@ -3,11 +3,10 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {isRefusedWith} from '../../api/apiError';
 import {orderApi} from '../../api/orderApi';
 import type {HallOrder} from '../../api/records/availableOrder';
-import {expectRecord} from '../../api/records/expect';
 import type {Order} from '../../api/records/order';
 import {
+  fetchPilotProfile,
   readPilotProfile,
-  type PilotProfile,
   type PilotProfileView,
 } from '../../api/records/pilotProfile';
 import {useRequestKeys} from '../../api/requestKey';
@@ -30,7 +29,6 @@ import {usePullRefresh} from '../../ui/load/usePullRefresh';
 import {createLatestGate} from './orderList';
 import {readOrderRecord, SILENT} from './orderReads';
 import {runKeyedStep, STEP_UNCONFIRMED, stepHappened} from './orderSteps';
-import {fetchPilotProfile} from './pilotProfileApi';
 
 export const HALL_ERROR_FALLBACK = '网络异常，请稍后重试';
 export const GRAB_FAILED_FALLBACK = '可能已被其他飞手接单';
@@ -39,9 +37,7 @@ export const GRAB_GONE_MESSAGE = '订单已被其他飞手接走或已取消';
 
 /** The pilot's profile, read silently; `data: null` is a failed read. */
 async function readProfile(): Promise<PilotProfileView> {
-  return readPilotProfile(
-    expectRecord<PilotProfile>(await fetchPilotProfile()),
-  );
+  return readPilotProfile(await fetchPilotProfile());
 }
 
 /** The hall's orders around a point, read silently. */
@@ -126,7 +122,7 @@ export function useOrderHall(): OrderHallState {
 
   const readCredit = useCallback(async () => {
     try {
-      const profile = expectRecord<PilotProfile>(await fetchPilotProfile());
+      const profile = await fetchPilotProfile();
       setCredit(creditInfoOf(profile.creditScore));
     } catch {
       // The header keeps what it shows.

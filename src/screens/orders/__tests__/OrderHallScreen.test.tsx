@@ -11,18 +11,24 @@ import {ApiError} from '../../../api/apiError';
 import {REQUEST_KEY_HEADER} from '../../../api/requestKey';
 import {orderApi} from '../../../api/orderApi';
 import type {AvailableOrder} from '../../../api/records/availableOrder';
-import type {PilotProfile} from '../../../api/records/pilotProfile';
+import {expectRecord} from '../../../api/records/expect';
+import {
+  fetchPilotProfile,
+  type PilotProfile,
+} from '../../../api/records/pilotProfile';
 import type {ListPage} from '../../../api/types';
 import {useHallStore} from '../../../stores/hallStore';
 import {useSelfActionStore} from '../../../stores/selfActionStore';
 import {showAlert, type AlertButton} from '../../../ui/alert/showAlert';
 import OrderHallScreen from '../OrderHallScreen';
-import {fetchPilotProfile} from '../pilotProfileApi';
 
 jest.mock('../../../api/orderApi', () => ({
   orderApi: {available: jest.fn(), grab: jest.fn(), pilotDetail: jest.fn()},
 }));
-jest.mock('../pilotProfileApi', () => ({fetchPilotProfile: jest.fn()}));
+jest.mock('../../../api/records/pilotProfile', () => ({
+  ...jest.requireActual('../../../api/records/pilotProfile'),
+  fetchPilotProfile: jest.fn(),
+}));
 jest.mock('../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
 
 const api = jest.mocked(orderApi);
@@ -393,7 +399,11 @@ describe('grabbing', () => {
 
 describe('what a failed read never says', () => {
   it.each<[string, () => void]>([
-    ['a profile of data: null', () => profile.mockResolvedValue(null as never)],
+    [
+      'a profile of data: null',
+      // what the reader makes of it
+      () => profile.mockImplementation(async () => expectRecord(null)),
+    ],
     [
       'a list of data: null',
       () => api.available.mockResolvedValue(null as never),

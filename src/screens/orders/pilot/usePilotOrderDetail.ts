@@ -21,7 +21,7 @@ import {
   SILENT,
 } from '../orderReads';
 import {PILOT_REVIEW_STATUSES, type PilotOrderEvent} from '../orderStatus';
-import {fetchPilotProfile} from '../pilotProfileApi';
+import {fetchPilotProfile} from '../../../api/records/pilotProfile';
 import {
   reportStep,
   runReviewStep,
