@@ -8,14 +8,9 @@ const dronePath = (id: string | number, tail = ''): string =>
 
 /** The pilot's drones on the server. None of the calls is silent. */
 export const droneApi = {
-  /** The drones in the server's order; a null answer is an empty list. */
-  list: async (config?: ApiRequestConfig): Promise<Drone[]> => {
-    const answer = await apiClient.get<Drone[] | null>('/pilot/drones', config);
-    return Array.isArray(answer) ? answer : [];
-  },
   /**
-   * The drones in the server's order, for a screen that must tell an empty
-   * fleet from a failed read: an answer that is not a list fails.
+   * The drones in the server's order. An answer that is not a list fails,
+   * so that an empty fleet is never told from a failed read.
    */
   read: async (config?: ApiRequestConfig): Promise<Drone[]> =>
     expectList<Drone>(await apiClient.get<unknown>('/pilot/drones', config)),

@@ -16,17 +16,6 @@ const client = jest.mocked(apiClient);
 describe('droneApi', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it.each([
-    [null, []],
-    [undefined, []],
-    [{list: []}, []],
-    [[{id: 'd1'}], [{id: 'd1'}]],
-  ])('list reads %j as %j', async (answer, list) => {
-    client.get.mockResolvedValueOnce(answer);
-    await expect(droneApi.list()).resolves.toEqual(list);
-    expect(client.get).toHaveBeenCalledWith('/pilot/drones', undefined);
-  });
-
   it('read tells a failed answer from an empty fleet', async () => {
     client.get.mockResolvedValueOnce([]).mockResolvedValueOnce(null);
     await expect(droneApi.read({__silent: true})).resolves.toEqual([]);
