@@ -1,6 +1,5 @@
 import {apiClient} from '../client';
 import {enterpriseApi, isEnterpriseVerified} from '../enterpriseApi';
-import {walletBalance} from '../records/wallet';
 import {reviewApi} from '../reviewApi';
 
 jest.mock('../client', () => ({
@@ -104,15 +103,5 @@ describe('what the order detail reads of the account', () => {
     ]) {
       expect(isEnterpriseVerified(other)).toBe(false);
     }
-  });
-
-  it.each([
-    [{balance: 12.5}, 12.5],
-    [{balance: '99.98'}, 99.98],
-    [{frozenBalance: 3}, 0],
-    [null, 0],
-    [{balance: 'n/a'}, 0],
-  ])('wallet %j has a balance of %s', (wallet, balance) => {
-    expect(walletBalance(wallet)).toBe(balance);
   });
 });

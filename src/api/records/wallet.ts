@@ -1,5 +1,3 @@
-import {fieldOf, readNumber} from './numeric';
-
 /** The customer's wallet (GET "/user/wallet"), amounts in yuan. */
 export interface CustomerWallet {
   balance?: number | string | null;
@@ -7,8 +5,3 @@ export interface CustomerWallet {
 }
 
 export const USER_WALLET_PATH = '/user/wallet';
-
-/** The spendable balance of a wallet answer; 0 when absent or unreadable. */
-export function walletBalance(wallet: unknown): number {
-  return readNumber(fieldOf(wallet, 'balance')) ?? 0;
-}
