@@ -141,6 +141,7 @@ function startMain(env: Record<string, string>) {
     {cwd: ROOT, env: {...process.env, PORT: '0', HOST: '127.0.0.1', ...env}},
   );
   let output = '';
+  const watchers = new Set<() => void>();
   const exited = new Promise<number | null>(resolve =>
     child.on('exit', resolve),
   );
@@ -151,14 +152,36 @@ function startMain(env: Record<string, string>) {
       if (match) {
         resolve(match[1]!);
       }
+      watchers.forEach(watch => watch());
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);
     exited.then(code => reject(new Error(`exited with ${code}: ${output}`)));
   });
+  /** Resolves once the output matches, or fails after `limitMs`. */
+  const shows = (pattern: RegExp, limitMs = 5000) =>
+    new Promise<string>((resolve, reject) => {
+      const done = () => {
+        watchers.delete(check);
+        clearTimeout(timer);
+      };
+      const check = () => {
+        if (pattern.test(output)) {
+          done();
+          resolve(output);
+        }
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error(`output never showed ${pattern}:\n${output}`));
+      }, limitMs);
+      watchers.add(check);
+      check();
+    });
   return {
     listening,
     exited,
+    shows,
     output: () => output,
     stop: () => {
       child.kill('SIGTERM');
@@ -211,8 +234,9 @@ describe('main', () => {
         headers: json,
         body: JSON.stringify({phone: '13957126603', scene: 'login'}),
       });
-      await new Promise(resolve => setTimeout(resolve, 100));
-      expect(main.output()).toMatch(/\[sms\] code for 13957126603: \d{6}\b/);
+      await expect(
+        main.shows(/\[sms\] code for 13957126603: \d{6}\b/),
+      ).resolves.toBeTruthy();
     } finally {
       await main.stop();
     }
