@@ -22,7 +22,6 @@
 //   person sees a skeleton now.
 //   watch.check() -> the problems found since the last check, each
 //       {kind, who, at, what}
-//   watch.alerts -> every alert the page showed, {title, message, at}
 //   watch.inFlight() -> the page's API requests in flight now
 
 const RAW_TEXT =
@@ -242,7 +241,6 @@ export async function watchScreen(page, {name, figures = []}) {
     }
   }
 
-  const alerts = [];
   let openAlert = null;
   let answered = false;
   let skeletonSince = null;
@@ -257,7 +255,6 @@ export async function watchScreen(page, {name, figures = []}) {
   }
 
   return {
-    alerts,
     /** The page's API requests in flight now. */
     inFlight: () => inFlight.size,
     async check() {
@@ -308,7 +305,6 @@ export async function watchScreen(page, {name, figures = []}) {
             }
             openAlert = event;
             answered = false;
-            alerts.push(event);
             break;
           case 'closed':
             openAlert = null;
