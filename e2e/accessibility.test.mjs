@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
   apiCall,
-  apiSession,
+  apiSessions,
   expectAccessible,
   goBack,
   launchBrowser,
@@ -120,10 +120,12 @@ const heading = (page, title) =>
 describe('accessibility of every screen in the browser', () => {
   let server;
   let browser;
+  let sessionOf;
   const checked = new Set();
 
   before(async () => {
     server = await startServer({DEV_SMS_CODE: CODE, DEV_REVIEW: 'approve'});
+    sessionOf = apiSessions(server.url, CODE);
     browser = await launchBrowser();
   });
 
@@ -131,16 +133,6 @@ describe('accessibility of every screen in the browser', () => {
     await browser?.close();
     await server?.stop();
   });
-
-  // One session per number for the file: a second code for the same number
-  // would wait out the server's resend interval.
-  const sessions = new Map();
-  async function sessionOf(phone, role) {
-    if (!sessions.has(phone)) {
-      sessions.set(phone, await apiSession(server.url, phone, CODE, role));
-    }
-    return sessions.get(phone);
-  }
 
   /** Checks a screen, once per flavour. */
   async function check(page, flavor, screen) {
