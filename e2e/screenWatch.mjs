@@ -246,6 +246,23 @@ export async function watchScreen(page, {name, figures = []}) {
   let skeletonSince = null;
   let skeletonReported = false;
 
+  /** The skeleton shown since `skeletonSince`, up to `to`, reported once. */
+  function skeletonCheck(to, verb) {
+    if (
+      skeletonSince === null ||
+      skeletonReported ||
+      longestIdle(skeletonSince, to) <= SKELETON_IDLE_MS
+    ) {
+      return;
+    }
+    skeletonReported = true;
+    found(
+      'skeleton',
+      skeletonSince,
+      `a skeleton ${verb} ${Math.round((to - skeletonSince) / 1000)} s, more than ${SKELETON_IDLE_MS / 1000} s of it with no request in flight`,
+    );
+  }
+
   async function take() {
     try {
       return await page.evaluate(() => window.__screenWatch?.take() ?? []);
@@ -316,17 +333,8 @@ export async function watchScreen(page, {name, figures = []}) {
             if (event.shown) {
               skeletonSince = event.at;
               skeletonReported = false;
-            } else if (skeletonSince !== null) {
-              if (
-                !skeletonReported &&
-                longestIdle(skeletonSince, event.at) > SKELETON_IDLE_MS
-              ) {
-                found(
-                  'skeleton',
-                  skeletonSince,
-                  `a skeleton stayed ${Math.round((event.at - skeletonSince) / 1000)} s, more than ${SKELETON_IDLE_MS / 1000} s of it with no request in flight`,
-                );
-              }
+            } else {
+              skeletonCheck(event.at, 'stayed');
               skeletonSince = null;
             }
             break;
@@ -335,18 +343,7 @@ export async function watchScreen(page, {name, figures = []}) {
       for (const what of figureSince.keys()) {
         figureCheck(what, Date.now());
       }
-      if (
-        skeletonSince !== null &&
-        !skeletonReported &&
-        longestIdle(skeletonSince, Date.now()) > SKELETON_IDLE_MS
-      ) {
-        skeletonReported = true;
-        found(
-          'skeleton',
-          skeletonSince,
-          `a skeleton has been shown ${Math.round((Date.now() - skeletonSince) / 1000)} s, more than ${SKELETON_IDLE_MS / 1000} s of it with no request in flight`,
-        );
-      }
+      skeletonCheck(Date.now(), 'has been shown');
       return problems;
     },
   };
