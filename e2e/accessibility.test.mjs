@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
   apiCall,
-  apiSession,
+  apiSessions,
   expectAccessible,
   goBack,
   launchBrowser,
@@ -18,12 +18,18 @@ import {
   seedSession,
   startServer,
 } from './harness.mjs';
+import {
+  CUSTOMER,
+  CUSTOMER_SCREENS,
+  leaveDetail,
+  openDetail,
+  PILOT,
+  PILOT_SCREENS,
+  PREPAYING_CUSTOMER,
+} from './orderRoad.mjs';
 
 const CODE = '864213';
-const CUSTOMER = '13816825501';
 const NEW_CUSTOMER = '15921873302';
-const PREPAYING_CUSTOMER = '13764528807';
-const PILOT = '13957126603';
 const NEW_PILOT = '13700006666';
 // Sent a code on the login screen and never signed in.
 const SIGNED_OUT = '13700007777';
@@ -114,10 +120,12 @@ const heading = (page, title) =>
 describe('accessibility of every screen in the browser', () => {
   let server;
   let browser;
+  let sessionOf;
   const checked = new Set();
 
   before(async () => {
     server = await startServer({DEV_SMS_CODE: CODE, DEV_REVIEW: 'approve'});
+    sessionOf = apiSessions(server.url, CODE);
     browser = await launchBrowser();
   });
 
@@ -125,16 +133,6 @@ describe('accessibility of every screen in the browser', () => {
     await browser?.close();
     await server?.stop();
   });
-
-  // One session per number for the file: a second code for the same number
-  // would wait out the server's resend interval.
-  const sessions = new Map();
-  async function sessionOf(phone, role) {
-    if (!sessions.has(phone)) {
-      sessions.set(phone, await apiSession(server.url, phone, CODE, role));
-    }
-    return sessions.get(phone);
-  }
 
   /** Checks a screen, once per flavour. */
   async function check(page, flavor, screen) {
@@ -201,25 +199,6 @@ describe('accessibility of every screen in the browser', () => {
     await goBack(page);
     await goBack(page);
   }
-
-  /** From the tab 订单: the order's card opens its detail. */
-  async function openOrder(page, {list, detail}, title) {
-    await openTab(page, '订单');
-    const orders = page.getByTestId(list);
-    await orders.getByRole('tab', {name: '全部'}).click();
-    await orders.getByText(title, {exact: true}).click();
-    const screen = page.getByTestId(detail);
-    await screen.getByText(title, {exact: true}).first().waitFor();
-    return screen;
-  }
-
-  async function leaveOrder(page, detail) {
-    await goBack(page);
-    await page.getByTestId(detail).waitFor({state: 'detached'});
-  }
-
-  const CUSTOMER_ORDERS = {list: 'my-orders', detail: 'order-detail'};
-  const PILOT_ORDERS = {list: 'pilot-orders', detail: 'pilot-order-detail'};
 
   /** A new order of `customer` near the pilot, taken by the pilot to the site. */
   async function orderOnSite(customerToken, pilotToken, title, {prepaid}) {
@@ -289,7 +268,7 @@ describe('accessibility of every screen in the browser', () => {
     await orders.getByRole('tab', {name: '全部'}).click();
     await orders.getByText('西城屋顶应急物资投送', {exact: true}).waitFor();
     await check(page, flavor, '订单');
-    await openOrder(page, CUSTOMER_ORDERS, '西城屋顶应急物资投送');
+    await openDetail(page, CUSTOMER_SCREENS, '西城屋顶应急物资投送');
     await page.getByTestId('order-progress').waitFor();
     await check(page, flavor, '订单详情');
     let sheet = await openByKeyboard(page, 'bar-pay', 'pay-sheet');
@@ -309,31 +288,35 @@ describe('accessibility of every screen in the browser', () => {
     await check(page, flavor, '支付结果');
     await result.getByRole('button', {name: '完成'}).click();
     await result.waitFor({state: 'detached'});
-    await leaveOrder(page, 'order-detail');
+    await leaveDetail(page, 'order-detail');
 
-    await openOrder(page, CUSTOMER_ORDERS, '朝阳公园湖面航拍');
+    await openDetail(page, CUSTOMER_SCREENS, '朝阳公园湖面航拍');
     sheet = await openByKeyboard(page, 'bar-review', 'review-sheet');
     await sheet.getByText('评价飞手').waitFor();
     await check(page, flavor, '评价飞手');
     await expectFocusHeld(page, 'review-sheet');
     await sheet.getByRole('button', {name: '取消'}).click();
     await sheet.waitFor({state: 'detached'});
-    await leaveOrder(page, 'order-detail');
+    await leaveDetail(page, 'order-detail');
 
-    await openOrder(page, CUSTOMER_ORDERS, '东城胡同屋面巡检');
+    await openDetail(page, CUSTOMER_SCREENS, '东城胡同屋面巡检');
     sheet = await openByKeyboard(page, 'bar-dispute', 'dispute-sheet');
     await check(page, flavor, '申请纠纷');
     await escapeTo(page, 'dispute-sheet', 'bar-dispute');
-    await leaveOrder(page, 'order-detail');
+    await leaveDetail(page, 'order-detail');
 
-    const working = await openOrder(page, CUSTOMER_ORDERS, '丰台仓库屋顶测绘');
+    const working = await openDetail(
+      page,
+      CUSTOMER_SCREENS,
+      '丰台仓库屋顶测绘',
+    );
     const replay = working.getByText(/^▶ 查看完整轨迹/);
     await replay.scrollIntoViewIfNeeded();
     await replay.click();
     await page.getByTestId('track-playback-counter').waitFor();
     await check(page, flavor, '轨迹回放');
     await goBack(page);
-    await leaveOrder(page, 'order-detail');
+    await leaveDetail(page, 'order-detail');
 
     // 发需求: the form, its time sheet and the map picker.
     await page.getByTestId('floating-create').click();
@@ -430,7 +413,7 @@ describe('accessibility of every screen in the browser', () => {
       prepaid: true,
     });
     const page = prepaying.page;
-    await openOrder(page, CUSTOMER_ORDERS, title);
+    await openDetail(page, CUSTOMER_SCREENS, title);
     await page
       .getByTestId('action-bar')
       .getByRole('button', {name: '调整金额'})
@@ -512,12 +495,12 @@ describe('accessibility of every screen in the browser', () => {
     await orders.getByRole('tab', {name: '全部'}).click();
     await orders.getByText('海淀园区光伏板清洗', {exact: true}).waitFor();
     await check(page, flavor, '订单');
-    const detail = await openOrder(page, PILOT_ORDERS, '海淀园区光伏板清洗');
+    const detail = await openDetail(page, PILOT_SCREENS, '海淀园区光伏板清洗');
     await detail.getByTestId('map-view').waitFor();
     await check(page, flavor, '订单详情');
-    await leaveOrder(page, 'pilot-order-detail');
+    await leaveDetail(page, 'pilot-order-detail');
 
-    await openOrder(page, PILOT_ORDERS, '朝阳公园湖面航拍');
+    await openDetail(page, PILOT_SCREENS, '朝阳公园湖面航拍');
     await page
       .getByTestId('action-bar')
       .getByRole('button', {name: '评价需求方'})
@@ -527,18 +510,18 @@ describe('accessibility of every screen in the browser', () => {
     await check(page, flavor, '评价需求方');
     await sheet.getByRole('button', {name: '取消'}).click();
     await sheet.waitFor({state: 'detached'});
-    await leaveOrder(page, 'pilot-order-detail');
+    await leaveDetail(page, 'pilot-order-detail');
 
     // The order on site: the price sheet, then, once paid, the flight sheet.
     const bar = page.getByTestId('action-bar');
-    await openOrder(page, PILOT_ORDERS, title);
+    await openDetail(page, PILOT_SCREENS, title);
     await bar.getByRole('button', {name: '修改金额', exact: true}).click();
     sheet = page.getByTestId('adjustment-sheet');
     await sheet.getByText('调整作业金额').waitFor();
     await check(page, flavor, '调整金额');
     await sheet.getByRole('button', {name: '取消'}).click();
     await sheet.waitFor({state: 'detached'});
-    await leaveOrder(page, 'pilot-order-detail');
+    await leaveDetail(page, 'pilot-order-detail');
     await apiCall(server.url, `/pilot/orders/${id}/submit-adjust`, {
       token,
       body: {adjust_amount: 160},
@@ -551,7 +534,7 @@ describe('accessibility of every screen in the browser', () => {
       token: customer.accessToken,
       body: {channel: 'wechat', amount: 160},
     });
-    await openOrder(page, PILOT_ORDERS, title);
+    await openDetail(page, PILOT_SCREENS, title);
     await bar.getByRole('button', {name: '申请飞行', exact: true}).click();
     sheet = page.getByTestId('flight-sheet');
     await sheet.getByText('DJI FlyCart 30').waitFor();
@@ -559,7 +542,7 @@ describe('accessibility of every screen in the browser', () => {
     await expectFocusHeld(page, 'flight-sheet');
     await sheet.getByRole('button', {name: '取消'}).click();
     await sheet.waitFor({state: 'detached'});
-    await leaveOrder(page, 'pilot-order-detail');
+    await leaveDetail(page, 'pilot-order-detail');
 
     // 钱包 and its withdrawal sheet, which holds the window while open.
     await openTab(page, '钱包');
@@ -665,9 +648,7 @@ describe('accessibility of every screen in the browser', () => {
     await goBack(page);
     await page.getByTestId('qualify-form').getByText('王小明').waitFor();
     await check(page, flavor, '资质认证（表单）');
-    await page.getByTestId('qualify-class').focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('option-sheet').waitFor();
+    await openByKeyboard(page, 'qualify-class', 'option-sheet');
     await check(page, flavor, '执照类别');
     await expectFocusHeld(page, 'option-sheet');
     await escapeTo(page, 'option-sheet', 'qualify-class');

@@ -21,6 +21,7 @@ import {explainProblems, proxySummary} from './faultReport.mjs';
 import {
   accessToken,
   apiCall,
+  apiSession,
   launchBrowser,
   phonePage,
   seedSession,
@@ -349,13 +350,12 @@ describe('both main roads, both wallets and the message centre, one API answer i
    * the app is opened with it.
    */
   async function signInThroughServer(t, side, flavor, phoneNumber) {
+    const role = flavor === 'pilot' ? 'pilot' : 'user';
     const deadline = Date.now() + 75000;
-    for (;;) {
+    let session;
+    while (!session) {
       try {
-        await apiCall(server.url, '/auth/sms/send', {
-          body: {phone: phoneNumber},
-        });
-        break;
+        session = await apiSession(server.url, phoneNumber, CODE, role);
       } catch (error) {
         if (Date.now() > deadline) {
           throw error;
@@ -363,18 +363,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
         await new Promise(resolve => setTimeout(resolve, 2000));
       }
     }
-    const data = await apiCall(server.url, '/auth/sms/login', {
-      body: {
-        phone: phoneNumber,
-        code: CODE,
-        role: flavor === 'pilot' ? 'pilot' : 'user',
-      },
-    });
-    await seedSession(side.context, {
-      user: data.user,
-      accessToken: data.access_token,
-      refreshToken: data.refresh_token,
-    });
+    await seedSession(side.context, session);
     const tabs = side.page.getByRole('tablist').last().getByRole('tab').first();
     await side.page.goto(`${proxy.url}/?flavor=${flavor}`);
     await step(t, side, 'open the app signed in', {

@@ -16,6 +16,9 @@
 //   apiSession(serverUrl, phone, code, role = 'user')
 //       -> {user, accessToken, refreshToken}, a real session signed in
 //       through the API, for seedSession.
+//   apiSessions(serverUrl, code) -> sessionOf(phone, role = 'user')
+//       apiSession once per account and role for a file's server: a second
+//       code for the same number would wait out the resend interval.
 //   seedSession(context, session)
 //       stores that session before the app's scripts run.
 // Talking to the API
@@ -250,6 +253,21 @@ export async function apiSession(serverUrl, phone, code, role = 'user') {
     user: data.user,
     accessToken: data.access_token,
     refreshToken: data.refresh_token,
+  };
+}
+
+/**
+ * `apiSession` kept per account and role: the server sends one number a code
+ * only once in its resend interval, so a file signs each account in once.
+ */
+export function apiSessions(serverUrl, code) {
+  const kept = new Map();
+  return (phone, role = 'user') => {
+    const key = `${role} ${phone}`;
+    if (!kept.has(key)) {
+      kept.set(key, apiSession(serverUrl, phone, code, role));
+    }
+    return kept.get(key);
   };
 }
 

@@ -5,6 +5,7 @@ import {
   apiCall,
   goBack,
   launchBrowser,
+  noData,
   openTab,
   phonePage,
   signInOnScreen,
@@ -177,15 +178,7 @@ describe('the customer order detail in the browser', () => {
     // The detail's own read answers `data: null` once.
     const isDetail = url =>
       /\/api\/v1\/user\/orders\/[^/]+$/.test(url.pathname);
-    await page.route(
-      isDetail,
-      route =>
-        route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify({code: 0, message: 'ok', data: null}),
-        }),
-      {times: 1},
-    );
+    await page.route(isDetail, noData, {times: 1});
     await openTab(page, '订单');
     const list = page.getByTestId('my-orders');
     await list.getByRole('tab', {name: '已完成'}).click();

@@ -5,6 +5,7 @@ import {
   apiCall,
   apiSession,
   launchBrowser,
+  noData,
   openTab,
   phonePage,
   placeOrder,
@@ -51,18 +52,13 @@ describe('the order hall with two pilots', () => {
     });
     // A profile answered with `data: null` is a failed read: the hall says
     // so with a retry, never "请先上线" to an online pilot.
-    const nullProfile = route =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({code: 0, message: 'ok', data: null}),
-      });
-    await first.page.route('**/api/v1/pilot/profile', nullProfile);
+    await first.page.route('**/api/v1/pilot/profile', noData);
     await openTab(first.page, '接单');
     const hall = first.page.getByTestId('order-hall');
     await hall.getByText('大厅加载失败').waitFor();
     assert.equal(await hall.getByText('请先上线').count(), 0);
     assert.equal(await hall.getByTestId('hall-summary').count(), 0);
-    await first.page.unroute('**/api/v1/pilot/profile', nullProfile);
+    await first.page.unroute('**/api/v1/pilot/profile', noData);
     await hall.getByRole('button', {name: '重新加载'}).click();
     await hallCard(first.page, '国贸楼顶空调外机吊运').waitFor();
 

@@ -49,7 +49,8 @@ export async function openDetail(page, {list, detail}, title) {
   await orders.getByRole('tab', {name: '全部'}).click();
   await orders.getByText(title, {exact: true}).click();
   const screen = page.getByTestId(detail);
-  await screen.getByText(title, {exact: true}).waitFor();
+  // The title may stand on the detail more than once.
+  await screen.getByText(title, {exact: true}).first().waitFor();
   return screen;
 }
 

@@ -29,7 +29,6 @@
 //   person.backToTabs() back down the stack to the tab screens
 //   person.settle() every open alert read and closed, failure views retried,
 //       a loading skeleton looked at a while
-//   person.read: every alert the person read, {step, title, message, at}
 import {tabIsOpen, tabOf} from './harness.mjs';
 import {alertText, isFailureAlert} from './screenWatch.mjs';
 
@@ -108,7 +107,6 @@ export function persistentPerson(page, {name, problems}) {
   const panel = page.getByTestId('alert-panel');
   const backLinks = () =>
     page.getByRole('link', {name: '返回', exact: true}).filter({visible: true});
-  const read = [];
   let current = {label: '', reached: null};
 
   async function readAlert(timeout = 0) {
@@ -152,7 +150,6 @@ export function persistentPerson(page, {name, problems}) {
   /** An alert nobody asked for: read, judged, closed. */
   async function note(alert) {
     const at = Date.now();
-    read.push({step: current.label, ...alert, at});
     if (isFailureAlert(alert) && current.reached) {
       let happened = false;
       try {
@@ -233,7 +230,6 @@ export function persistentPerson(page, {name, problems}) {
   const person = {
     name,
     page,
-    read,
 
     async answer(texts, button = '知道了', {timeout = WAIT_MS} = {}) {
       const alert = await readAlert(timeout);
@@ -246,7 +242,6 @@ export function persistentPerson(page, {name, problems}) {
       if (!shows || !alert.buttons.includes(button)) {
         throw new UnexpectedAlert(alert);
       }
-      read.push({step: current.label, ...alert, at: Date.now()});
       await pressInAlert(button);
       return alert;
     },

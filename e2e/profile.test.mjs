@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
   answerAlert,
+  badGateway,
   launchBrowser,
   phonePage,
   signInOnScreen,
@@ -33,13 +34,7 @@ describe('profile editing in the browser', () => {
     // The account cannot be read: the page says so and shows no figures;
     // editing offers no empty form to save over the account.
     const me = '**/api/v1/auth/me';
-    await page.route(me, route =>
-      route.fulfill({
-        status: 502,
-        contentType: 'text/html',
-        body: '<h1>502</h1>',
-      }),
-    );
+    await page.route(me, badGateway);
     await page.getByRole('tab', {name: /我的/}).click();
     await page.getByTestId('profile-name').getByText('刘梓涵').waitFor();
     const stale = page.getByTestId('profile-refresh-failed');

@@ -4,6 +4,7 @@ import {
   answerAlert,
   goBack,
   launchBrowser,
+  noData,
   ONE_PIXEL_PNG,
   phonePage,
   signInOnScreen,
@@ -115,9 +116,7 @@ describe('a new pilot walks the qualification road', () => {
     await page.getByTestId('qualify-screen').waitFor({state: 'detached'});
     // A list that comes back as null is a failed read, not an empty fleet.
     const drones = '**/api/v1/pilot/drones';
-    await page.route(drones, route =>
-      route.fulfill({json: {code: 0, message: 'ok', data: null}}),
-    );
+    await page.route(drones, noData);
     await openProfileRow(page, '我的设备');
     const failed = page.getByTestId('drone-list-load-failed');
     await failed.getByText('服务器返回的数据有误，请稍后重试').waitFor();

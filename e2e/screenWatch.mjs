@@ -22,7 +22,6 @@
 //   person sees a skeleton now.
 //   watch.check() -> the problems found since the last check, each
 //       {kind, who, at, what}
-//   watch.alerts -> every alert the page showed, {title, message, at}
 //   watch.inFlight() -> the page's API requests in flight now
 
 const RAW_TEXT =
@@ -242,11 +241,27 @@ export async function watchScreen(page, {name, figures = []}) {
     }
   }
 
-  const alerts = [];
   let openAlert = null;
   let answered = false;
   let skeletonSince = null;
   let skeletonReported = false;
+
+  /** The skeleton shown since `skeletonSince`, up to `to`, reported once. */
+  function skeletonCheck(to, verb) {
+    if (
+      skeletonSince === null ||
+      skeletonReported ||
+      longestIdle(skeletonSince, to) <= SKELETON_IDLE_MS
+    ) {
+      return;
+    }
+    skeletonReported = true;
+    found(
+      'skeleton',
+      skeletonSince,
+      `a skeleton ${verb} ${Math.round((to - skeletonSince) / 1000)} s, more than ${SKELETON_IDLE_MS / 1000} s of it with no request in flight`,
+    );
+  }
 
   async function take() {
     try {
@@ -257,7 +272,6 @@ export async function watchScreen(page, {name, figures = []}) {
   }
 
   return {
-    alerts,
     /** The page's API requests in flight now. */
     inFlight: () => inFlight.size,
     async check() {
@@ -308,7 +322,6 @@ export async function watchScreen(page, {name, figures = []}) {
             }
             openAlert = event;
             answered = false;
-            alerts.push(event);
             break;
           case 'closed':
             openAlert = null;
@@ -320,17 +333,8 @@ export async function watchScreen(page, {name, figures = []}) {
             if (event.shown) {
               skeletonSince = event.at;
               skeletonReported = false;
-            } else if (skeletonSince !== null) {
-              if (
-                !skeletonReported &&
-                longestIdle(skeletonSince, event.at) > SKELETON_IDLE_MS
-              ) {
-                found(
-                  'skeleton',
-                  skeletonSince,
-                  `a skeleton stayed ${Math.round((event.at - skeletonSince) / 1000)} s, more than ${SKELETON_IDLE_MS / 1000} s of it with no request in flight`,
-                );
-              }
+            } else {
+              skeletonCheck(event.at, 'stayed');
               skeletonSince = null;
             }
             break;
@@ -339,18 +343,7 @@ export async function watchScreen(page, {name, figures = []}) {
       for (const what of figureSince.keys()) {
         figureCheck(what, Date.now());
       }
-      if (
-        skeletonSince !== null &&
-        !skeletonReported &&
-        longestIdle(skeletonSince, Date.now()) > SKELETON_IDLE_MS
-      ) {
-        skeletonReported = true;
-        found(
-          'skeleton',
-          skeletonSince,
-          `a skeleton has been shown ${Math.round((Date.now() - skeletonSince) / 1000)} s, more than ${SKELETON_IDLE_MS / 1000} s of it with no request in flight`,
-        );
-      }
+      skeletonCheck(Date.now(), 'has been shown');
       return problems;
     },
   };

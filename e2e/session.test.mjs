@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
   accessToken,
+  apiCall,
   launchBrowser,
   phonePage,
   signInOnScreen,
@@ -41,8 +42,17 @@ describe('an expired access token', () => {
     const first = await accessToken(page);
     assert.ok(first);
 
-    // Let the access token expire, then come back to the app.
-    await page.waitForTimeout(2600);
+    // Once the server refuses the access token, come back to the app.
+    const deadline = Date.now() + 10000;
+    while (
+      await apiCall(server.url, '/auth/me', {token: first}).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      assert.ok(Date.now() < deadline, 'the access token expires');
+      await new Promise(resolve => setTimeout(resolve, 200));
+    }
     await page.reload();
     await page.getByRole('tab', {name: /接单/}).waitFor();
     await page.waitForFunction(

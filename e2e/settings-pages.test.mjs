@@ -3,7 +3,7 @@ import {after, before, describe, it} from 'node:test';
 import {
   answerAlert,
   apiCall,
-  apiSession,
+  apiSessions,
   badGateway,
   goBack,
   launchBrowser,
@@ -30,7 +30,8 @@ const ROWS = [
   ['关于Quenvar', '关于Quenvar', '客服电话'],
 ];
 
-const sessions = {};
+/** One sign-in per account for the file's server (set up before the tests). */
+let sessionOf;
 
 /**
  * Opens the app already signed in, on the tab 我的; `extra` is added to the
@@ -39,9 +40,7 @@ const sessions = {};
 async function openSignedIn(browser, server, flavor, phone, extra = '') {
   const opened = await phonePage(browser);
   const role = flavor === 'pilot' ? 'pilot' : 'user';
-  // One sign-in per account and file: the server limits its code requests.
-  sessions[phone] ??= apiSession(server.url, phone, CODE, role);
-  const session = await sessions[phone];
+  const session = await sessionOf(phone, role);
   await seedSession(opened.context, session);
   const pushPosts = [];
   opened.page.on('request', request => {
@@ -96,6 +95,7 @@ describe('every settings page in the browser', () => {
 
   before(async () => {
     server = await startServer({DEV_SMS_CODE: CODE});
+    sessionOf = apiSessions(server.url, CODE);
     browser = await launchBrowser();
   });
 

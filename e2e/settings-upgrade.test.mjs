@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 import {
-  apiSession,
+  apiSessions,
   launchBrowser,
   phonePage,
   seedSession,
@@ -12,14 +12,13 @@ const CODE = '314159';
 const CUSTOMER = '13816825501';
 const NEW_CUSTOMER = '15921873302';
 
-const sessions = {};
+/** One sign-in per account for the file's server (set up before the tests). */
+let sessionOf;
 
 /** A page of the customer app, signed in, on 设置; `search` is its address. */
 async function openSettings(browser, server, phone, search) {
   const opened = await phonePage(browser);
-  // One sign-in per account and file: the server limits its code requests.
-  sessions[phone] ??= apiSession(server.url, phone, CODE);
-  await seedSession(opened.context, await sessions[phone]);
+  await seedSession(opened.context, await sessionOf(phone));
   await opened.page.goto(`${server.url}/${search}`);
   await opened.page.getByRole('tab', {name: /我的/}).click();
   await opened.page.getByRole('button', {name: '设置', exact: true}).click();
@@ -43,6 +42,7 @@ describe('the in-app upgrade in the browser', () => {
 
   before(async () => {
     server = await startServer({DEV_SMS_CODE: CODE});
+    sessionOf = apiSessions(server.url, CODE);
     browser = await launchBrowser();
   });
 

@@ -4,8 +4,10 @@ import {
   accessToken,
   answerAlert,
   apiCall,
+  badGateway,
   goBack,
   launchBrowser,
+  noData,
   openTab,
   phonePage,
   signInOnScreen,
@@ -54,13 +56,7 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     const {page, errors} = await signedIn('pilot', PILOT);
     // One of the wallet's three reads fails: a failure to retry, no ¥0.00.
     const movements = '**/api/v1/pilot/wallet/transactions?*';
-    await page.route(movements, route =>
-      route.fulfill({
-        status: 502,
-        contentType: 'text/html',
-        body: '<h1>502</h1>',
-      }),
-    );
+    await page.route(movements, badGateway);
     await openTab(page, '钱包');
     const wallet = page.getByTestId('pilot-wallet');
     const failed = wallet.getByTestId('wallet-load-failed');
@@ -153,9 +149,7 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     // The reload after the recharge gets no record: the success stays said,
     // and the old balance stands under a line that says it is not fresh.
     const record = '**/api/v1/user/wallet';
-    await page.route(record, route =>
-      route.fulfill({json: {code: 0, message: 'ok', data: null}}),
-    );
+    await page.route(record, noData);
     await sheet.getByTestId('recharge-confirm').click();
     await dismissAlert(page, '充值成功', '充值 ¥100.01 已到账');
     await sheet.waitFor({state: 'detached'});
