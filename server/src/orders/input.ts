@@ -1,5 +1,6 @@
 import {displayText, readDisplayText} from '../displayText';
 import {refused} from '../envelope';
+import {parseIsoTime} from '../isoTime';
 import {field, jsonBody, type Body} from '../validate';
 import {findCategory} from './categories';
 import {isLngLat, type LngLat} from './geo';
@@ -186,8 +187,8 @@ function amountFen(value: unknown, message: string, label: string): number {
 }
 
 function isoTime(value: unknown, message: string): string {
-  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
-  if (!Number.isFinite(ms)) {
+  const ms = parseIsoTime(value);
+  if (ms === undefined) {
     throw refused(message);
   }
   return new Date(ms).toISOString();
