@@ -1,3 +1,4 @@
+import {existsSync} from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {buildServer} from './app';
@@ -25,8 +26,12 @@ if (process.env.LOG_REQUESTS === '1') {
 }
 const address = await app.listen({host, port});
 console.log(`Quenvar dev server listening at ${address}`);
-console.log(`  customer app: ${address}/`);
-console.log(`  pilot app:    ${address}/?flavor=pilot`);
+if (existsSync(path.join(webRoot, 'index.html'))) {
+  console.log(`  customer app: ${address}/`);
+  console.log(`  pilot app:    ${address}/?flavor=pilot`);
+} else {
+  console.log(`  API only: no browser build in ${webRoot}`);
+}
 console.log(
   settings.smsCode
     ? '  SMS codes: DEV_SMS_CODE is accepted for every number'
