@@ -15,6 +15,10 @@ module.exports = {
       preset: '@react-native/jest-preset',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/unmountFirst.js',
+        '<rootDir>/jest/failOnConsole.js',
+      ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
@@ -24,6 +28,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnConsole.js'],
       transform: {'\\.[jt]sx?$': 'babel-jest'},
     },
   ],

@@ -82,3 +82,24 @@ jest.mock('react-native-image-picker', () => ({
     throw new Error('jest setup: a React Native component is missing');
   }
 }
+
+// Tests never reach the network: a request that no test answered fails at
+// once, as a request with no connection would, instead of going out to the
+// phone build's API origin. Servers that a test starts on this machine are
+// reached as usual.
+{
+  const axios = require('axios');
+  const http = axios.getAdapter('http');
+  const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+  axios.defaults.adapter = async config => {
+    const {hostname} = new URL(axios.getUri(config));
+    if (LOOPBACK.has(hostname)) {
+      return http(config);
+    }
+    throw new axios.AxiosError(
+      `no network under jest: ${config.method} ${config.url}`,
+      'ERR_NETWORK',
+      config,
+    );
+  };
+}

@@ -8,15 +8,19 @@ import {PilotTabs} from '../../app/navigation/PilotTabs';
 import {tabIconName} from '../../app/navigation/tabOptions';
 import {UserTabs} from '../../app/navigation/UserTabs';
 import {useMessageStore} from '../../stores/messageStore';
+import {quietScreenLoads, settled} from '../__fixtures__/settle';
+
+quietScreenLoads();
 
 const ref = createNavigationContainerRef();
 
-function renderTabs(Tabs: React.ComponentType) {
-  return render(
+async function renderTabs(Tabs: React.ComponentType) {
+  render(
     <NavigationContainer ref={ref}>
       <Tabs />
     </NavigationContainer>,
   );
+  await settled();
 }
 
 /** Icon names in the tab bar, left to right. */
@@ -30,8 +34,8 @@ function barIcons(): string[] {
 afterEach(() => useMessageStore.setState({unread: 0}));
 
 describe('tab bars', () => {
-  it('the customer bar draws its four icons at 22 and the raised create button', () => {
-    renderTabs(UserTabs);
+  it('the customer bar draws its four icons at 22 and the raised create button', async () => {
+    await renderTabs(UserTabs);
     // Each tab draws its icon in both tints and cross-fades between them.
     expect([...new Set(barIcons())]).toEqual([
       'home',
@@ -42,11 +46,14 @@ describe('tab bars', () => {
     expect(screen.getByRole('button', {name: '发需求'})).toBeTruthy();
   });
 
-  it('the tab list holds the four tabs alone; the raised button stands beside it', () => {
-    renderTabs(UserTabs);
+  it('the tab list holds the four tabs alone; the raised button stands beside it', async () => {
+    await renderTabs(UserTabs);
+    // The bar's list, not a tab list that a screen above it draws.
     const lists = screen.UNSAFE_root.findAll(
       (node: ReturnType<typeof screen.getByText>) =>
-        typeof node.type === 'string' && node.props.role === 'tablist',
+        typeof node.type === 'string' &&
+        node.props.role === 'tablist' &&
+        within(node).queryByText('我的') !== null,
     );
     expect(lists.length).toBe(1);
     const list = within(lists[0]!);
@@ -59,15 +66,17 @@ describe('tab bars', () => {
     );
   });
 
-  it('the raised button selects the CreateOrder tab as a tab press would', () => {
-    renderTabs(UserTabs);
+  it('the raised button selects the CreateOrder tab as a tab press would', async () => {
+    await renderTabs(UserTabs);
     expect(ref.getCurrentRoute()?.name).toBe('Home');
-    fireEvent.press(screen.getByRole('button', {name: '发需求'}));
+    await settled(() =>
+      fireEvent.press(screen.getByRole('button', {name: '发需求'})),
+    );
     expect(ref.getCurrentRoute()?.name).toBe('CreateOrder');
   });
 
-  it('the pilot bar draws home, search, order, wallet and user, with no raised button', () => {
-    renderTabs(PilotTabs);
+  it('the pilot bar draws home, search, order, wallet and user, with no raised button', async () => {
+    await renderTabs(PilotTabs);
     expect([...new Set(barIcons())]).toEqual([
       'home',
       'search',
@@ -78,9 +87,9 @@ describe('tab bars', () => {
     expect(screen.queryByRole('button', {name: '发需求'})).toBeNull();
   });
 
-  it('an unread count shows as the badge of 消息', () => {
+  it('an unread count shows as the badge of 消息', async () => {
     useMessageStore.setState({unread: 12});
-    renderTabs(UserTabs);
+    await renderTabs(UserTabs);
     expect(screen.getByText('12')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import {NavigationContainer, useNavigation} from '@react-navigation/native';
-import {act, render, screen} from '@testing-library/react-native';
+import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 import type {AppFlavor} from '../../../config/flavor';
@@ -7,6 +7,9 @@ import {useHallStore} from '../../../stores/hallStore';
 import {useMessageStore} from '../../../stores/messageStore';
 import {navigationRef} from '../navigationRef';
 import {RootStack} from '../RootStack';
+import {quietScreenLoads, settled} from '../../../ui/__fixtures__/settle';
+
+quietScreenLoads();
 
 // Both profile tabs hand out their navigation object, so a test can
 // navigate from inside a tab set the way a screen there would.
@@ -29,14 +32,21 @@ jest.mock('../../../screens/account/PilotProfileScreen', () => ({
   },
 }));
 
-function renderStack(flavor: AppFlavor, signedIn: boolean) {
+async function renderStack(flavor: AppFlavor, signedIn: boolean) {
   const ui = (s: boolean) => (
     <NavigationContainer ref={navigationRef} navigationInChildEnabled>
       <RootStack flavor={flavor} signedIn={s} />
     </NavigationContainer>
   );
   const result = render(ui(signedIn));
-  return {...result, setSignedIn: (s: boolean) => result.rerender(ui(s))};
+  await settled();
+  return {
+    ...result,
+    setSignedIn: async (s: boolean) => {
+      result.rerender(ui(s));
+      await settled();
+    },
+  };
 }
 
 type ReactTestInstance = ReturnType<typeof screen.UNSAFE_root.findAll>[number];
@@ -67,8 +77,8 @@ afterEach(() => {
 describe('route sets', () => {
   it.each(['user', 'pilot'] as const)(
     'signed out (%s) holds only Login',
-    flavor => {
-      renderStack(flavor, false);
+    async flavor => {
+      await renderStack(flavor, false);
       expect(stackRouteNames()).toEqual(['Login']);
       expect(screen.getByTestId('login-screen')).toBeTruthy();
     },
@@ -79,8 +89,8 @@ describe('route sets', () => {
     ['pilot', 'PilotHome', ['工作台', '接单', '订单', '钱包', '我的']],
   ] as const)(
     'signed in (%s) shows the flavour tab set on its first tab',
-    (flavor, firstTab, labels) => {
-      renderStack(flavor, true);
+    async (flavor, firstTab, labels) => {
+      await renderStack(flavor, true);
       expect(stackRouteNames()).toEqual(['MainTabs']);
       expect(currentRoute()).toBe(firstTab);
       for (const label of labels) {
@@ -89,53 +99,63 @@ describe('route sets', () => {
     },
   );
 
-  it('signing out drops the signed-in history; back cannot return', () => {
-    const {setSignedIn} = renderStack('user', true);
-    act(() => navigationRef.navigate('Settings'));
+  it('signing out drops the signed-in history; back cannot return', async () => {
+    const {setSignedIn} = await renderStack('user', true);
+    await settled(() => navigationRef.navigate('Settings'));
     expect(stackRouteNames()).toEqual(['MainTabs', 'Settings']);
-    setSignedIn(false);
+    await setSignedIn(false);
     expect(stackRouteNames()).toEqual(['Login']);
     expect(navigationRef.canGoBack()).toBe(false);
-    setSignedIn(true);
+    await setSignedIn(true);
     expect(stackRouteNames()).toEqual(['MainTabs']);
   });
 });
 
 describe('name resolution', () => {
-  it('customer: MessageCenter from the profile tab selects the 消息 tab', () => {
-    renderStack('user', true);
-    act(() => navigationRef.navigate('MainTabs', {screen: 'Profile'}));
+  it('customer: MessageCenter from the profile tab selects the 消息 tab', async () => {
+    await renderStack('user', true);
+    await settled(() =>
+      navigationRef.navigate('MainTabs', {screen: 'Profile'}),
+    );
     expect(currentRoute()).toBe('Profile');
-    act(() => mockProfileNav.current!.navigate('MessageCenter'));
+    await settled(() => mockProfileNav.current!.navigate('MessageCenter'));
     expect(currentRoute()).toBe('MessageCenter');
     expect(stackRouteNames()).toEqual(['MainTabs']);
   });
 
-  it('pilot: MessageCenter from the profile tab pushes the stack route', () => {
-    renderStack('pilot', true);
-    act(() => navigationRef.navigate('MainTabs', {screen: 'Profile'}));
-    act(() => mockProfileNav.current!.navigate('MessageCenter'));
+  it('pilot: MessageCenter from the profile tab pushes the stack route', async () => {
+    await renderStack('pilot', true);
+    await settled(() =>
+      navigationRef.navigate('MainTabs', {screen: 'Profile'}),
+    );
+    await settled(() => mockProfileNav.current!.navigate('MessageCenter'));
     expect(stackRouteNames()).toEqual(['MainTabs', 'MessageCenter']);
     expect(headerTitles()).toContain('消息中心');
   });
 
-  it('a tab name reached from a stack route selects that tab', () => {
-    renderStack('pilot', true);
-    act(() => navigationRef.navigate('OrderDetail', {orderId: 'o-1'}));
+  it('a tab name reached from a stack route selects that tab', async () => {
+    await renderStack('pilot', true);
+    await settled(() =>
+      navigationRef.navigate('OrderDetail', {orderId: 'o-1'}),
+    );
     expect(currentRoute()).toBe('OrderDetail');
-    act(() => (navigationRef as unknown as Nav).navigate('PilotOrders'));
+    await settled(() =>
+      (navigationRef as unknown as Nav).navigate('PilotOrders'),
+    );
     expect(currentRoute()).toBe('PilotOrders');
   });
 
-  it('MainTabs with screen selects the named tab', () => {
-    renderStack('user', true);
-    act(() => navigationRef.navigate('MainTabs', {screen: 'MyOrders'}));
+  it('MainTabs with screen selects the named tab', async () => {
+    await renderStack('user', true);
+    await settled(() =>
+      navigationRef.navigate('MainTabs', {screen: 'MyOrders'}),
+    );
     expect(currentRoute()).toBe('MyOrders');
   });
 
-  it('CreditRules carries the flavour title', () => {
-    renderStack('pilot', true);
-    act(() => navigationRef.navigate('CreditRules'));
+  it('CreditRules carries the flavour title', async () => {
+    await renderStack('pilot', true);
+    await settled(() => navigationRef.navigate('CreditRules'));
     expect(headerTitles()).toContain('飞手规则说明');
   });
 });
@@ -145,9 +165,9 @@ describe('tab badges', () => {
     [0, null],
     [7, '7'],
     [100, '99+'],
-  ])('unread %p on 消息 shows %p', (unread, text) => {
+  ])('unread %p on 消息 shows %p', async (unread, text) => {
     useMessageStore.setState({unread});
-    renderStack('user', true);
+    await renderStack('user', true);
     if (text === null) {
       expect(screen.queryByText('99+')).toBeNull();
       expect(screen.queryByText('0')).toBeNull();
@@ -156,9 +176,9 @@ describe('tab badges', () => {
     }
   });
 
-  it('available count shows on 接单', () => {
-    renderStack('pilot', true);
-    act(() => useHallStore.setState({count: 120}));
+  it('available count shows on 接单', async () => {
+    await renderStack('pilot', true);
+    await settled(() => useHallStore.setState({count: 120}));
     expect(screen.getByText('99+')).toBeTruthy();
   });
 });

@@ -12,6 +12,9 @@ import {launchImageLibrary} from 'react-native-image-picker';
 import {useAuthStore} from '../../../stores/authStore';
 import EditProfileScreen from '../EditProfileScreen';
 import {alert, api, goBack} from '../../home/__fixtures__/screenMocks';
+import {instantAnimations} from '../../../ui/__fixtures__/settle';
+
+instantAnimations();
 
 jest.mock('@react-navigation/native', () =>
   require('../../home/__fixtures__/screenMocks').navigationModule(),

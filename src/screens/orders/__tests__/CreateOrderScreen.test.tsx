@@ -96,16 +96,20 @@ async function renderForm(params?: {category: string}) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => {
-    ref.navigate('CreateOrder', params);
-  });
+  await openTab('CreateOrder', params);
   await screen.findByTestId('create-order-screen');
+}
+
+async function openTab(name: string, params?: object) {
+  await act(async () => {
+    ref.navigate(name, params);
+  });
 }
 
 /** A return to the form's tab from another, optionally with a home category. */
 async function returnToForm(params?: {category: string}) {
-  await act(async () => ref.navigate('Home'));
-  await act(async () => ref.navigate('CreateOrder', params));
+  await openTab('Home');
+  await openTab('CreateOrder', params);
 }
 
 // Category and method chips are radios: the chosen one is checked.

@@ -9,6 +9,9 @@ import {DisputeSheet} from '../../../screens/orders/detail/DisputeSheet';
 import {OrderProgress} from '../../../screens/orders/OrderProgress';
 import {ReviewModal} from '../../../screens/orders/review/ReviewModal';
 import {TabCards} from '../../TabCards';
+import {instantAnimations} from '../../__fixtures__/settle';
+
+instantAnimations();
 
 const noop = () => {};
 

@@ -103,6 +103,7 @@ async function pressAlert(text: string) {
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 
 const Stack = createNativeStackNavigator();
+const AboutStandIn = () => <Text>about</Text>;
 async function renderDetail() {
   render(
     <NavigationContainer>
@@ -112,10 +113,7 @@ async function renderDetail() {
           component={OrderDetailScreen}
           initialParams={{orderId: ID}}
         />
-        <Stack.Screen
-          name="AboutQuenvar"
-          component={() => <Text>about</Text>}
-        />
+        <Stack.Screen name="AboutQuenvar" component={AboutStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
