@@ -92,6 +92,9 @@ export async function buildServer(
   const requestKeys = new RequestKeyStore(
     {
       perOwner: config.requestKeysPerAccount,
+      perOwnerBytes: config.requestKeyBytesPerAccount,
+      share: config.requestKeysSharePerAccount,
+      shareBytes: config.requestKeyShareBytes,
       total: config.requestKeysMax,
       bytes: config.requestKeysMaxBytes,
     },
@@ -143,7 +146,7 @@ export async function buildServer(
   purge.unref();
   app.addHook('onClose', async () => clearInterval(purge));
 
-  await registerRateLimits(app);
+  await registerRateLimits(app, config, API_PREFIX);
   await app.register(
     async api => {
       honourRequestKeys(api, {

@@ -14,6 +14,16 @@ import {
 } from './helpers';
 
 const DAY = 24 * 3600_000;
+
+/** Bounds with one figure for every count and one for every size. */
+const bounds = (entries: number, bytes: number) => ({
+  perOwner: entries,
+  perOwnerBytes: bytes,
+  share: entries,
+  shareBytes: bytes,
+  total: entries,
+  bytes,
+});
 const RECHARGE = {amount: 0.01, channel: 'mock'};
 
 let server: TestServer;
@@ -282,9 +292,7 @@ describe('a copy that arrives while the first is handled', () => {
     let runs = 0;
     let refuseNext = false;
     honourRequestKeys(app, {
-      store: new RequestKeyStore({perOwner: 10, total: 10, bytes: 1e6}, () =>
-        Date.now(),
-      ),
+      store: new RequestKeyStore(bounds(10, 1e6), () => Date.now()),
       routes: [{method: 'POST', path: '/pay', owner: 'account', keepMs: DAY}],
       accountOf: () => 'someone',
     });
@@ -367,7 +375,7 @@ describe('a copy that arrives while the first is handled', () => {
   it('refuses to start with a keyed route that does not exist', async () => {
     const app = Fastify();
     honourRequestKeys(app, {
-      store: new RequestKeyStore({perOwner: 1, total: 1, bytes: 1}, Date.now),
+      store: new RequestKeyStore(bounds(1, 1), Date.now),
       routes: [{method: 'POST', path: '/gone', owner: 'account', keepMs: DAY}],
       accountOf: () => 'someone',
     });

@@ -5,6 +5,7 @@ import type {
   RouteOptions,
 } from 'fastify';
 import {refused} from '../envelope';
+import {TOO_MANY} from '../limits';
 import {
   requestFingerprint,
   type KeepRule,
@@ -19,6 +20,8 @@ export const REPLAYED_HEADER = 'idempotent-replayed';
 
 const KEY_PATTERN = /^[A-Za-z0-9_-]{8,64}$/;
 const KEY_CONFLICT = 409;
+/** The refusal of a keyed request while the store has no room to keep its answer. */
+export const STORE_FULL = '请求过于频繁，请稍后重试';
 
 /** A route that honours the request key, and how. */
 export interface KeyedRoute extends KeepRule {
@@ -126,6 +129,9 @@ export function honourRequestKeys(
             break;
           case 'conflict':
             throw refused('请求标识已用于另一笔操作', KEY_CONFLICT);
+          case 'full':
+            // Nothing ran: the same request may come again later.
+            throw refused(STORE_FULL, TOO_MANY);
           case 'replay':
             return reply
               .code(claim.answer.status)
