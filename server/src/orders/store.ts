@@ -248,7 +248,10 @@ export class OrderStore {
   /** Ids of the orders in the dispatch pool, kept as they change. */
   private readonly pool = new Set<string>();
   /** Orders each account created on one China day: that day and the count. */
-  private readonly createdToday = new Map<string, {day: string; count: number}>();
+  private readonly createdToday = new Map<
+    string,
+    {day: string; count: number}
+  >();
   private serial = 0;
 
   constructor(
