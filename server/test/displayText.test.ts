@@ -289,3 +289,47 @@ describe('every display text of the API reads through it', () => {
     expect(me.body.data.nickname).toBe(DEMO_CUSTOMER.nickname);
   });
 });
+
+describe('bodies that are not UTF-8', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await makeServer();
+    token = (await signIn(server, DEMO_CUSTOMER_NEW.phone)).access_token;
+  });
+  afterAll(() => server.close());
+
+  /** `{"nickname":"小<bytes>陈"}` as bytes. */
+  const nicknameWith = (bytes: number[]) =>
+    Buffer.concat([
+      Buffer.from('{"nickname":"小'),
+      Buffer.from(bytes),
+      Buffer.from('陈"}'),
+    ]);
+  const patch = (payload: Uint8Array) =>
+    server.request('/api/v1/auth/profile', {
+      method: 'PATCH',
+      payload,
+      token,
+      headers: {'content-type': 'application/json'},
+    });
+
+  it.each([
+    ['a lone continuation byte', [0x80]],
+    ['a lead byte without its continuation', [0xc3, 0x28]],
+    ['a character cut short', [0xe9, 0x99]],
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a byte no UTF-8 has', [0xff]],
+  ])('refuses a body with %s and changes nothing', async (_case, bytes) => {
+    const answer = await patch(nicknameWith(bytes));
+    expect(answer.body).toEqual({code: 400, message: '请求格式不正确'});
+    const me = await get(server, '/auth/me', token);
+    expect(me.body.data.nickname).not.toContain('�');
+  });
+
+  it('takes the same body in UTF-8', async () => {
+    const answer = await patch(nicknameWith([...Buffer.from('思')]));
+    expect(answer.body).toMatchObject({code: 0, data: {nickname: '小思陈'}});
+  });
+});
