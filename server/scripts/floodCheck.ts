@@ -51,7 +51,7 @@ const PADDING_BYTES = 100 * 1024;
  */
 const ORDER_ALLOWANCE_MB = 0.1;
 const SETTLED_SLACK_MB = 60;
-const PEAK_GOAL_MB = SHORT ? 400 : 700;
+const PEAK_GOAL_MB = SHORT ? 300 : 500;
 
 /** An order whose answer is large: long Chinese texts and 50 work items. */
 function largeOrder(n: number) {
