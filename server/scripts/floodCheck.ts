@@ -28,7 +28,14 @@ import {
 
 const SHORT = process.argv.includes('--short');
 
-const PLAN = SHORT
+interface Plan {
+  rounds: number[];
+  keyed: number;
+  unkeyed: number;
+  settings: {requestKeysMaxBytes?: number; requestKeyBytesPerAccount?: number};
+}
+
+const PLAN: Plan = SHORT
   ? {
       rounds: [10],
       keyed: 12,
@@ -148,7 +155,7 @@ async function flood(origin: string, round: number, accounts: number) {
   return {codes: Object.fromEntries(codes), largestAnswer, orders};
 }
 
-const server = await startLoadServer(PLAN.settings);
+const server = await startLoadServer({...PLAN.settings});
 let met = true;
 try {
   const {origin} = server;

@@ -285,7 +285,7 @@ describe('per-account limits', () => {
 
 describe('limits on every write', () => {
   const TOO_FAST = /^操作太频繁，请 \d+ 秒后再试$/;
-  const send = (method: string, path: string, token: string, body?: unknown) =>
+  const write = (method: string, path: string, token: string, body?: unknown) =>
     server.request(`/api/v1${path}`, {method, payload: body, token});
   const order7 = encodeURIComponent(seedOrderId(7));
 
@@ -295,7 +295,7 @@ describe('limits on every write', () => {
     const pilot = (await signIn(server, DEMO_PILOT.phone, 'pilot'))
       .access_token;
     const transition = (side: string, token: string) =>
-      send('POST', `/${side}/orders/${order7}/transition`, token, {
+      write('POST', `/${side}/orders/${order7}/transition`, token, {
         event: side === 'user' ? 'USER_CANCEL' : 'PILOT_DEPART',
       });
     const codes = [];
@@ -309,7 +309,7 @@ describe('limits on every write', () => {
     // The pilot's route and the reads are counted apart.
     expect((await transition('pilot', pilot)).body.code).toBe(409);
     expect(
-      (await send('GET', `/user/orders/${order7}`, customer)).body.code,
+      (await write('GET', `/user/orders/${order7}`, customer)).body.code,
     ).toBe(0);
   });
 
@@ -326,7 +326,7 @@ describe('limits on every write', () => {
       .access_token;
     const codes = [];
     for (let i = 0; i < 3; i += 1) {
-      codes.push((await send(method, path, pilot, body)).body.code);
+      codes.push((await write(method, path, pilot, body)).body.code);
     }
     expect(codes.slice(0, 2)).not.toContain(429);
     expect(codes[2]).toBe(429);
