@@ -78,7 +78,8 @@ function successful(reply: FastifyReply, payload: unknown): boolean {
  * the key and succeeds has its answer kept; a repeat under the same key with
  * the same method, path and body gets that answer again and changes nothing;
  * the same key with another request is refused (409). A refused request is
- * not kept and is judged afresh when it comes again. A copy that arrives
+ * not kept and is judged afresh when it comes again. A new key that the
+ * store has no room for is refused (429) before anything runs. A copy that arrives
  * while the first is still being handled waits for its answer. A request
  * without the key simply runs. Register it in the context the routes are
  * registered in, before them; a listed route that is never registered stops

@@ -128,6 +128,8 @@ export class RequestKeyStore {
   private readonly byOwner = new Map<string, OwnerHolding>();
   private readonly inFlight = new Map<string, InFlight>();
   private heldBytes = 0;
+  /** When a full store last looked for lapsed entries. */
+  private lastPurgeWhenFull = -Infinity;
 
   constructor(
     private readonly bounds: StoreBounds,
@@ -243,7 +245,11 @@ export class RequestKeyStore {
     if (!this.full()) {
       return true;
     }
-    this.purge();
+    // At most once a second: a full store is asked again and again.
+    if (this.now() - this.lastPurgeWhenFull >= 1000) {
+      this.lastPurgeWhenFull = this.now();
+      this.purge();
+    }
     while (this.full()) {
       if (!this.giveUpOneFromLargest(owner)) {
         return false;
