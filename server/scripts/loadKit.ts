@@ -10,6 +10,8 @@ export const LOAD_SMS_CODE = '135790';
 export interface Memory {
   rss: number;
   heapUsed: number;
+  /** Bytes the request-key store counts as held. */
+  keyBytes: number;
 }
 
 export interface LoadServer {
@@ -19,11 +21,17 @@ export interface LoadServer {
   close(): Promise<void>;
 }
 
-/** Starts `loadServer.ts` in a child process and waits for its address. */
-export async function startLoadServer(): Promise<LoadServer> {
+/**
+ * Starts `loadServer.ts` in a child process and waits for its address.
+ * `settings` replace the load server's own (numbers only, such as bounds).
+ */
+export async function startLoadServer(
+  settings: Record<string, number> = {},
+): Promise<LoadServer> {
   const child: ChildProcess = fork(path.join(here, 'loadServer.ts'), {
     execArgv: ['--import', 'tsx', '--expose-gc'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: {...process.env, LOAD_SERVER_SETTINGS: JSON.stringify(settings)},
   });
   const origin = await new Promise<string>((resolve, reject) => {
     child.once('exit', code => reject(new Error(`server exited (${code})`)));
@@ -51,6 +59,39 @@ export async function startLoadServer(): Promise<LoadServer> {
         child.once('exit', () => resolve());
         child.send('close');
       }),
+  };
+}
+
+/** One API call as it was answered: the envelope and whether it was replayed. */
+export async function send(
+  origin: string,
+  method: string,
+  url: string,
+  {token, body, key}: {token?: string; body?: unknown; key?: string} = {},
+): Promise<{code: number; message: string; data: any; replayed: boolean}> {
+  const headers: Record<string, string> = {};
+  if (token) {
+    headers.authorization = `Bearer ${token}`;
+  }
+  if (key) {
+    headers['idempotency-key'] = key;
+  }
+  if (body !== undefined) {
+    headers['content-type'] = 'application/json';
+  }
+  const response = await fetch(origin + API + url, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as {
+    code: number;
+    message: string;
+    data: unknown;
+  };
+  return {
+    ...envelope,
+    replayed: response.headers.get('idempotent-replayed') === 'true',
   };
 }
 

@@ -30,6 +30,13 @@ export interface ServerOptions extends Partial<ServerConfig> {
   logger?: boolean;
 }
 
+/** A body the JSON reader cannot take: answered as "请求格式不正确". */
+function malformedBody(): Error {
+  return Object.assign(new Error('request body is not UTF-8'), {
+    statusCode: 400,
+  });
+}
+
 /** The local development API server: in-memory data, fresh at each start. */
 export async function buildServer(
   options: ServerOptions = {},
@@ -92,6 +99,9 @@ export async function buildServer(
   const requestKeys = new RequestKeyStore(
     {
       perOwner: config.requestKeysPerAccount,
+      perOwnerBytes: config.requestKeyBytesPerAccount,
+      share: config.requestKeysSharePerAccount,
+      shareBytes: config.requestKeyShareBytes,
       total: config.requestKeysMax,
       bytes: config.requestKeysMaxBytes,
     },
@@ -102,14 +112,24 @@ export async function buildServer(
 
   // Calls without a body (grab, confirm-adjust, the dispatch answers) may
   // still carry the client's JSON content type: an empty body then means no
-  // body, as it would anywhere else, instead of a malformed one.
+  // body, as it would anywhere else, instead of a malformed one. The bytes
+  // must be UTF-8: a body with a byte sequence that is not is refused as a
+  // whole (no field can be named before it is parsed), never read with
+  // replacement characters in place of what was sent.
   const json = app.getDefaultJsonParser('error', 'error');
+  const utf8 = new TextDecoder('utf-8', {fatal: true});
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
-    {parseAs: 'string'},
+    {parseAs: 'buffer'},
     (request, body, done) => {
-      const text = body as string;
+      let text: string;
+      try {
+        text = utf8.decode(body as Buffer);
+      } catch {
+        done(malformedBody(), undefined);
+        return;
+      }
       if (text.trim() === '') {
         done(null, undefined);
         return;
@@ -143,7 +163,7 @@ export async function buildServer(
   purge.unref();
   app.addHook('onClose', async () => clearInterval(purge));
 
-  await registerRateLimits(app);
+  await registerRateLimits(app, config, API_PREFIX);
   await app.register(
     async api => {
       honourRequestKeys(api, {

@@ -36,12 +36,32 @@ export interface ServerConfig {
   purgeIntervalMs: number;
   /** How long the first answer to a request sent under a request key is kept. */
   requestKeyKeepMs: number;
-  /** Request keys one account (or, before sign-in, one client address) holds. */
+  /** Request keys one account (or, before sign-in, one client address) holds; its own oldest goes first. */
   requestKeysPerAccount: number;
+  /** Bytes (UTF-8) of kept answers one account holds; its own oldest goes first. */
+  requestKeyBytesPerAccount: number;
+  /** Request keys of an account that other accounts' requests never push out. */
+  requestKeysSharePerAccount: number;
+  /** Bytes of kept answers of an account that other accounts' requests never push out. */
+  requestKeyShareBytes: number;
   /** Request keys the server holds in all. */
   requestKeysMax: number;
-  /** Bytes of kept answers the server holds in all. */
+  /** Bytes (UTF-8) of kept answers the server holds in all. */
   requestKeysMaxBytes: number;
+  /** Disputes one order may ever receive; only one may be open at a time. */
+  disputesPerOrder: number;
+  /** Price adjustments proposed on one order. */
+  adjustmentsPerOrder: number;
+  /** Extra fees one price adjustment lists. */
+  extraFeesPerAdjustment: number;
+  /** Track points kept per order; the oldest go first. */
+  trackPointsPerOrder: number;
+  /** Orders one account may create in a calendar day (China's). */
+  ordersPerAccountPerDay: number;
+  /** Transitions one account may send per minute, on each transition route. */
+  transitionsPerMinute: number;
+  /** Other writes (POST, PUT, PATCH, DELETE) one account may send per minute, per route without a limit of its own. */
+  writesPerMinute: number;
   /** Folder for uploaded files; by default a fresh temporary folder, removed on close. */
   uploadDir?: string;
   /** How the platform's reviews (real name, qualification, drones) end (DEV_REVIEW). */
@@ -81,8 +101,18 @@ export const DEFAULT_CONFIG: ServerConfig = {
   purgeIntervalMs: 60_000,
   requestKeyKeepMs: 24 * 3600_000,
   requestKeysPerAccount: 200,
+  requestKeyBytesPerAccount: 2 * 1024 * 1024,
+  requestKeysSharePerAccount: 50,
+  requestKeyShareBytes: 256 * 1024,
   requestKeysMax: 20_000,
   requestKeysMaxBytes: 32 * 1024 * 1024,
+  disputesPerOrder: 3,
+  adjustmentsPerOrder: 10,
+  extraFeesPerAdjustment: 20,
+  trackPointsPerOrder: 5000,
+  ordersPerAccountPerDay: 200,
+  transitionsPerMinute: 120,
+  writesPerMinute: 600,
 };
 
 /** Reads DEV_SMS_CODE, ACCESS_TOKEN_TTL_S and DEV_REVIEW; throws on a value that cannot work. */

@@ -65,6 +65,66 @@ describe('a text that other screens show', () => {
   });
 });
 
+describe('characters that draw nothing, or draw wrong', () => {
+  const note = {multiline: true};
+  const marks = (n: number) => 'e' + '\u0301'.repeat(n);
+
+  it.each([
+    ['a letter with a few marks', marks(4), rule],
+    ['Vietnamese', 'Nguyễn Thị Ánh', rule],
+    ['a Devanagari cluster', 'स्त्री', rule],
+    ['an emoji with variation selectors', '👁️‍🗨️', rule],
+    ['a keycap', '1️⃣', rule],
+    [
+      'a subdivision flag',
+      '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}',
+      rule,
+    ],
+    ['a private-use character among letters', '小陈\uE000', rule],
+    ['a replacement character among letters', '小�陈', rule],
+    ['a line separator where lines are allowed', '第一行\u2028第二行', note],
+  ])('takes %s', (_case, text, extra) => {
+    expect(refusal(text, extra)).toBeNull();
+  });
+
+  it.each([
+    ['private-use characters', '\uE000\uF8FF'],
+    ['a noncharacter', '\uFDD0'],
+    ['noncharacters of other planes', '\u{1FFFE}\u{10FFFF}'],
+    ['an object replacement character', '\uFFFC'],
+    ['a replacement character', '\uFFFD'],
+    ['combining marks on nothing', '\u0301\u0308\u0323'],
+    ['a combining mark on a blank', ' \u0301'],
+    ['interlinear annotation characters', '\uFFF9\uFFFA\uFFFB'],
+    ['tag characters', '\u{E0041}\u{E0042}'],
+  ])('refuses %s alone as invisible', (_case, text) => {
+    expect(refusal(text)).toBe('昵称不能只含不可见字符');
+  });
+
+  it.each([
+    ['a line separator in one line', '小陈\u2028', rule],
+    ['a paragraph separator in one line', '小\u2029陈', rule],
+    ['tag characters after visible text', '小陈\u{E0041}\u{E0042}', rule],
+    ['a tag letter that ends no flag', '🏴\u{E0067}\u{E0062}', rule],
+    ['a noncharacter among letters', '小陈\uFFFE', rule],
+    ['an interlinear annotation', '\uFFF9小\uFFFA陈\uFFFB', rule],
+    ['a letter with more than four marks', marks(5), rule],
+    ['a letter with nineteen stacked marks', marks(19), note],
+  ])('refuses %s', (_case, text, extra) => {
+    expect(refusal(text, extra)).toBe('昵称含有不支持的字符');
+  });
+
+  it.each([
+    ['family emoji', '👨‍👩‍👧', 20, 21],
+    ['flags', '🇨🇳', 20, 21],
+    ['letters with combining marks', 'e\u0301', 20, 21],
+    ['Chinese', '陈', 20, 21],
+  ])('counts %s as one character each', (_case, one, max, over) => {
+    expect(refusal(one.repeat(max))).toBeNull();
+    expect(refusal(one.repeat(over))).toBe('昵称不能超过 20 个字');
+  });
+});
+
 describe('every display text of the API reads through it', () => {
   let server: TestServer;
   const tokens: Record<'customer' | 'fresh' | 'pilot', string> = {
@@ -227,5 +287,49 @@ describe('every display text of the API reads through it', () => {
     expect(body).toEqual({code: 400, message: '昵称不能只含不可见字符'});
     const me = await get(server, '/auth/me', tokens.customer);
     expect(me.body.data.nickname).toBe(DEMO_CUSTOMER.nickname);
+  });
+});
+
+describe('bodies that are not UTF-8', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await makeServer();
+    token = (await signIn(server, DEMO_CUSTOMER_NEW.phone)).access_token;
+  });
+  afterAll(() => server.close());
+
+  /** `{"nickname":"小<bytes>陈"}` as bytes. */
+  const nicknameWith = (bytes: number[]) =>
+    Buffer.concat([
+      Buffer.from('{"nickname":"小'),
+      Buffer.from(bytes),
+      Buffer.from('陈"}'),
+    ]);
+  const patch = (payload: Uint8Array) =>
+    server.request('/api/v1/auth/profile', {
+      method: 'PATCH',
+      payload,
+      token,
+      headers: {'content-type': 'application/json'},
+    });
+
+  it.each([
+    ['a lone continuation byte', [0x80]],
+    ['a lead byte without its continuation', [0xc3, 0x28]],
+    ['a character cut short', [0xe9, 0x99]],
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a byte no UTF-8 has', [0xff]],
+  ])('refuses a body with %s and changes nothing', async (_case, bytes) => {
+    const answer = await patch(nicknameWith(bytes));
+    expect(answer.body).toEqual({code: 400, message: '请求格式不正确'});
+    const me = await get(server, '/auth/me', token);
+    expect(me.body.data.nickname).not.toContain('�');
+  });
+
+  it('takes the same body in UTF-8', async () => {
+    const answer = await patch(nicknameWith([...Buffer.from('思')]));
+    expect(answer.body).toMatchObject({code: 0, data: {nickname: '小思陈'}});
   });
 });

@@ -2,11 +2,13 @@ import {readdirSync} from 'node:fs';
 import net from 'node:net';
 import {uploadQuotaOf} from '../src/routes/upload';
 import {purgeExpired} from '../src/session';
-import {DEMO_CUSTOMER} from '../src/seed';
+import {seedOrderId} from '../src/orders/seed';
+import {DEMO_CUSTOMER, DEMO_PILOT} from '../src/seed';
 import {
   DEV_CODE,
   get,
   makeServer,
+  ORDER_FORM,
   post,
   signIn,
   type TestServer,
@@ -278,5 +280,67 @@ describe('per-account limits', () => {
       codes.push((await upload(access_token, PNG)).body.code);
     }
     expect(codes).toEqual([0, 0, 429]);
+  });
+});
+
+describe('limits on every write', () => {
+  const TOO_FAST = /^操作太频繁，请 \d+ 秒后再试$/;
+  const write = (method: string, path: string, token: string, body?: unknown) =>
+    server.request(`/api/v1${path}`, {method, payload: body, token});
+  const order7 = encodeURIComponent(seedOrderId(7));
+
+  it('limits the transitions one account sends in a minute, per route', async () => {
+    server = await makeServer({transitionsPerMinute: 3});
+    const customer = (await signIn(server, DEMO_CUSTOMER.phone)).access_token;
+    const pilot = (await signIn(server, DEMO_PILOT.phone, 'pilot'))
+      .access_token;
+    const transition = (side: string, token: string) =>
+      write('POST', `/${side}/orders/${order7}/transition`, token, {
+        event: side === 'user' ? 'USER_CANCEL' : 'PILOT_DEPART',
+      });
+    const codes = [];
+    for (let i = 0; i < 4; i += 1) {
+      codes.push((await transition('user', customer)).body.code);
+    }
+    // Refused transitions count as well: the order is in progress.
+    expect(codes).toEqual([409, 409, 409, 429]);
+    const refused = await transition('user', customer);
+    expect(refused.body.message).toMatch(TOO_FAST);
+    // The pilot's route and the reads are counted apart.
+    expect((await transition('pilot', pilot)).body.code).toBe(409);
+    expect(
+      (await write('GET', `/user/orders/${order7}`, customer)).body.code,
+    ).toBe(0);
+  });
+
+  it.each([
+    ['POST', '/pilot/online', {online: true}],
+    ['POST', '/pilot/location', {lng: 116.4, lat: 39.9}],
+    ['PATCH', '/auth/profile', {city: ''}],
+    ['POST', '/user/wallet/recharge', {amount: 0.01, channel: 'mock'}],
+    ['PUT', '/pilot/drones/none', {model: 'T25', serial_no: 'SN-LIMIT-1'}],
+    ['DELETE', '/pilot/drones/none', undefined],
+  ])('limits %s %s to the writes of a minute', async (method, path, body) => {
+    server = await makeServer({writesPerMinute: 2});
+    const pilot = (await signIn(server, DEMO_PILOT.phone, 'pilot'))
+      .access_token;
+    const codes = [];
+    for (let i = 0; i < 3; i += 1) {
+      codes.push((await write(method, path, pilot, body)).body.code);
+    }
+    expect(codes.slice(0, 2)).not.toContain(429);
+    expect(codes[2]).toBe(429);
+  });
+
+  it('leaves a route with its own limit to that one', async () => {
+    server = await makeServer({writesPerMinute: 1, orderCreatePerMinute: 3});
+    const customer = (await signIn(server, DEMO_CUSTOMER.phone)).access_token;
+    const codes = [];
+    for (let i = 0; i < 3; i += 1) {
+      codes.push(
+        (await post(server, '/user/orders', ORDER_FORM, customer)).body.code,
+      );
+    }
+    expect(codes).toEqual([0, 0, 0]);
   });
 });

@@ -48,6 +48,8 @@ const EXPECTED: Record<
           'flight_approved',
           'cancelled',
           'refunding',
+          // One dispute at a time: a disputed order holds its open one.
+          'disputed',
         ].includes(s),
     ),
     to: 'disputed',

@@ -14,6 +14,16 @@ import {
 } from './helpers';
 
 const DAY = 24 * 3600_000;
+
+/** Bounds with one figure for every count and one for every size. */
+const bounds = (entries: number, bytes: number) => ({
+  perOwner: entries,
+  perOwnerBytes: bytes,
+  share: entries,
+  shareBytes: bytes,
+  total: entries,
+  bytes,
+});
 const RECHARGE = {amount: 0.01, channel: 'mock'};
 
 let server: TestServer;
@@ -202,8 +212,12 @@ describe('the bounds of the key store', () => {
     expect(balanceOf(DEMO_CUSTOMER_NEW.id)).toBe(3.01);
   }, 60_000);
 
-  it('gives up the oldest entries first, per account and in all', async () => {
-    server = await makeServer({requestKeysPerAccount: 3, requestKeysMax: 5});
+  it("gives up an account's own oldest entries, never another's", async () => {
+    server = await makeServer({
+      requestKeysPerAccount: 3,
+      requestKeysSharePerAccount: 3,
+      requestKeysMax: 5,
+    });
     const accounts = [DEMO_CUSTOMER, DEMO_CUSTOMER_NEW];
     const tokens = [];
     for (const account of accounts) {
@@ -211,21 +225,36 @@ describe('the bounds of the key store', () => {
     }
     const {requestKeys} = server.app.ctx;
     const recharges = async (token: string, prefix: string, count: number) => {
+      const codes = [];
       for (let i = 0; i < count; i += 1) {
-        await keyed('/user/wallet/recharge', RECHARGE, token, `${prefix}-${i}`);
+        const answer = await keyed(
+          '/user/wallet/recharge',
+          RECHARGE,
+          token,
+          `${prefix}-${i}`,
+        );
+        codes.push(answer.body.code);
       }
+      return codes;
     };
     await recharges(tokens[0]!, 'first-key', 4);
     expect(requestKeys.sizeOf(`account:${DEMO_CUSTOMER.id}`)).toBe(3);
-    await recharges(tokens[1]!, 'second-key', 3);
+    // The store is full of answers within their accounts' shares: the
+    // third new key of the second account is refused and changes nothing.
+    const before = balanceOf(DEMO_CUSTOMER_NEW.id);
+    expect(await recharges(tokens[1]!, 'second-key', 3)).toEqual([0, 0, 429]);
+    expect(balanceOf(DEMO_CUSTOMER_NEW.id)).toBeCloseTo(before + 0.02, 2);
     expect(requestKeys.size).toBe(5);
-    expect(requestKeys.sizeOf(`account:${DEMO_CUSTOMER.id}`)).toBe(2);
+    expect(
+      await envelope(
+        keyed('/user/wallet/recharge', RECHARGE, tokens[1]!, 'second-key-2'),
+      ),
+    ).toEqual({code: 429, message: '请求过于频繁，请稍后重试'});
 
-    // first-key-0 fell to the account bound, first-key-1 to the total;
-    // asked newest first, so that a run afresh evicts nothing still asked.
-    const before = balanceOf(DEMO_CUSTOMER.id);
+    // first-key-0 fell to the account's own bound; the rest replay.
+    const first = balanceOf(DEMO_CUSTOMER.id);
     const replayed = [];
-    for (const n of [3, 2, 1, 0]) {
+    for (const n of [3, 2, 1]) {
       const answer = await keyed(
         '/user/wallet/recharge',
         RECHARGE,
@@ -234,12 +263,15 @@ describe('the bounds of the key store', () => {
       );
       replayed.push(answer.headers.get('idempotent-replayed') === 'true');
     }
-    expect(replayed).toEqual([true, true, false, false]);
-    expect(balanceOf(DEMO_CUSTOMER.id)).toBeCloseTo(before + 0.02, 2);
+    expect(replayed).toEqual([true, true, true]);
+    expect(balanceOf(DEMO_CUSTOMER.id)).toBe(first);
   });
 
   it('holds no more answer bytes than its bound', async () => {
-    server = await makeServer({requestKeysMaxBytes: 4096});
+    server = await makeServer({
+      requestKeysMaxBytes: 4096,
+      requestKeyShareBytes: 1024,
+    });
     const pilot = (await signIn(server, DEMO_PILOT.phone, 'pilot'))
       .access_token;
     for (let i = 0; i < 20; i += 1) {
@@ -250,6 +282,104 @@ describe('the bounds of the key store', () => {
     expect(requestKeys.bytes).toBeLessThanOrEqual(4096);
     expect(requestKeys.size).toBeGreaterThan(0);
   });
+});
+
+describe('a flood of keys from other accounts', () => {
+  /** An order whose answer is large: long texts in Chinese, 50 work items. */
+  const largeOrder = (n: number) => ({
+    ...ORDER_FORM,
+    title: `大件吊运${n}`.padEnd(100, '运'),
+    description: '屋'.repeat(2000),
+    address: '北京市朝阳区'.padEnd(200, '路'),
+    work_items: Array.from({length: 50}, (_, i) => ({
+      seq: i + 1,
+      location: ORDER_FORM.location,
+      weight_kg: 10,
+      address: `第${i + 1}吊点`.padEnd(200, '点'),
+    })),
+  });
+
+  it("cannot make an honest account's retries run again", async () => {
+    server = await makeServer({
+      requestKeysMaxBytes: 4 * 1024 * 1024,
+      requestKeyBytesPerAccount: 1024 * 1024,
+      orderCreatePerMinute: 100,
+    });
+    const honest = (await signIn(server, DEMO_CUSTOMER.phone)).access_token;
+    const recharge = {amount: 1, channel: 'mock'};
+    const withdrawal = {
+      channel: 'alipay',
+      accountName: '陈思远',
+      accountNo: '13816825501',
+      amount: 10,
+    };
+    const send = () =>
+      Promise.all([
+        keyed('/user/wallet/recharge', recharge, honest, 'honest-recharge'),
+        keyed('/user/wallet/withdraw', withdrawal, honest, 'honest-withdraw'),
+      ]);
+    const first = await send();
+    expect(first.map(a => a.body.code)).toEqual([0, 0]);
+    const wallet = async () =>
+      (await get(server, '/user/wallet', honest)).body.data;
+    const settled = await wallet();
+
+    // Ten new accounts, each with a stream of large keyed answers.
+    const flooders = [];
+    for (let n = 0; n < 10; n += 1) {
+      flooders.push(
+        (await signIn(server, `1390000${String(1000 + n)}`)).access_token,
+      );
+    }
+    const codes = await Promise.all(
+      flooders.map(async (token, n) => {
+        const seen = [];
+        for (let k = 0; k < 40; k += 1) {
+          const answer = await keyed(
+            '/user/orders',
+            largeOrder(k),
+            token,
+            `flood-${n}-${k}`,
+          );
+          seen.push(answer.body.code);
+        }
+        return seen;
+      }),
+    );
+    const {requestKeys} = server.app.ctx;
+    const answerBytes = Buffer.byteLength(
+      JSON.stringify(
+        (
+          await keyed(
+            '/user/orders',
+            largeOrder(39),
+            flooders[0]!,
+            'flood-0-39',
+          )
+        ).body,
+      ),
+    );
+    expect(answerBytes).toBeGreaterThan(40_000);
+    expect(codes.flat().every(code => code === 0 || code === 429)).toBe(true);
+    // Room was made from the flood itself, far beyond its fair share.
+    expect(codes.flat().filter(code => code === 0).length).toBeGreaterThan(
+      (4 * 1024 * 1024) / answerBytes,
+    );
+    expect(requestKeys.bytes).toBeLessThanOrEqual(
+      4 * 1024 * 1024 + 10 * answerBytes,
+    );
+
+    const again = await send();
+    expect(again.map(a => a.headers.get('idempotent-replayed'))).toEqual([
+      'true',
+      'true',
+    ]);
+    expect(again.map(a => a.raw.toString())).toEqual(
+      first.map(a => a.raw.toString()),
+    );
+    // The money moved once.
+    expect(await wallet()).toEqual(settled);
+  }, 60_000);
 });
 
 describe('a copy that arrives while the first is handled', () => {
@@ -282,9 +412,7 @@ describe('a copy that arrives while the first is handled', () => {
     let runs = 0;
     let refuseNext = false;
     honourRequestKeys(app, {
-      store: new RequestKeyStore({perOwner: 10, total: 10, bytes: 1e6}, () =>
-        Date.now(),
-      ),
+      store: new RequestKeyStore(bounds(10, 1e6), () => Date.now()),
       routes: [{method: 'POST', path: '/pay', owner: 'account', keepMs: DAY}],
       accountOf: () => 'someone',
     });
@@ -367,7 +495,7 @@ describe('a copy that arrives while the first is handled', () => {
   it('refuses to start with a keyed route that does not exist', async () => {
     const app = Fastify();
     honourRequestKeys(app, {
-      store: new RequestKeyStore({perOwner: 1, total: 1, bytes: 1}, Date.now),
+      store: new RequestKeyStore(bounds(1, 1), Date.now),
       routes: [{method: 'POST', path: '/gone', owner: 'account', keepMs: DAY}],
       accountOf: () => 'someone',
     });

@@ -148,10 +148,11 @@ export const ACTION_RULES: Readonly<Record<OrderAction, ActionRule>> = {
       'in_progress',
       'paused',
       'pending_confirm',
+      // After completion a dispute is an after-sale request. An order
+      // already disputed holds its open dispute: none is added on top.
       'completed',
       'settling',
       'settled',
-      'disputed',
       'refunded',
       'closed',
     ],

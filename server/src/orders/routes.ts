@@ -13,7 +13,7 @@ import * as input from './input';
 import {checkFlightDrone} from './flightDrone';
 import {fenToYuan} from './money';
 import {seedOrders} from './seed';
-import {FORBIDDEN, OrderStore} from './store';
+import {FORBIDDEN, OrderStore, orderCapsOf} from './store';
 import {
   availableItem,
   orderDetail,
@@ -30,7 +30,12 @@ const stores = new WeakMap<AppContext, OrderStore>();
 export function orderStoreOf(ctx: AppContext): OrderStore {
   let store = stores.get(ctx);
   if (!store) {
-    store = new OrderStore(ctx.store.users, ctx.config.now, walletOf(ctx));
+    store = new OrderStore(
+      ctx.store.users,
+      ctx.config.now,
+      walletOf(ctx),
+      orderCapsOf(ctx.config),
+    );
     if (
       ctx.store.users.has(DEMO_CUSTOMER.id) &&
       ctx.store.users.has(DEMO_PILOT.id)

@@ -1,5 +1,7 @@
 import {randomUUID} from 'node:crypto';
+import {DEFAULT_CONFIG, type ServerConfig} from '../config';
 import {ApiError} from '../envelope';
+import {TOO_MANY} from '../limits';
 import type {LngLat} from './geo';
 import {
   POOL_STATUSES,
@@ -134,6 +136,8 @@ export interface OrderRecord {
   uomApplies: FlightApplicationRecord[];
   track: TrackPointRecord[];
   disputes: DisputeRecord[];
+  /** Price adjustments proposed so far; none counted before the first. */
+  adjustments?: number;
   reviews: Partial<Record<Actor, ReviewRecord>>;
 }
 
@@ -195,8 +199,39 @@ const CREDIT_PILOT_CANCEL = -2;
 const CREDIT_REJECT_DISPATCH = -5;
 const CREDIT_ACCEPT_DISPATCH = 2;
 
-/** The newest track points kept per order. */
-export const MAX_TRACK_POINTS = 5000;
+/** What one account may make an order hold, and how many orders it makes. */
+export type OrderCaps = Pick<
+  ServerConfig,
+  | 'disputesPerOrder'
+  | 'adjustmentsPerOrder'
+  | 'extraFeesPerAdjustment'
+  | 'trackPointsPerOrder'
+  | 'ordersPerAccountPerDay'
+>;
+
+export const orderCapsOf = (config: ServerConfig): OrderCaps => ({
+  disputesPerOrder: config.disputesPerOrder,
+  adjustmentsPerOrder: config.adjustmentsPerOrder,
+  extraFeesPerAdjustment: config.extraFeesPerAdjustment,
+  trackPointsPerOrder: config.trackPointsPerOrder,
+  ordersPerAccountPerDay: config.ordersPerAccountPerDay,
+});
+
+/** The dispute types as the app names them. */
+export const DISPUTE_TYPE_LABELS: Readonly<Record<string, string>> = {
+  quality: '服务质量',
+  damage: '物品损坏',
+  timeout: '超时',
+  other: '其他',
+};
+
+/** China's calendar day of an instant, as "YYYY-MM-DD". */
+const chinaDay = (at: number) =>
+  new Date(at + 8 * 3600_000).toISOString().slice(0, 10);
+
+/** An instant on the China clock, as "YYYY-MM-DD HH:mm". */
+const chinaMinute = (at: number) =>
+  new Date(at + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 
 const byNewest = (a: OrderRecord, b: OrderRecord) =>
   b.createdAt - a.createdAt || (a.orderNo < b.orderNo ? 1 : -1);
@@ -212,12 +247,18 @@ export class OrderStore {
   private readonly pilots = new Map<string, PilotState>();
   /** Ids of the orders in the dispatch pool, kept as they change. */
   private readonly pool = new Set<string>();
+  /** Orders each account created on one China day: that day and the count. */
+  private readonly createdToday = new Map<
+    string,
+    {day: string; count: number}
+  >();
   private serial = 0;
 
   constructor(
     private readonly accounts: ReadonlyMap<string, OrderAccount>,
     private readonly now: () => number,
     readonly wallet: Wallet = new Wallet(now),
+    private readonly caps: OrderCaps = orderCapsOf(DEFAULT_CONFIG),
   ) {}
 
   // ---- reading ----
@@ -325,6 +366,16 @@ export class OrderStore {
 
   create(customer: OrderAccount, input: NewOrder): OrderRecord {
     const now = this.now();
+    const day = chinaDay(now);
+    const created = this.createdToday.get(customer.id);
+    const today = created?.day === day ? created.count : 0;
+    if (today >= this.caps.ordersPerAccountPerDay) {
+      throw refusal(
+        `今日已发布 ${today} 个订单，已达上限，请明天再试`,
+        TOO_MANY,
+      );
+    }
+    this.createdToday.set(customer.id, {day, count: today + 1});
     const order: OrderRecord = {
       id: randomUUID(),
       orderNo: this.nextOrderNo(now),
@@ -371,7 +422,7 @@ export class OrderStore {
   nextOrderNo(at: number): string {
     this.serial += 1;
     // The date part is China's calendar day.
-    const day = new Date(at + 8 * 3600_000).toISOString().slice(0, 10);
+    const day = chinaDay(at);
     return `DO${day.replace(/-/g, '')}${String(100000 + this.serial)}`;
   }
 
@@ -385,7 +436,18 @@ export class OrderStore {
     dispute?: {type: string; reason: string},
   ): OrderRecord {
     const order = this.ofCustomer(customer, id);
+    if (event === 'USER_DISPUTE') {
+      this.checkDisputeRoom(order);
+    }
     const next = this.check(order, event, 'user');
+    if (
+      event === 'USER_DISPUTE' &&
+      order.disputes.length >= this.caps.disputesPerOrder
+    ) {
+      throw refusal(
+        `该订单已申请过 ${order.disputes.length} 次纠纷，已达上限，请联系客服`,
+      );
+    }
     if (event === 'USER_CANCEL') {
       // Everything still held goes back; what an earlier settlement already
       // returned is not returned twice.
@@ -600,9 +662,10 @@ export class OrderStore {
   ): OrderRecord {
     const order = this.ofPilot(pilot, id);
     this.check(order, 'TRACK_REPORT', 'pilot');
-    order.track.push(...points);
-    if (order.track.length > MAX_TRACK_POINTS) {
-      order.track.splice(0, order.track.length - MAX_TRACK_POINTS);
+    const keep = this.caps.trackPointsPerOrder;
+    order.track.push(...points.slice(-keep));
+    if (order.track.length > keep) {
+      order.track.splice(0, order.track.length - keep);
     }
     return order;
   }
@@ -653,6 +716,24 @@ export class OrderStore {
     return order;
   }
 
+  /**
+   * An order holds one open dispute at a time: while it is with the
+   * platform, a second one is refused with the one that is open.
+   */
+  private checkDisputeRoom(order: OrderRecord): void {
+    if (order.status !== 'disputed') {
+      return;
+    }
+    const open = order.disputes[order.disputes.length - 1];
+    throw refusal(
+      open
+        ? `该订单已有处理中的纠纷（${
+            DISPUTE_TYPE_LABELS[open.type] ?? open.type
+          }，${chinaMinute(open.createdAt)} 提交），请等待平台处理`
+        : '该订单已有处理中的纠纷，请等待平台处理',
+    );
+  }
+
   /** The lifecycle's answer for this action now; a refusal throws. */
   private check(order: OrderRecord, action: OrderAction, actor: Actor) {
     const decision = decide(this.facts(order), action, actor);
@@ -674,6 +755,17 @@ export class OrderStore {
     side: Actor,
     adjustment: PriceAdjustment,
   ): OrderRecord {
+    const made = order.adjustments ?? 0;
+    if (made >= this.caps.adjustmentsPerOrder) {
+      throw refusal(`该订单已调价 ${made} 次，已达上限，请联系客服`);
+    }
+    if (adjustment.extraFees.length > this.caps.extraFeesPerAdjustment) {
+      throw refusal(
+        `额外费用不能超过 ${this.caps.extraFeesPerAdjustment} 项`,
+        400,
+      );
+    }
+    order.adjustments = made + 1;
     order.adjustFen = adjustment.adjustFen;
     order.adjustNotes = adjustment.notes;
     order.extraFees = adjustment.extraFees.map(fee => ({...fee}));

@@ -5,6 +5,7 @@ import type {
   RouteOptions,
 } from 'fastify';
 import {refused} from '../envelope';
+import {TOO_MANY} from '../limits';
 import {
   requestFingerprint,
   type KeepRule,
@@ -19,6 +20,8 @@ export const REPLAYED_HEADER = 'idempotent-replayed';
 
 const KEY_PATTERN = /^[A-Za-z0-9_-]{8,64}$/;
 const KEY_CONFLICT = 409;
+/** The refusal of a keyed request while the store has no room to keep its answer. */
+export const STORE_FULL = '请求过于频繁，请稍后重试';
 
 /** A route that honours the request key, and how. */
 export interface KeyedRoute extends KeepRule {
@@ -75,7 +78,8 @@ function successful(reply: FastifyReply, payload: unknown): boolean {
  * the key and succeeds has its answer kept; a repeat under the same key with
  * the same method, path and body gets that answer again and changes nothing;
  * the same key with another request is refused (409). A refused request is
- * not kept and is judged afresh when it comes again. A copy that arrives
+ * not kept and is judged afresh when it comes again. A new key that the
+ * store has no room for is refused (429) before anything runs. A copy that arrives
  * while the first is still being handled waits for its answer. A request
  * without the key simply runs. Register it in the context the routes are
  * registered in, before them; a listed route that is never registered stops
@@ -126,6 +130,9 @@ export function honourRequestKeys(
             break;
           case 'conflict':
             throw refused('请求标识已用于另一笔操作', KEY_CONFLICT);
+          case 'full':
+            // Nothing ran: the same request may come again later.
+            throw refused(STORE_FULL, TOO_MANY);
           case 'replay':
             return reply
               .code(claim.answer.status)
