@@ -18,7 +18,7 @@ export const REQUEST_KEY_HEADER = 'idempotency-key';
 /** Set on an answer given again from the store. */
 export const REPLAYED_HEADER = 'idempotent-replayed';
 
-const KEY_PATTERN = /^[A-Za-z0-9_-]{8,64}$/;
+export const KEY_PATTERN = /^[A-Za-z0-9_-]{8,64}$/;
 const KEY_CONFLICT = 409;
 /** The refusal of a keyed request while the store has no room to keep its answer. */
 export const STORE_FULL = '请求过于频繁，请稍后重试';
@@ -33,6 +33,11 @@ export interface KeyedRoute extends KeepRule {
    * itself, the client address's.
    */
   owner: 'account' | 'client';
+  /**
+   * What a repeat is answered with, from the kept first answer; by default
+   * the first answer itself. May throw a refusal.
+   */
+  replay?: (request: FastifyRequest, first: KeptAnswer) => KeptAnswer;
 }
 
 export interface RequestKeyOptions {
@@ -133,12 +138,16 @@ export function honourRequestKeys(
           case 'full':
             // Nothing ran: the same request may come again later.
             throw refused(STORE_FULL, TOO_MANY);
-          case 'replay':
+          case 'replay': {
+            const answer = route.replay
+              ? route.replay(request, claim.answer)
+              : claim.answer;
             return reply
-              .code(claim.answer.status)
+              .code(answer.status)
               .header('content-type', 'application/json; charset=utf-8')
               .header(REPLAYED_HEADER, 'true')
-              .send(claim.answer.payload);
+              .send(answer.payload);
+          }
         }
       }
     };
