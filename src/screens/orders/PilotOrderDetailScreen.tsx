@@ -92,6 +92,7 @@ export default function PilotOrderDetailScreen() {
         testID="pilot-order-detail"
         load={detail.load}
         refreshFailed={detail.refreshFailed}
+        notice={detail.notice}
         contentContainerStyle={styles.content}>
         <HeaderCard order={order} />
         <OrderProgress status={order.status} role="pilot" />

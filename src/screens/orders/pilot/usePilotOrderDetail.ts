@@ -23,6 +23,8 @@ import {
 import {PILOT_REVIEW_STATUSES, type PilotOrderEvent} from '../orderStatus';
 import {fetchPilotProfile} from '../../../api/records/pilotProfile';
 import {
+  ADJUST_ALREADY_PROPOSED,
+  ADJUST_CONFIRMED_NOTICE,
   reportStep,
   runReviewStep,
   STEP_ALREADY_DONE,
@@ -112,7 +114,7 @@ export function usePilotOrderDetail(
   // so the retry is the same request under the same key.
   const application = useRef<{droneId: string; body: object} | null>(null);
   const mounted = useRef(true);
-  const {reload, refetch, data} = detail;
+  const {reload, refetch, put, data} = detail;
   const order = data?.order ?? null;
 
   useEffect(() => {
@@ -141,7 +143,15 @@ export function usePilotOrderDetail(
   }, [orderId, reload]);
 
   const recheck = useCallback(() => orderOfLoad(refetch()), [refetch]);
-  const {keys, send, run} = useOrderSteps({orderId, order, recheck, reload});
+  // Only the order: the review state held stays as it is.
+  const show = useCallback((next: Order) => put(() => ({order: next})), [put]);
+  const {keys, send, run, notice} = useOrderSteps({
+    orderId,
+    order,
+    recheck,
+    reload,
+    show,
+  });
 
   const mark = useCallback(
     () => useSelfActionStore.getState().mark(orderId),
@@ -267,7 +277,7 @@ export function usePilotOrderDetail(
               'confirm-adjust',
               {amount: readNumber(adjustAmount) ?? null},
               config => orderApi.pilotConfirmAdjust(orderId, config),
-              {failureTitle: '失败'},
+              {failureTitle: '失败', notice: ADJUST_CONFIRMED_NOTICE},
             );
           },
         },
@@ -283,7 +293,11 @@ export function usePilotOrderDetail(
         'submit-adjust',
         {adjustment},
         config => orderApi.pilotSubmitAdjust(orderId, adjustment, config),
-        {failureTitle: '提交失败', success: ['已提交', '等待用户确认']},
+        {
+          failureTitle: '提交失败',
+          success: ['已提交', '等待用户确认'],
+          already: ADJUST_ALREADY_PROPOSED,
+        },
         {sheet: true},
       );
     },
@@ -391,6 +405,7 @@ export function usePilotOrderDetail(
     refreshFailed: detail.refreshFailed,
     load: reload,
     busy,
+    notice,
     reviewed,
     pilotPosition,
     sheet,

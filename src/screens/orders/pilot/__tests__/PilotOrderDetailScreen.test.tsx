@@ -12,6 +12,7 @@ import {reviewApi} from '../../../../api/reviewApi';
 import {useSelfActionStore} from '../../../../stores/selfActionStore';
 import {showAlert, type AlertButton} from '../../../../ui/alert/showAlert';
 import PilotOrderDetailScreen from '../../PilotOrderDetailScreen';
+import {ADJUST_CONFIRMED_NOTICE} from '../../orderSteps';
 import {MISSING_UAS_TITLE, NO_DRONE_TEXT} from '../flightApplication';
 
 jest.mock('../../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
@@ -583,5 +584,60 @@ describe('after a success', () => {
     fireEvent.press(screen.getByText('重试'));
     await flush();
     expect(screen.getByLabelText('出发前往')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Order>, string, string]>([
+    ['出发前往', {status: 'accepted'}, 'pilot_en_route', '已到达'],
+    ['已到达', {status: 'pilot_en_route'}, 'pilot_arrived', '修改金额'],
+    [
+      '开始作业',
+      {status: 'flight_approved', adjustAmount: 150, paidAmount: 150},
+      'in_progress',
+      '暂停作业',
+    ],
+    ['提交完成', {status: 'in_progress'}, 'pending_confirm', '待确认'],
+  ])(
+    '%s: the order of its answer is drawn at once, and stays when the reload fails',
+    async (label, before, status, next) => {
+      orders.pilotDetail
+        .mockResolvedValueOnce(order(before))
+        .mockRejectedValue(networkFailure());
+      orders.pilotTransition.mockResolvedValue(order({status}));
+      await renderDetail();
+      await tap(label);
+      await pressAlert('确定');
+      expect(orders.pilotDetail).toHaveBeenCalledTimes(2);
+      expect(
+        screen.getByTestId('pilot-order-detail-refresh-failed'),
+      ).toBeTruthy();
+      expect(screen.getAllByText(new RegExp(next)).length).toBeGreaterThan(0);
+      expect(screen.queryByLabelText(label)).toBeNull();
+      expect(alert).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("confirming the customer's price draws the answer and says so in a line", async () => {
+    orders.pilotDetail
+      .mockResolvedValueOnce(
+        order({status: 'adjusting', adjustAmount: 150, user: {creditScore: 8}}),
+      )
+      .mockRejectedValue(networkFailure());
+    orders.pilotConfirmAdjust.mockResolvedValue(
+      order({
+        status: 'pilot_arrived',
+        adjustAmount: 150,
+        user: {creditScore: 8},
+      }),
+    );
+    await renderDetail();
+    await tap('确认调价');
+    await pressAlert('确认');
+    expect(screen.queryByLabelText('确认调价')).toBeNull();
+    expect(screen.getByTestId('pilot-order-detail-notice')).toHaveTextContent(
+      ADJUST_CONFIRMED_NOTICE,
+    );
+    expect(
+      screen.getByTestId('pilot-order-detail-refresh-failed'),
+    ).toBeTruthy();
   });
 });
