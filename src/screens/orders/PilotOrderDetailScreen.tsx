@@ -126,6 +126,10 @@ export default function PilotOrderDetailScreen() {
         drones={detail.drones}
         chosenId={detail.chosenDroneId}
         applying={detail.applying}
+        read={detail.droneRead}
+        onRetryRead={() => {
+          detail.openFlightApply().catch(() => {});
+        }}
         onChoose={detail.chooseDrone}
         onCancel={detail.closeSheet}
         onSubmit={detail.handleApplyFlight}

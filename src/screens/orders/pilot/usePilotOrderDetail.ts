@@ -1,6 +1,5 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {apiClient} from '../../../api/client';
-import {droneApi} from '../../../api/droneApi';
 import {amountText} from '../../../api/money';
 import {orderApi} from '../../../api/orderApi';
 import type {Drone} from '../../../api/records/drone';
@@ -13,6 +12,7 @@ import {useSelfActionStore} from '../../../stores/selfActionStore';
 import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
+import {readDroneList} from '../../account/drones/droneReads';
 import {useSingleFlight} from '../../account/verification/useSingleFlight';
 import {
   orderOfLoad,
@@ -80,10 +80,17 @@ export async function readPilotDetail(
   return {order, reviewed};
 }
 
-/** The pilot's drones that may fly; an answer that is no list fails. */
+/**
+ * The pilot's drones that may fly. No list at all is no drone; any other
+ * answer that is no list fails.
+ */
 async function readDrones(): Promise<Drone[]> {
-  return eligibleDrones(await droneApi.read(SILENT));
+  return eligibleDrones(await readDroneList(SILENT));
 }
+
+/** Where the sheet's read of the drones stands. */
+export type DroneRead =
+  {state: 'ready'} | {state: 'loading'} | {state: 'failed'; error: unknown};
 
 /**
  * The state and actions of the pilot's order detail: the order and its
@@ -109,6 +116,8 @@ export function usePilotOrderDetail(
   const [sheet, setSheet] = useState<PilotSheet | null>(null);
   const [drones, setDrones] = useState<Drone[]>([]);
   const [chosenDroneId, setChosenDroneId] = useState('');
+  const [droneRead, setDroneRead] = useState<DroneRead>({state: 'ready'});
+  const readingDrones = useRef(false);
   const [applying, singleApply] = useSingleFlight();
   // The application being made: its body is kept for the pilot's retry,
   // so the retry is the same request under the same key.
@@ -304,23 +313,41 @@ export function usePilotOrderDetail(
     [orderId, run],
   );
 
+  /**
+   * Reads the eligible drones and opens the sheet on them. A failed read
+   * shows in the sheet, with a retry; no eligible drone closes it with the
+   * hint to add one. One read at a time.
+   */
   const openFlightApply = useCallback(async () => {
+    if (readingDrones.current) {
+      return;
+    }
+    readingDrones.current = true;
+    setDroneRead({state: 'loading'});
     let kept: Drone[];
     try {
       kept = await readDrones();
     } catch (error) {
-      showAlert('加载失败', failureText(error));
+      if (mounted.current) {
+        setDroneRead({state: 'failed', error});
+        setSheet('flight');
+      }
       return;
-    }
-    if (kept.length === 0) {
-      showAlert('提示', NO_DRONE_TEXT);
-      return;
+    } finally {
+      readingDrones.current = false;
     }
     if (!mounted.current) {
       return;
     }
+    if (kept.length === 0) {
+      setSheet(current => (current === 'flight' ? null : current));
+      setDroneRead({state: 'ready'});
+      showAlert('提示', NO_DRONE_TEXT);
+      return;
+    }
     setDrones(kept);
     setChosenDroneId(String(kept[0]!.id));
+    setDroneRead({state: 'ready'});
     setSheet('flight');
   }, []);
 
@@ -412,6 +439,7 @@ export function usePilotOrderDetail(
     openSheet: setSheet,
     closeSheet: useCallback(() => setSheet(null), []),
     drones,
+    droneRead,
     chosenDroneId,
     chooseDrone: setChosenDroneId,
     applying,

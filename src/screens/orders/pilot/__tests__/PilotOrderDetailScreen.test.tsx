@@ -554,17 +554,71 @@ describe('a step already in that state or past it', () => {
     expect(second).toEqual(first);
   });
 
-  it('a drone list that is no list is a failed read, not "no drone"', async () => {
+  it('a drone list answered as null is no drone: 提示, and no sheet', async () => {
     orders.pilotDetail.mockResolvedValue(
       order({status: 'pilot_arrived', adjustAmount: 150, paidAmount: 150}),
     );
     answerDrones(null);
     await renderDetail();
     await tap('申请飞行');
-    expect(alert).toHaveBeenLastCalledWith(
-      '加载失败',
-      '服务器返回的数据有误，请稍后重试',
-    );
+    expect(alert.mock.calls).toEqual([['提示', NO_DRONE_TEXT]]);
+    expect(screen.queryByTestId('flight-sheet')).toBeNull();
+  });
+});
+
+describe('a failed read of the drones', () => {
+  const ready = order({
+    status: 'pilot_arrived',
+    adjustAmount: 150,
+    paidAmount: 150,
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', networkFailure()],
+    ['an answer that is no list', {list: 'x'}],
+  ])(
+    '%s shows in the sheet with a retry, never an alert',
+    async (_, failure) => {
+      orders.pilotDetail.mockResolvedValue(ready);
+      client.get.mockImplementation(async (path: string) => {
+        if (path !== '/pilot/drones') {
+          return PROFILE;
+        }
+        if (failure instanceof Error) {
+          throw failure;
+        }
+        return failure;
+      });
+      await renderDetail();
+      await tap('申请飞行');
+      const failed = screen.getByTestId('flight-sheet-failed');
+      expect(failed).toHaveTextContent(/设备列表加载失败/);
+      expect(failed).not.toHaveTextContent(/请求失败/);
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.queryByLabelText('提交申请')).toBeNull();
+
+      answerDrones([FLYCART]);
+      await tap('重试');
+      expect(screen.queryByTestId('flight-sheet-failed')).toBeNull();
+      expect(screen.getByLabelText('DJI FlyCart 30')).toBeTruthy();
+      expect(screen.getByLabelText('提交申请')).toBeTruthy();
+    },
+  );
+
+  it('a retry that finds no eligible drone closes the sheet with the hint', async () => {
+    orders.pilotDetail.mockResolvedValue(ready);
+    client.get.mockImplementation(async (path: string) => {
+      if (path === '/pilot/drones') {
+        throw networkFailure();
+      }
+      return PROFILE;
+    });
+    await renderDetail();
+    await tap('申请飞行');
+    answerDrones([]);
+    await tap('重试');
+    expect(screen.queryByTestId('flight-sheet')).toBeNull();
+    expect(alert.mock.calls).toEqual([['提示', NO_DRONE_TEXT]]);
   });
 });
 
