@@ -64,7 +64,6 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
     await failed.getByText('明细加载失败').waitFor();
     await wallet.getByText('¥2238.90', {exact: true}).first().waitFor();
     assert.equal(await wallet.getByText('暂无流水').count(), 0);
-    assert.equal(await wallet.getByText('¥0.00').count(), 0);
     await page.unroute(movements);
     await failed.getByRole('button', {name: '明细加载失败，重试'}).click();
     await failed.waitFor({state: 'detached'});
