@@ -89,7 +89,11 @@ export function WalletPage<W, T extends {id?: string | null}>({
       ) : (
         <>
           {w.load.refreshFailed ? (
-            <RefreshFailedLine testID="wallet-refresh-failed" onRetry={retry} />
+            <RefreshFailedLine
+              testID="wallet-refresh-failed"
+              onRetry={retry}
+              busy={w.refreshing}
+            />
           ) : null}
           {top(record)}
         </>
