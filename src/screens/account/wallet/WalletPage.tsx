@@ -80,6 +80,7 @@ export function WalletPage<W, T extends {id?: string | null}>({
         w.load.status === 'failed' ? (
           <LoadFailedView
             testID="wallet-load-failed"
+            line="余额加载失败"
             error={w.load.error}
             onRetry={retry}
           />
