@@ -10,7 +10,7 @@ const TABBABLE = [
 ].join(',');
 
 /** What Tab reaches inside `root`, in order. */
-function tabbables(root: HTMLElement): HTMLElement[] {
+export function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     element =>
       element.tabIndex >= 0 &&
