@@ -1,5 +1,6 @@
 import {useEffect, type RefObject} from 'react';
 import {AccessibilityInfo, type View} from 'react-native';
+import {setReaderHome} from '../../ui/sheet/modalFocus';
 import {shownScreens} from './shownScreens';
 
 type Screen = RefObject<View | null>;
@@ -23,6 +24,8 @@ export function focusShownScreen(): void {
     readerTo(screen);
   }
 }
+
+setReaderHome(focusShownScreen);
 
 /**
  * Tells which screen is shown; a screen that comes to be shown after

@@ -19,21 +19,55 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+// The last element that had the focus: a control that disables itself
+// while its request runs loses the focus to the page, yet is what opened
+// the sheet or the alert that the answer brings.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', event => {
+    if (event.target instanceof HTMLElement) {
+      lastFocused = event.target;
+    }
+  });
+}
+
+const lost = (now: Element | null) =>
+  now === null || now === document.body || !now.isConnected;
+
+/** The nearest control before `element` that Tab reaches in the page. */
+function previousTabbable(element: HTMLElement): HTMLElement | undefined {
+  return tabbables(document.body)
+    .reverse()
+    .find(
+      other =>
+        element.compareDocumentPosition(other) &
+        Node.DOCUMENT_POSITION_PRECEDING,
+    );
+}
+
 /**
  * Remembers the element that has the focus (the control that opened a
- * sheet) and answers a function that gives the focus back to it, unless the
- * focus has meanwhile found a place of its own.
+ * sheet or an alert; the one that had it last when the page has it) and
+ * answers a function that gives the focus back to it, unless the focus has
+ * meanwhile found a place of its own. An opener that cannot take the focus
+ * now (one that waits, disabled) hands it to the control before it, as a
+ * rule the field it acts for.
  */
 export function captureFocus(): () => void {
+  const active = document.activeElement;
   const opener =
-    document.activeElement instanceof HTMLElement
-      ? document.activeElement
-      : null;
+    active instanceof HTMLElement && !lost(active)
+      ? active
+      : lastFocused?.isConnected
+        ? lastFocused
+        : null;
   return () => {
-    const now = document.activeElement;
-    const lost = now === null || now === document.body || !now.isConnected;
-    if (opener && opener.isConnected && lost) {
-      opener.focus({preventScroll: true});
+    if (!opener || !opener.isConnected || !lost(document.activeElement)) {
+      return;
+    }
+    opener.focus({preventScroll: true});
+    if (document.activeElement !== opener) {
+      previousTabbable(opener)?.focus({preventScroll: true});
     }
   };
 }
