@@ -36,13 +36,14 @@ const lost = (now: Element | null) =>
 
 /** The nearest control before `element` that Tab reaches in the page. */
 function previousTabbable(element: HTMLElement): HTMLElement | undefined {
-  return tabbables(document.body)
-    .reverse()
-    .find(
-      other =>
-        element.compareDocumentPosition(other) &
-        Node.DOCUMENT_POSITION_PRECEDING,
-    );
+  const list = tabbables(document.body);
+  const after = list.findIndex(
+    other =>
+      other === element ||
+      element.compareDocumentPosition(other) ===
+        Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+  return after < 0 ? list[list.length - 1] : list[after - 1];
 }
 
 /**
