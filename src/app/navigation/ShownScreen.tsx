@@ -37,5 +37,6 @@ export function shownScreenLayout({children}: {children: ReactNode}) {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1},
+  // The screen takes the focus only as it opens, and shows no ring for it.
+  screen: {flex: 1, outlineWidth: 0},
 });

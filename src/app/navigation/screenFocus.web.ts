@@ -1,5 +1,4 @@
 import {useEffect} from 'react';
-import {tabbables} from '../../ui/sheet/modalFocus.web';
 import {shownScreens} from './shownScreens';
 
 type Screen = {current: HTMLElement | null};
@@ -32,15 +31,17 @@ function headingOf(root: HTMLElement): HTMLElement | null {
 
 /**
  * Where the focus goes in a screen that comes to be shown: back to where it
- * was when the screen was left, else to the screen's title, else to its
- * first control, else to the screen itself.
+ * was when the screen was left, else to the screen's title, else to the
+ * screen itself, from where Tab goes on to its first control. (Not to
+ * that control at once: it may still be loading, and a text field would
+ * open the phone's keyboard unasked.)
  */
 function focusTarget(root: HTMLElement): HTMLElement {
   const before = lastFocused.get(root);
   if (before && root.contains(before) && reachable(before)) {
     return before;
   }
-  return headingOf(root) ?? tabbables(root)[0] ?? root;
+  return headingOf(root) ?? root;
 }
 
 function moveFocus(screen: Screen): void {
@@ -49,9 +50,11 @@ function moveFocus(screen: Screen): void {
     return;
   }
   const target = focusTarget(root);
-  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) {
-    // A title or a container takes the focus from here, not from Tab.
+  if (!target.hasAttribute('tabindex')) {
+    // A title or a screen takes the focus from here, not from Tab, and
+    // shows no ring for it.
     target.setAttribute('tabindex', '-1');
+    target.setAttribute('data-focus-landing', '');
   }
   target.focus({preventScroll: true});
 }

@@ -76,7 +76,8 @@ export function captureFocus(): () => void {
 /**
  * The topmost sheet takes the focus when it opens and keeps it: Tab past
  * its last control comes back to its first, Shift+Tab the other way round.
- * (What lies behind it is inert, so nothing else can take the focus.)
+ * A press on the dim keeps it too. (What lies behind it is inert, so
+ * nothing else can take the focus.)
  */
 export function useModalFocus(
   panelRef: {current: HTMLElement | null},
@@ -110,7 +111,19 @@ export function useModalFocus(
         first.focus();
       }
     };
+    // A press on the dim around the panel (which may close the sheet)
+    // leaves the focus where it is, inside the panel.
+    const layer = panel.parentElement;
+    const onPointerPress = (event: MouseEvent) => {
+      if (event.target instanceof Node && !panel.contains(event.target)) {
+        event.preventDefault();
+      }
+    };
     panel.addEventListener('keydown', onKeyDown);
-    return () => panel.removeEventListener('keydown', onKeyDown);
+    layer?.addEventListener('mousedown', onPointerPress);
+    return () => {
+      panel.removeEventListener('keydown', onKeyDown);
+      layer?.removeEventListener('mousedown', onPointerPress);
+    };
   }, [panelRef, top]);
 }
