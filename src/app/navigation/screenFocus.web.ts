@@ -5,7 +5,7 @@ type Screen = {current: HTMLElement | null};
 
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
 // How far above a screen's own container its header may lie: the stack
-// draws the header beside the screen's content, two levels up.
+// draws the header beside the screen's content, three levels up.
 const HEADER_LEVELS = 3;
 
 /** The last element that had the focus inside each screen. */
@@ -60,14 +60,6 @@ function moveFocus(screen: Screen): void {
 }
 
 const screens = shownScreens<Screen>(moveFocus);
-
-/** Gives the focus to the screen that is shown now, as when it opened. */
-export function focusShownScreen(): void {
-  const screen = screens.current();
-  if (screen) {
-    moveFocus(screen);
-  }
-}
 
 /**
  * Tells which screen is shown; a screen that comes to be shown after
