@@ -1,6 +1,7 @@
 // Every screen, sheet and dialog that the browser tests visit, walked in
-// both flavours and checked once each with axe-core (WCAG 2 A and AA): any
-// violation but colour contrast fails. The sheets are driven with the
+// both flavours and checked once each with axe-core (WCAG 2 and 2.1, A and
+// AA): any violation but colour contrast fails, and so does a control that
+// takes the focus inside hidden content (a tab screen not shown). The sheets are driven with the
 // keyboard as well: they hold the focus, Escape closes them and the focus
 // goes back to what opened them, and nothing behind them can be reached.
 import assert from 'node:assert/strict';

@@ -45,9 +45,10 @@
 //   noData(route) answers success with `data: null`.
 // Accessibility
 //   expectAccessible(page, screen)
-//       runs axe-core (WCAG 2 A and AA) on what the page shows and throws on
-//       any violation but colour contrast, naming the screen, the rules and
-//       the first elements of each.
+//       runs axe-core (WCAG 2 and 2.1, A and AA) on what the page shows and
+//       throws on any violation but colour contrast and on any focusable
+//       element in hidden content (axe's incomplete aria-hidden-focus),
+//       naming the screen, the rules and the first elements of each.
 import {spawn, execFileSync} from 'node:child_process';
 import {existsSync} from 'node:fs';
 import path from 'node:path';
@@ -376,21 +377,31 @@ export async function signInOnScreen(
 
 // The palette's own colours fail colour contrast; the palette is fixed.
 const AXE_RULES_LEFT_OUT = ['color-contrast'];
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// Rules whose "needs review" answers count as failures: a control that can
+// take the focus inside content hidden from screen readers is one axe only
+// asks about, yet it is always a fault (a Tab stop nobody can see or hear).
+const AXE_INCOMPLETE_FAILS = ['aria-hidden-focus'];
 
 /**
- * Runs axe-core (WCAG 2 A and AA) on what the page shows now and throws on
- * any violation but colour contrast, naming the screen, each rule and the
- * first few elements that break it.
+ * Runs axe-core (WCAG 2 and 2.1, A and AA) on what the page shows now and
+ * throws on any violation but colour contrast, and on any focusable element
+ * in hidden content, naming the screen, each rule and the first few
+ * elements that break it.
  */
 export async function expectAccessible(page, screen) {
-  const {violations} = await new AxeBuilder({page})
-    .withTags(['wcag2a', 'wcag2aa'])
+  const {violations, incomplete} = await new AxeBuilder({page})
+    .withTags(AXE_TAGS)
     .disableRules(AXE_RULES_LEFT_OUT)
     .analyze();
-  if (violations.length === 0) {
+  const faults = [
+    ...violations,
+    ...incomplete.filter(r => AXE_INCOMPLETE_FAILS.includes(r.id)),
+  ];
+  if (faults.length === 0) {
     return;
   }
-  const report = violations.map(v =>
+  const report = faults.map(v =>
     [
       `${v.id} (${v.nodes.length}): ${v.help}`,
       ...v.nodes

@@ -4,3 +4,13 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/*.
   const component: ComponentType<object>;
   export default component;
 }
+
+// The one part of react-dom the app's browser code calls: the alert's own
+// window is drawn into the page's body.
+declare module 'react-dom' {
+  import type {ReactNode, ReactPortal} from 'react';
+  export function createPortal(
+    children: ReactNode,
+    container: Element,
+  ): ReactPortal;
+}

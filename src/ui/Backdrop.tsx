@@ -18,6 +18,7 @@ export function Backdrop({onPress, style, testID}: BackdropProps) {
       testID={testID}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       importantForAccessibility="no"
       onPress={onPress}
       style={style}

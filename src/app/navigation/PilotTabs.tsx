@@ -3,6 +3,7 @@ import React from 'react';
 import {useAvailableCount} from '../../screens/orders/useAvailableCount';
 import {TAB_BAR_OPTIONS, tabScreenOptions} from './tabOptions';
 import {PILOT_TABS} from './tabs';
+import {shownScreenLayout} from './ShownScreen';
 import type {PilotTabParamList} from './types';
 
 const Tab = createBottomTabNavigator<PilotTabParamList>();
@@ -10,7 +11,9 @@ const Tab = createBottomTabNavigator<PilotTabParamList>();
 export function PilotTabs() {
   const {count} = useAvailableCount();
   return (
-    <Tab.Navigator screenOptions={TAB_BAR_OPTIONS}>
+    <Tab.Navigator
+      screenOptions={TAB_BAR_OPTIONS}
+      screenLayout={shownScreenLayout}>
       {PILOT_TABS.map(tab => (
         <Tab.Screen
           key={tab.name}

@@ -3,6 +3,7 @@ import React, {useMemo} from 'react';
 import {APP_FLAVOR, type AppFlavor} from '../../config/flavor';
 import LoginScreen from '../LoginScreen';
 import {BACK_OPTIONS} from './backOptions';
+import {shownScreenLayout} from './ShownScreen';
 import {signedInRoutes} from './routes';
 import type {RootStackParamList} from './types';
 
@@ -21,7 +22,9 @@ export function RootStack({
 }) {
   const routes = useMemo(() => signedInRoutes(flavor), [flavor]);
   return (
-    <Stack.Navigator screenOptions={{headerShown: false, ...BACK_OPTIONS}}>
+    <Stack.Navigator
+      screenOptions={{headerShown: false, ...BACK_OPTIONS}}
+      screenLayout={shownScreenLayout}>
       {signedIn ? (
         routes.map(route => (
           <Stack.Screen

@@ -7,6 +7,7 @@ import {useUnreadCount} from '../../screens/messages/useUnreadCount';
 import {RaisedTabBar} from './RaisedTabBar';
 import {TAB_BAR_OPTIONS, tabScreenOptions} from './tabOptions';
 import {USER_TABS} from './tabs';
+import {shownScreenLayout} from './ShownScreen';
 import type {UserTabParamList} from './types';
 
 const Tab = createBottomTabNavigator<UserTabParamList>();
@@ -18,7 +19,10 @@ const customerTabBar = (props: BottomTabBarProps) => (
 export function UserTabs() {
   const {unread} = useUnreadCount();
   return (
-    <Tab.Navigator screenOptions={TAB_BAR_OPTIONS} tabBar={customerTabBar}>
+    <Tab.Navigator
+      screenOptions={TAB_BAR_OPTIONS}
+      screenLayout={shownScreenLayout}
+      tabBar={customerTabBar}>
       {USER_TABS.map(tab => (
         <Tab.Screen
           key={tab.name}

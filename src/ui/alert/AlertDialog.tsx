@@ -1,8 +1,14 @@
-import React from 'react';
-import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import React, {useId, useRef} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {Backdrop} from '../Backdrop';
 import {colors, radius, shadow, spacing, typography} from '../tokens';
-import {buttonEmphasis, buttonsToShow, EMPHASIS_TEXT} from './buttonEmphasis';
+import {AlertWindow} from './AlertWindow';
+import {
+  buttonEmphasis,
+  buttonsToShow,
+  EMPHASIS_TEXT,
+  focusedButton,
+} from './buttonEmphasis';
 import type {AlertButton} from './showAlert';
 
 export interface AlertDialogProps {
@@ -10,31 +16,45 @@ export interface AlertDialogProps {
   title: string;
   message?: string;
   buttons?: AlertButton[];
+  /** Changes with every alert shown. */
+  showing?: number;
   onPressButton: (button: AlertButton) => void;
   onDismiss: () => void;
 }
 
 /**
- * The dialog itself: a dimmed full-screen layer with a centred panel. A tap
- * on the layer outside the panel, or the back action, dismisses it.
+ * The dialog itself: a dimmed full-screen layer with a centred panel, an
+ * alert dialog named by its title and described by its message. A tap on
+ * the layer outside the panel, or the back action, dismisses it.
  */
 export function AlertDialog({
   visible,
   title,
   message,
   buttons,
+  showing = 0,
   onPressButton,
   onDismiss,
 }: AlertDialogProps) {
   const shown = buttonsToShow(buttons);
+  const focused = focusedButton(shown);
+  const id = useId();
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
+  const titleRef = useRef<Text>(null);
+  const buttonRef = useRef<View>(null);
+  // The message describes the dialog in the browser; the phone's reader
+  // reads it after the title.
+  const description: Record<string, string> = message
+    ? {'aria-describedby': messageId}
+    : {};
   return (
-    <Modal
-      testID="alert-dialog"
+    <AlertWindow
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onDismiss}>
+      onRequestClose={onDismiss}
+      title={titleRef}
+      initialFocus={buttonRef}
+      showing={showing}>
       <View style={styles.layer}>
         <Backdrop
           testID="alert-backdrop"
@@ -43,17 +63,27 @@ export function AlertDialog({
         />
         <View
           testID="alert-panel"
-          accessibilityRole="alert"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          {...description}
           style={styles.panel}>
           <View style={styles.body}>
-            <Text style={styles.title}>{title}</Text>
-            {message ? <Text style={styles.message}>{message}</Text> : null}
+            <Text ref={titleRef} nativeID={titleId} style={styles.title}>
+              {title}
+            </Text>
+            {message ? (
+              <Text nativeID={messageId} style={styles.message}>
+                {message}
+              </Text>
+            ) : null}
           </View>
           <View style={styles.actions}>
             {shown.map((button, index) => (
               <Pressable
                 // Buttons have no ids; their order is fixed per alert.
                 key={index}
+                ref={index === focused ? buttonRef : undefined}
                 accessibilityRole="button"
                 onPress={() => onPressButton(button)}
                 style={({pressed}) => [
@@ -73,7 +103,7 @@ export function AlertDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AlertWindow>
   );
 }
 

@@ -20,9 +20,11 @@ export const HANDLER_DELAY_MS = 120;
 
 interface DialogState extends AlertRequest {
   visible: boolean;
+  /** Counts the alerts shown, so that one replacing another is told apart. */
+  showing: number;
 }
 
-const CLOSED: DialogState = {visible: false, title: ''};
+const CLOSED: DialogState = {visible: false, title: '', showing: 0};
 
 /**
  * Hosts the app's one alert dialog above its children. The last `show`
@@ -36,12 +38,13 @@ export function AlertProvider({children}: {children: ReactNode}) {
 
   const host = useCallback((request: AlertRequest) => {
     open.current = true;
-    setState({
+    setState(s => ({
       visible: true,
       title: request.title,
       message: request.message,
       buttons: request.buttons,
-    });
+      showing: s.showing + 1,
+    }));
   }, []);
 
   const hide = useCallback(() => {
@@ -87,6 +90,7 @@ export function AlertProvider({children}: {children: ReactNode}) {
         title={state.title}
         message={state.message}
         buttons={state.buttons}
+        showing={state.showing}
         onPressButton={press}
         onDismiss={hide}
       />

@@ -39,3 +39,15 @@ export const EMPHASIS_TEXT: Record<
   primary: {color: colors.primary, fontWeight: '600'},
   plain: {color: colors.text1, fontWeight: '500'},
 };
+
+/**
+ * The button that takes the focus when the dialog opens: the primary one,
+ * else the first (with a destructive action that is the cancelling one).
+ */
+export function focusedButton(buttons: readonly AlertButton[]): number {
+  const primary = buttons.findIndex(
+    (button, index) =>
+      buttonEmphasis(button, index, buttons.length) === 'primary',
+  );
+  return Math.max(primary, 0);
+}

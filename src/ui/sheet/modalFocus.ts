@@ -10,6 +10,21 @@ export function captureFocus(): () => void {
   return () => {};
 }
 
+let readerHome: () => void = () => {};
+
+/**
+ * Sets where the screen reader goes once the alert has closed: the screen
+ * shown then (the app's navigation tells which that is).
+ */
+export function setReaderHome(home: () => void): void {
+  readerHome = home;
+}
+
+/** Moves the screen reader to the screen shown now. */
+export function readerToScreen(): void {
+  readerHome();
+}
+
 /** The topmost sheet takes the screen reader's focus when it opens. */
 export function useModalFocus(
   panel: RefObject<View | null>,

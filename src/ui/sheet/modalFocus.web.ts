@@ -10,7 +10,7 @@ const TABBABLE = [
 ].join(',');
 
 /** What Tab reaches inside `root`, in order. */
-function tabbables(root: HTMLElement): HTMLElement[] {
+export function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     element =>
       element.tabIndex >= 0 &&
@@ -19,21 +19,56 @@ function tabbables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+// The last element that had the focus: a control that disables itself
+// while its request runs loses the focus to the page, yet is what opened
+// the sheet or the alert that the answer brings.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', event => {
+    if (event.target instanceof HTMLElement) {
+      lastFocused = event.target;
+    }
+  });
+}
+
+const lost = (now: Element | null) =>
+  now === null || now === document.body || !now.isConnected;
+
+/** The nearest control before `element` that Tab reaches in the page. */
+function previousTabbable(element: HTMLElement): HTMLElement | undefined {
+  const list = tabbables(document.body);
+  const after = list.findIndex(
+    other =>
+      other === element ||
+      element.compareDocumentPosition(other) ===
+        Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+  return after < 0 ? list[list.length - 1] : list[after - 1];
+}
+
 /**
  * Remembers the element that has the focus (the control that opened a
- * sheet) and answers a function that gives the focus back to it, unless the
- * focus has meanwhile found a place of its own.
+ * sheet or an alert; the one that had it last when the page has it) and
+ * answers a function that gives the focus back to it, unless the focus has
+ * meanwhile found a place of its own. An opener that cannot take the focus
+ * now (one that waits, disabled) hands it to the control before it, as a
+ * rule the field it acts for.
  */
 export function captureFocus(): () => void {
+  const active = document.activeElement;
   const opener =
-    document.activeElement instanceof HTMLElement
-      ? document.activeElement
-      : null;
+    active instanceof HTMLElement && !lost(active)
+      ? active
+      : lastFocused?.isConnected
+        ? lastFocused
+        : null;
   return () => {
-    const now = document.activeElement;
-    const lost = now === null || now === document.body || !now.isConnected;
-    if (opener && opener.isConnected && lost) {
-      opener.focus({preventScroll: true});
+    if (!opener || !opener.isConnected || !lost(document.activeElement)) {
+      return;
+    }
+    opener.focus({preventScroll: true});
+    if (document.activeElement !== opener) {
+      previousTabbable(opener)?.focus({preventScroll: true});
     }
   };
 }
@@ -41,7 +76,8 @@ export function captureFocus(): () => void {
 /**
  * The topmost sheet takes the focus when it opens and keeps it: Tab past
  * its last control comes back to its first, Shift+Tab the other way round.
- * (What lies behind it is inert, so nothing else can take the focus.)
+ * A press on the dim keeps it too. (What lies behind it is inert, so
+ * nothing else can take the focus.)
  */
 export function useModalFocus(
   panelRef: {current: HTMLElement | null},
@@ -75,7 +111,19 @@ export function useModalFocus(
         first.focus();
       }
     };
+    // A press on the dim around the panel (which may close the sheet)
+    // leaves the focus where it is, inside the panel.
+    const layer = panel.parentElement;
+    const onPointerPress = (event: MouseEvent) => {
+      if (event.target instanceof Node && !panel.contains(event.target)) {
+        event.preventDefault();
+      }
+    };
     panel.addEventListener('keydown', onKeyDown);
-    return () => panel.removeEventListener('keydown', onKeyDown);
+    layer?.addEventListener('mousedown', onPointerPress);
+    return () => {
+      panel.removeEventListener('keydown', onKeyDown);
+      layer?.removeEventListener('mousedown', onPointerPress);
+    };
   }, [panelRef, top]);
 }

@@ -182,3 +182,51 @@ describe('tab badges', () => {
     expect(screen.getByText('99+')).toBeTruthy();
   });
 });
+
+describe('screens not shown', () => {
+  const SCREEN = 'shown-screen';
+  const holds = (
+    node: ReactTestInstance,
+    test: (n: ReactTestInstance) => boolean,
+  ) => node.findAll(test).length > 0;
+
+  /**
+   * Every screen's container: whether the screen reader skips it, whether
+   * it holds other screens (the tab set's route) and the profile tab.
+   */
+  function containers() {
+    return screen
+      .getAllByTestId(SCREEN, {includeHiddenElements: true})
+      .map(node => ({
+        hidden:
+          node.props.importantForAccessibility === 'no-hide-descendants' &&
+          node.props.accessibilityElementsHidden === true,
+        tabSet: holds(node, n => n !== node && n.props.testID === SCREEN),
+        profile: holds(node, n => n.props.children === 'profile tab'),
+      }));
+  }
+
+  it.each(['user', 'pilot'] as const)(
+    '%s: the tabs opened before and the stack below are hidden, the shown ones not',
+    flavor => {
+      renderStack(flavor, true);
+      act(() => navigationRef.navigate('MainTabs', {screen: 'Profile'}));
+      // The tab set's route and its profile tab are shown; the first tab,
+      // opened at the start, stays mounted but hidden.
+      expect(containers()).toEqual([
+        {hidden: false, tabSet: true, profile: true},
+        {hidden: true, tabSet: false, profile: false},
+        {hidden: false, tabSet: false, profile: true},
+      ]);
+
+      // A stack route over them: it alone is shown.
+      act(() => navigationRef.navigate('CreditRules'));
+      expect(containers()).toEqual([
+        {hidden: true, tabSet: true, profile: true},
+        {hidden: true, tabSet: false, profile: false},
+        {hidden: true, tabSet: false, profile: true},
+        {hidden: false, tabSet: false, profile: false},
+      ]);
+    },
+  );
+});

@@ -111,7 +111,11 @@ describe('AlertProvider and showAlert', () => {
   it.each([
     [
       'a tap outside the panel',
-      () => fireEvent.press(screen.getByTestId('alert-backdrop')),
+      // The dim lies beside the modal panel: no screen reader reaches it.
+      () =>
+        fireEvent.press(
+          screen.getByTestId('alert-backdrop', {includeHiddenElements: true}),
+        ),
     ],
     [
       'the back action',
