@@ -208,9 +208,11 @@ describe('screens not shown', () => {
 
   it.each(['user', 'pilot'] as const)(
     '%s: the tabs opened before and the stack below are hidden, the shown ones not',
-    flavor => {
-      renderStack(flavor, true);
-      act(() => navigationRef.navigate('MainTabs', {screen: 'Profile'}));
+    async flavor => {
+      await renderStack(flavor, true);
+      await settled(() =>
+        navigationRef.navigate('MainTabs', {screen: 'Profile'}),
+      );
       // The tab set's route and its profile tab are shown; the first tab,
       // opened at the start, stays mounted but hidden.
       expect(containers()).toEqual([
@@ -220,7 +222,7 @@ describe('screens not shown', () => {
       ]);
 
       // A stack route over them: it alone is shown.
-      act(() => navigationRef.navigate('CreditRules'));
+      await settled(() => navigationRef.navigate('CreditRules'));
       expect(containers()).toEqual([
         {hidden: true, tabSet: true, profile: true},
         {hidden: true, tabSet: false, profile: false},
