@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {CITY_GROUPS, searchCities, type CityEntry} from '../../../data/cities';
-import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
+import {choiceProps} from '../../../ui/a11y/choices';
 import {Icon} from '../../../ui/Icon';
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -89,9 +90,10 @@ export function CityPicker({
             {CITY_GROUPS.map(group => (
               <View key={group.province} style={styles.group}>
                 <Text style={styles.groupName}>{group.province}</Text>
-                <View
+                <ChoiceGroup
                   style={styles.chips}
-                  {...choiceGroupProps('radio', group.province)}>
+                  kind="radio"
+                  label={group.province}>
                   {group.cities.map(name => {
                     const chosen = name === city;
                     return (
@@ -110,7 +112,7 @@ export function CityPicker({
                       </Pressable>
                     );
                   })}
-                </View>
+                </ChoiceGroup>
               </View>
             ))}
           </ScrollView>
