@@ -176,7 +176,7 @@ export function DateTimeField({
                 data={days}
                 keyExtractor={day => day}
                 // Every day is drawn, so that End and the arrow keys reach them all.
-              initialNumToRender={days.length}
+                initialNumToRender={days.length}
                 showsHorizontalScrollIndicator={false}
                 getItemLayout={(_, index) => ({
                   length: DAY_EXTENT,
