@@ -19,6 +19,7 @@ import {
 import {navigationRef} from '../../app/navigation/navigationRef';
 import {APP_FLAVOR} from '../../config/flavor';
 import {ChoiceGroup} from '../../ui/a11y/ChoiceGroup';
+import {shownName} from '../../ui/a11y/names';
 import {choiceProps} from '../../ui/a11y/choices';
 import {showAlert} from '../../ui/alert/showAlert';
 import {Icon} from '../../ui/Icon';
@@ -142,7 +143,10 @@ function CategoryTabs({
                 key={c.key}
                 onPress={() => onSelect(c.key)}
                 {...choiceProps('tab', active)}
-                accessibilityLabel={badge ? `${c.label} ${badge}` : c.label}
+                accessibilityLabel={shownName(
+                  c.label,
+                  badge && `${badge} 条未读`,
+                )}
                 style={[styles.tab, active && styles.tabActive]}>
                 <Text style={[styles.tabText, active && styles.tabTextActive]}>
                   {c.label}
