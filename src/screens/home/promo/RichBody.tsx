@@ -13,6 +13,7 @@ import {
   priceRow,
   providerBadge,
   ratingLabel,
+  SELF_OPERATED_MARK,
 } from './promoCards';
 
 /** One provider of a rich card; alone in its row it takes at most half. */
@@ -81,7 +82,9 @@ export function RichBody({card, title}: {card: PromotionCard; title: string}) {
     <View style={styles.body}>
       <View style={promoMarks.titleRow}>
         {card.selfOperated === true ? (
-          <Text style={[promoMarks.inline, styles.selfMark]}>自营</Text>
+          <Text style={[promoMarks.inline, styles.selfMark]}>
+            {SELF_OPERATED_MARK}
+          </Text>
         ) : null}
         <Text style={promoMarks.title} numberOfLines={2}>
           {title}

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
+import {shownName} from '../../../ui/a11y/names';
 import {choiceProps} from '../../../ui/a11y/choices';
 import {Button} from '../../../ui/Button';
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
@@ -56,6 +57,8 @@ const QUICK_PICKS = [
 ] as const;
 
 const systemNow = () => new Date();
+const FIELD_NAME = '预约时间';
+const PLACEHOLDER = '请选择预约时间';
 
 /** The "预约时间" field: a row that opens a day and quarter-hour sheet. */
 export function DateTimeField({
@@ -109,21 +112,28 @@ export function DateTimeField({
   const disabled = (slot: string) =>
     isDisabledTime(slot, draft.day, clock, earliest);
   const noneEnabled = slots.every(disabled);
+  const fieldText = value === '' ? PLACEHOLDER : valueLabel(value);
 
   return (
     <>
       <Pressable
         testID="datetime-field"
         accessibilityRole="button"
-        accessibilityLabel="预约时间"
+        accessibilityLabel={
+          fieldText === PLACEHOLDER
+            ? PLACEHOLDER
+            : shownName(fieldText, FIELD_NAME)
+        }
         onPress={open}
         style={styles.field}>
         <Text
           numberOfLines={1}
           style={[styles.fieldText, value === '' && styles.placeholder]}>
-          {value === '' ? '请选择预约时间' : valueLabel(value)}
+          {fieldText}
         </Text>
-        <Text style={styles.glyph}>📅</Text>
+        <Text style={styles.glyph} aria-hidden>
+          📅
+        </Text>
       </Pressable>
       <SheetOverlay
         visible={shown}

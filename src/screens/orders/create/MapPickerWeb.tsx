@@ -57,7 +57,9 @@ export function MapPickerWeb({value, onChange}: MapPickerWebProps) {
         hitSlop={6}
         onPress={() => openPicker(value)}
         style={({pressed}) => [styles.button, pressed && styles.pressed]}>
-        <Text style={styles.buttonText}>🗺 地图</Text>
+        <Text style={styles.buttonText}>
+          <Text aria-hidden>🗺 </Text>地图
+        </Text>
       </Pressable>
     </View>
   );
