@@ -61,7 +61,11 @@ function OrderCardView({order, onPress, testID}: OrderCardProps) {
           />
         </View>
       ) : null}
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        testID="card-title"
+        style={styles.title}
+        numberOfLines={1}
+        ellipsizeMode="tail">
         {cardTitle(summary)}
       </Text>
       {summary.address !== '' ? (
