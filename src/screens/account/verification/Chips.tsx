@@ -1,5 +1,5 @@
 import React from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text} from 'react-native';
 import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
 import {choiceProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
