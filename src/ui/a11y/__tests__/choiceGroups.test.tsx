@@ -20,6 +20,13 @@ import {TabCards} from '../../TabCards';
 
 const noop = () => {};
 
+// The sheets slide in on timers: they run to their end inside each test.
+beforeEach(() => jest.useFakeTimers({doNotFake: ['nextTick']}));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 type Node = ReturnType<typeof screen.getByText>;
 
 /**
@@ -282,10 +289,7 @@ describe('choice groups', () => {
 });
 
 describe('every choice stands in a group of its kind', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('the date sheet: quick days, days and times are radio groups, the periods a tab list', () => {
-    jest.useFakeTimers({doNotFake: ['nextTick']});
     const clock = new Date(2025, 4, 21, 14, 7);
     render(<DateTimeField value="" onChange={noop} now={() => clock} />);
     fireEvent.press(screen.getByTestId('datetime-field'));
