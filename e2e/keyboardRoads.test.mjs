@@ -201,6 +201,19 @@ describe('the roads by keyboard alone', () => {
     await server?.stop();
   });
 
+  it('the sign-in fields tell the browser what they hold', async () => {
+    const {context, page} = await phonePage(browser);
+    await page.goto(`${server.url}/?flavor=user`);
+    const phone = page.getByTestId('login-phone');
+    await phone.waitFor();
+    assert.equal(await phone.getAttribute('type'), 'tel');
+    assert.equal(await phone.getAttribute('autocomplete'), 'tel');
+    const code = page.getByTestId('login-code');
+    assert.equal(await code.getAttribute('autocomplete'), 'one-time-code');
+    assert.equal(await code.getAttribute('inputmode'), 'numeric');
+    await context.close();
+  });
+
   it('a customer publishes an order with the keyboard alone', async () => {
     const {context, page, errors} = await phonePage(browser, {
       timezoneId: ZONE,
