@@ -17,6 +17,7 @@ import {
   phonePage,
   placeOrder,
   seedSession,
+  settingsRow,
   startServer,
 } from './harness.mjs';
 import {
@@ -177,7 +178,7 @@ describe('accessibility of every screen in the browser', () => {
     await hub.getByText('退出登录').waitFor();
     await check(page, flavor, '设置');
     for (const [row, title] of SETTINGS_ROWS) {
-      await hub.getByRole('button', {name: row, exact: true}).click();
+      await settingsRow(hub, row).click();
       await heading(page, title).waitFor();
       await check(page, flavor, title);
       await goBack(page);

@@ -40,6 +40,7 @@
 //   tabIsOpen(page, label) whether that tab is the one open.
 //   tabOf(page, label) -> the tab's locator.
 //   goBack(page) leaves the screen by its header's back link ("返回").
+//   settingsRow(scope, label) -> a settings row's locator by its label.
 // Broken answers, for page.route(pattern, handler)
 //   badGateway(route) answers with a 502 page, as a broken proxy does.
 //   noData(route) answers success with `data: null`.
@@ -342,6 +343,13 @@ export function noData(route) {
     body: JSON.stringify({code: 0, message: 'ok', data: null}),
   });
 }
+
+/**
+ * A pressable row of a settings card by its label: its name goes on with
+ * what the row shows after the label (its value, its description).
+ */
+export const settingsRow = (scope, label) =>
+  scope.getByRole('button', {name: new RegExp(`^${label}(，|$)`)});
 
 /** Leaves the current screen by its header's back link ("返回"). */
 export async function goBack(page) {

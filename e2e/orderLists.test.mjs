@@ -18,10 +18,13 @@ async function cardTitles(list) {
     .getByTestId(/^order-card-/)
     .first()
     .waitFor();
-  const labels = await list
+  return list
     .getByTestId(/^order-card-/)
-    .evaluateAll(cards => cards.map(c => c.getAttribute('aria-label')));
-  return labels.map(label => label.split('，')[0]);
+    .evaluateAll(cards =>
+      cards.map(
+        card => card.querySelector('[data-testid="card-title"]')?.textContent,
+      ),
+    );
 }
 
 describe('the order lists in the browser', () => {

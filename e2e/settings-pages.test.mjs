@@ -9,6 +9,7 @@ import {
   launchBrowser,
   phonePage,
   seedSession,
+  settingsRow,
   startServer,
 } from './harness.mjs';
 
@@ -131,7 +132,7 @@ describe('every settings page in the browser', () => {
         .waitFor();
 
       for (const [row, title, content] of ROWS) {
-        await hub.getByRole('button', {name: row, exact: true}).click();
+        await settingsRow(hub, row).click();
         await page
           .getByRole('heading', {name: title, exact: true})
           .last()
@@ -145,7 +146,7 @@ describe('every settings page in the browser', () => {
 
       // There is no background service in a browser: the switch stays off
       // and says why.
-      await hub.getByRole('button', {name: '通用', exact: true}).click();
+      await settingsRow(hub, '通用').click();
       const keepAlive = page.getByTestId('general-keep-alive');
       await keepAlive.getByText('已关闭').waitFor();
       await keepAlive.click();
@@ -165,7 +166,7 @@ describe('every settings page in the browser', () => {
       await goBack(page);
 
       // No push SDK: the diagnostics say so and nothing was registered.
-      await hub.getByRole('button', {name: '通知诊断', exact: true}).click();
+      await settingsRow(hub, '通知诊断').click();
       await diagnosticsRow(page, '推送原生模块', '不可用');
       await diagnosticsRow(page, '极光连接', '未连接');
       await diagnosticsRow(page, 'RegistrationID', '(空)');
@@ -203,7 +204,7 @@ describe('every settings page in the browser', () => {
       const hub = page.getByTestId('settings-screen');
       // The stand-in cache has a size of its own.
       await hub.getByText('18.3 MB').waitFor();
-      await hub.getByRole('button', {name: '通用', exact: true}).click();
+      await settingsRow(hub, '通用').click();
       const keepAlive = page.getByTestId('general-keep-alive');
       await keepAlive.getByText('已关闭').waitFor();
       await keepAlive.click();

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
+
 import {APP_FLAVOR} from '../config/flavor';
 import {Button} from '../ui/Button';
 import {
@@ -23,6 +24,10 @@ import {
 import {loginCopyFor} from './login/loginCopy';
 import {useSignIn} from './login/useSignIn';
 import {useSmsCode} from './login/useSmsCode';
+
+// A browser fills the code from the message by the token "one-time-code";
+// Android's autofill names it "sms-otp" (iOS goes by `textContentType`).
+const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export const LOGIN_TEST_IDS = {
   phone: 'login-phone',
@@ -81,6 +86,7 @@ export default function LoginScreen() {
                 placeholder="请输入手机号"
                 placeholderTextColor={colors.textDisabled}
                 keyboardType="phone-pad"
+                inputMode="tel"
                 textContentType="telephoneNumber"
                 autoComplete="tel"
                 maxLength={11}
@@ -102,7 +108,7 @@ export default function LoginScreen() {
                 placeholderTextColor={colors.textDisabled}
                 keyboardType="number-pad"
                 textContentType="oneTimeCode"
-                autoComplete="sms-otp"
+                autoComplete={ONE_TIME_CODE}
                 maxLength={6}
                 returnKeyType="done"
                 onSubmitEditing={() => signIn(phone, code)}

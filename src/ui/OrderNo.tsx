@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import {styleOf} from './boundedCache';
+import {ORDER_NO_LABEL} from './orderNumbers';
 import {colors} from './tokens';
 
 export type OrderNoSize = 'sm' | 'md' | 'lg';
@@ -103,7 +104,7 @@ export function copyLabel(copied: boolean, label: string, text: string) {
 export function OrderNo({
   orderNo,
   prefix = true,
-  label = '订单号',
+  label = ORDER_NO_LABEL,
   size = 'md',
   align = 'left',
   copyable = true,

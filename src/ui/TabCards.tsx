@@ -1,6 +1,7 @@
 import React, {type ReactNode} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {choiceGroupProps, choiceProps} from './a11y/choices';
+import {ChoiceGroup} from './a11y/ChoiceGroup';
+import {choiceProps} from './a11y/choices';
 import {colors, radius, spacing} from './tokens';
 
 export interface TabCardTab {
@@ -24,7 +25,7 @@ export const TAB_MAX_WIDTH = 150;
 export function TabCards({tabs, activeKey, onChange, children}: TabCardsProps) {
   return (
     <View>
-      <View style={styles.row} {...choiceGroupProps('tab')}>
+      <ChoiceGroup style={styles.row} kind="tab">
         {tabs.map(tab => {
           const active = tab.key === activeKey;
           return (
@@ -44,7 +45,7 @@ export function TabCards({tabs, activeKey, onChange, children}: TabCardsProps) {
             </Pressable>
           );
         })}
-      </View>
+      </ChoiceGroup>
       <View style={styles.panel} testID="tab-cards-panel">
         {children}
       </View>

@@ -1,3 +1,6 @@
+/** The word an order number is shown after. */
+export const ORDER_NO_LABEL = '订单号';
+
 /**
  * An order number inside a text: "DO" and at least six ASCII letters or
  * digits, standing as a word of its own (ASCII word characters only, so

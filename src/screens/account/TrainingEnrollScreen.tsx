@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import {Spinner} from '../../ui/Spinner';
-import {choiceGroupProps} from '../../ui/a11y/choices';
+import {ChoiceGroup} from '../../ui/a11y/ChoiceGroup';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
@@ -52,7 +52,7 @@ function Choice<V>({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.chips} {...choiceGroupProps('radio', label)}>
+      <ChoiceGroup style={styles.chips} kind="radio" label={label}>
         {options.map(option => (
           <Chip
             key={option.label}
@@ -61,7 +61,7 @@ function Choice<V>({
             onPress={() => onChange(option.value)}
           />
         ))}
-      </View>
+      </ChoiceGroup>
     </View>
   );
 }

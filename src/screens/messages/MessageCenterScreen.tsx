@@ -18,7 +18,9 @@ import {
 } from '../../api/records/message';
 import {navigationRef} from '../../app/navigation/navigationRef';
 import {APP_FLAVOR} from '../../config/flavor';
-import {choiceGroupProps, choiceProps} from '../../ui/a11y/choices';
+import {ChoiceGroup} from '../../ui/a11y/ChoiceGroup';
+import {shownName} from '../../ui/a11y/names';
+import {choiceProps} from '../../ui/a11y/choices';
 import {showAlert} from '../../ui/alert/showAlert';
 import {Icon} from '../../ui/Icon';
 import {LoadFailedView} from '../../ui/load/LoadFailedView';
@@ -129,29 +131,35 @@ function CategoryTabs({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tabs}
-        {...choiceGroupProps('tab', '消息分类')}>
-        {MESSAGE_CATEGORIES.map(c => {
-          const active = c.key === selected;
-          const badge = unreadBadge(categoryRecord(categories, c.key)?.unread);
-          return (
-            <Pressable
-              key={c.key}
-              onPress={() => onSelect(c.key)}
-              {...choiceProps('tab', active)}
-              accessibilityLabel={badge ? `${c.label} ${badge}` : c.label}
-              style={[styles.tab, active && styles.tabActive]}>
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>
-                {c.label}
-              </Text>
-              {badge ? (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{badge}</Text>
-                </View>
-              ) : null}
-            </Pressable>
-          );
-        })}
+        contentContainerStyle={styles.tabs}>
+        <ChoiceGroup kind="tab" label="消息分类" style={styles.tabRow}>
+          {MESSAGE_CATEGORIES.map(c => {
+            const active = c.key === selected;
+            const badge = unreadBadge(
+              categoryRecord(categories, c.key)?.unread,
+            );
+            return (
+              <Pressable
+                key={c.key}
+                onPress={() => onSelect(c.key)}
+                {...choiceProps('tab', active)}
+                accessibilityLabel={shownName(
+                  c.label,
+                  badge && `${badge} 条未读`,
+                )}
+                style={[styles.tab, active && styles.tabActive]}>
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>
+                  {c.label}
+                </Text>
+                {badge ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{badge}</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ChoiceGroup>
       </ScrollView>
     </View>
   );
@@ -273,6 +281,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   tabs: {paddingHorizontal: spacing.s8},
+  tabRow: {flexDirection: 'row'},
   tab: {
     flexDirection: 'row',
     alignItems: 'center',

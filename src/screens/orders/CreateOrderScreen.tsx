@@ -2,7 +2,7 @@ import React from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {amountText} from '../../api/money';
-import {choiceGroupProps} from '../../ui/a11y/choices';
+import {ChoiceGroup} from '../../ui/a11y/ChoiceGroup';
 import {Button} from '../../ui/Button';
 import {Card} from '../../ui/Card';
 import {TabCards} from '../../ui/TabCards';
@@ -49,9 +49,10 @@ export default function CreateOrderScreen() {
             tabs={groups}
             activeKey={activeGroup.key}
             onChange={form.setActiveGroup}>
-            <View
+            <ChoiceGroup
               style={styles.categoryGrid}
-              {...choiceGroupProps('radio', '作业类型')}>
+              kind="radio"
+              label="作业类型">
               {activeGroup.categories.map(c => (
                 <View key={c.code} style={styles.categoryCell}>
                   <Chip
@@ -62,7 +63,7 @@ export default function CreateOrderScreen() {
                   />
                 </View>
               ))}
-            </View>
+            </ChoiceGroup>
           </TabCards>
         ) : form.categoriesFailed ? (
           <View style={styles.categoriesFailed} testID="categories-failed">
@@ -96,9 +97,7 @@ export default function CreateOrderScreen() {
       </Card>
 
       <Card title="计价方式">
-        <View
-          style={styles.methodRow}
-          {...choiceGroupProps('radio', '计价方式')}>
+        <ChoiceGroup style={styles.methodRow} kind="radio" label="计价方式">
           {methodChipKeys(catalogue.methodsByCode, values.category).map(key => (
             <Chip
               key={key}
@@ -109,7 +108,7 @@ export default function CreateOrderScreen() {
               style={styles.methodChip}
             />
           ))}
-        </View>
+        </ChoiceGroup>
         <Text style={styles.label}>{priceLabel(values.method)}</Text>
         <FormInput
           testID="unit-price-input"

@@ -6,6 +6,7 @@ import {OrderNo} from '../../ui/OrderNo';
 import {StatusTag} from '../../ui/Tag';
 import {colors, spacing, typography} from '../../ui/tokens';
 import {
+  CARD_MORE,
   cardAmount,
   cardSpokenLabel,
   cardTime,
@@ -60,7 +61,11 @@ function OrderCardView({order, onPress, testID}: OrderCardProps) {
           />
         </View>
       ) : null}
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        testID="card-title"
+        style={styles.title}
+        numberOfLines={1}
+        ellipsizeMode="tail">
         {cardTitle(summary)}
       </Text>
       {summary.address !== '' ? (
@@ -80,7 +85,7 @@ function OrderCardView({order, onPress, testID}: OrderCardProps) {
             </>
           ) : null}
         </View>
-        <Text style={styles.more}>查看详情 ›</Text>
+        <Text style={styles.more}>{`${CARD_MORE} ›`}</Text>
       </View>
     </Pressable>
   );

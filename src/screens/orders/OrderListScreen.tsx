@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import type {Order} from '../../api/records/order';
-import {choiceGroupProps, choiceProps} from '../../ui/a11y/choices';
+import {ChoiceGroup} from '../../ui/a11y/ChoiceGroup';
+import {choiceProps} from '../../ui/a11y/choices';
 import {failureText} from '../../ui/alert/errorMessage';
 import {RefreshFailedLine} from '../../ui/load/RefreshFailedLine';
 import SkeletonList from '../../ui/Skeleton';
@@ -62,23 +63,25 @@ function StatusPills({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.pills}
-        {...choiceGroupProps('tab', '订单状态')}>
-        {tabs.map(tab => {
-          const active = tab.key === selected;
-          return (
-            <Pressable
-              key={tab.key}
-              testID={`order-tab-${tab.key}`}
-              {...choiceProps('tab', active)}
-              onPress={() => onSelect(tab.key)}
-              style={[styles.pill, active && styles.pillActive]}>
-              <Text style={[styles.pillText, active && styles.pillTextActive]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        contentContainerStyle={styles.pills}>
+        <ChoiceGroup kind="tab" label="订单状态" style={styles.pillRow}>
+          {tabs.map(tab => {
+            const active = tab.key === selected;
+            return (
+              <Pressable
+                key={tab.key}
+                testID={`order-tab-${tab.key}`}
+                {...choiceProps('tab', active)}
+                onPress={() => onSelect(tab.key)}
+                style={[styles.pill, active && styles.pillActive]}>
+                <Text
+                  style={[styles.pillText, active && styles.pillTextActive]}>
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ChoiceGroup>
       </ScrollView>
     </View>
   );
@@ -214,6 +217,7 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: colors.bgPage},
   pillBar: {flexGrow: 0},
   pills: {paddingHorizontal: spacing.s16, paddingVertical: spacing.s12},
+  pillRow: {flexDirection: 'row'},
   pill: {
     height: 32,
     paddingHorizontal: spacing.s16,

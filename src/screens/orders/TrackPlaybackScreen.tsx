@@ -4,7 +4,8 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {RootStackParamList} from '../../app/navigation/types';
 import {LabelPin, PIN_ANCHOR} from '../../map/LabelPin';
 import {MapView, Marker, Polyline} from '../../map/MapView';
-import {choiceGroupProps, choiceProps} from '../../ui/a11y/choices';
+import {ChoiceGroup} from '../../ui/a11y/ChoiceGroup';
+import {choiceProps} from '../../ui/a11y/choices';
 import {LoadFailedView} from '../../ui/load/LoadFailedView';
 import {SkeletonList} from '../../ui/Skeleton';
 import {colors, radius, shadow, spacing, typography} from '../../ui/tokens';
@@ -125,9 +126,7 @@ export default function TrackPlaybackScreen() {
             style={styles.play}>
             <Text style={styles.playText}>{playLabel(state)}</Text>
           </Pressable>
-          <View
-            style={styles.speeds}
-            {...choiceGroupProps('radio', '播放速度')}>
+          <ChoiceGroup style={styles.speeds} kind="radio" label="播放速度">
             {PLAYBACK_SPEEDS.map(speed => {
               const chosen = speed === state.speed;
               return (
@@ -146,7 +145,7 @@ export default function TrackPlaybackScreen() {
                 </Pressable>
               );
             })}
-          </View>
+          </ChoiceGroup>
         </View>
         <Text style={styles.current}>
           {`当前：${formatTrackTime(current.recordedAt)}`}

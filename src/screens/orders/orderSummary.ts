@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import {amountText} from '../../api/money';
 import {readNumber, readText} from '../../api/records/numeric';
 import type {Order} from '../../api/records/order';
+import {shownName} from '../../ui/a11y/names';
+import {ORDER_NO_LABEL} from '../../ui/orderNumbers';
 import {statusTagStyle} from '../../ui/statusTag';
 
 /** What an order card shows of one order, in snake_case. */
@@ -71,6 +73,8 @@ export function cardAmount(summary: OrderSummary): {
 }
 
 export const UNTITLED_ORDER = '未命名订单';
+/** The link text at the foot of a card. */
+export const CARD_MORE = '查看详情';
 export const CARD_TIME_FORMAT = 'MM-DD HH:mm';
 
 export function cardTitle(summary: OrderSummary): string {
@@ -93,8 +97,19 @@ export function cardTime(summary: OrderSummary): string {
   );
 }
 
-/** What a screen reader says of the card. */
+/**
+ * The card's name: its texts in the order it shows them (status, amount,
+ * number, title, address, time, "查看详情").
+ */
 export function cardSpokenLabel(summary: OrderSummary): string {
-  const {amount} = cardAmount(summary);
-  return `${cardTitle(summary)}，${statusTagStyle(summary.status).label}，金额 ${amountText(amount)} 元`;
+  const {amount, kind} = cardAmount(summary);
+  return shownName(
+    statusTagStyle(summary.status).label,
+    `¥${amountText(amount)} ${kind}`,
+    summary.order_no !== '' && `${ORDER_NO_LABEL} ${summary.order_no}`,
+    cardTitle(summary),
+    summary.address,
+    cardTime(summary),
+    CARD_MORE,
+  );
 }

@@ -76,6 +76,7 @@ export default function AboutQuenvarScreen() {
               value={
                 <Text style={settingsStyles.primary}>{about.contactPhone}</Text>
               }
+              valueText={about.contactPhone}
               chevron={false}
               onPress={() => {
                 if (dial) {

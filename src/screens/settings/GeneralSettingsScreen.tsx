@@ -49,6 +49,7 @@ export default function GeneralSettingsScreen() {
           label="后台消息提醒"
           description="开启后，App 切到后台或息屏也能收到新消息与订单变化通知 （通知栏会常驻一条「Quenvar正在后台接收消息」，可随时关闭）"
           value={<OnOffValue on={s.running} onText="已开启" offText="已关闭" />}
+          valueText={s.running ? '已开启' : '已关闭'}
           onPress={() => {
             s.toggleKeepAlive().catch(() => {});
           }}
@@ -60,6 +61,7 @@ export default function GeneralSettingsScreen() {
           value={
             <OnOffValue on={s.batteryExempt} onText="已允许" offText="去设置" />
           }
+          valueText={s.batteryExempt ? '已允许' : '去设置'}
           onPress={() => {
             s.askBatteryExemption().catch(() => {});
           }}

@@ -83,6 +83,13 @@ export default function PermissionManageScreen({
                 />
               )
             }
+            valueText={
+              readFailed && states[row.key] === undefined
+                ? undefined
+                : states[row.key] === 'granted'
+                  ? '已开启'
+                  : '去开启'
+            }
             onPress={() => {
               requestPermission(row.key, system, reread).catch(() => {});
             }}

@@ -1,4 +1,4 @@
-import React, {useMemo} from 'react';
+import React, {useMemo, useState} from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {CITY_GROUPS, searchCities, type CityEntry} from '../../../data/cities';
-import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
+import {choiceProps} from '../../../ui/a11y/choices';
 import {Icon} from '../../../ui/Icon';
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -36,6 +37,8 @@ export function CityPicker({
   onClose,
 }: CityPickerProps) {
   const results = useMemo(() => searchCities(query), [query]);
+  // The ring goes round the whole search field, clear of the placeholder.
+  const [searching, setSearching] = useState(false);
   const renderItem = ({item}: {item: CityEntry}) => (
     <Pressable
       accessibilityRole="button"
@@ -64,13 +67,15 @@ export function CityPicker({
           <Text style={styles.title}>选择所在城市</Text>
           <View style={styles.cancel} />
         </View>
-        <View style={styles.search}>
+        <View style={[styles.search, searching && styles.searchFocused]}>
           <Icon name="search" size={18} color={colors.text3} />
           <TextInput
             testID="city-search"
             style={styles.input}
             value={query}
             onChangeText={onQueryChange}
+            onFocus={() => setSearching(true)}
+            onBlur={() => setSearching(false)}
             placeholder="搜索城市（如 南宁）"
             placeholderTextColor={colors.textDisabled}
             autoCorrect={false}
@@ -89,9 +94,10 @@ export function CityPicker({
             {CITY_GROUPS.map(group => (
               <View key={group.province} style={styles.group}>
                 <Text style={styles.groupName}>{group.province}</Text>
-                <View
+                <ChoiceGroup
                   style={styles.chips}
-                  {...choiceGroupProps('radio', group.province)}>
+                  kind="radio"
+                  label={group.province}>
                   {group.cities.map(name => {
                     const chosen = name === city;
                     return (
@@ -110,7 +116,7 @@ export function CityPicker({
                       </Pressable>
                     );
                   })}
-                </View>
+                </ChoiceGroup>
               </View>
             ))}
           </ScrollView>
@@ -151,14 +157,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s12,
     height: 40,
     borderRadius: radius.r10,
+    borderWidth: 1,
+    borderColor: colors.bgBlock,
     backgroundColor: colors.bgBlock,
   },
+  searchFocused: {borderColor: colors.primary, backgroundColor: colors.bgCard},
   input: {
     flex: 1,
     ...typography.body,
     color: colors.text1,
     marginLeft: spacing.s8,
     paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   clear: {...typography.caption, color: colors.primary, marginLeft: spacing.s8},
   groups: {paddingHorizontal: spacing.s16, paddingBottom: spacing.s24},

@@ -7,7 +7,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
+import {choiceProps} from '../../../ui/a11y/choices';
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import type {SelectOption} from './qualification';
@@ -44,25 +45,27 @@ export function OptionSheet({
         style={[styles.panel, {maxHeight: height * MAX_HEIGHT}]}
         testID="option-sheet">
         <Text style={styles.title}>{title}</Text>
-        <ScrollView {...choiceGroupProps('radio', title)}>
-          {options.map(option => {
-            const current = option.value === value;
-            return (
-              <Pressable
-                key={option.value}
-                {...choiceProps('radio', current)}
-                accessibilityLabel={option.label}
-                onPress={() => onSelect(option.value)}
-                style={styles.option}>
-                <Text style={[styles.label, current && styles.current]}>
-                  {option.label}
-                </Text>
-                {current ? (
-                  <Text style={[styles.label, styles.current]}>✓</Text>
-                ) : null}
-              </Pressable>
-            );
-          })}
+        <ScrollView>
+          <ChoiceGroup kind="radio" label={title}>
+            {options.map(option => {
+              const current = option.value === value;
+              return (
+                <Pressable
+                  key={option.value}
+                  {...choiceProps('radio', current)}
+                  accessibilityLabel={option.label}
+                  onPress={() => onSelect(option.value)}
+                  style={styles.option}>
+                  <Text style={[styles.label, current && styles.current]}>
+                    {option.label}
+                  </Text>
+                  {current ? (
+                    <Text style={[styles.label, styles.current]}>✓</Text>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </ChoiceGroup>
         </ScrollView>
       </View>
     </SheetOverlay>

@@ -1,6 +1,7 @@
 import React from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
+import {Pressable, StyleSheet, Text} from 'react-native';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
+import {choiceProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 
 /**
@@ -23,9 +24,10 @@ export function Chips({
   last?: boolean;
 }) {
   return (
-    <View
+    <ChoiceGroup
       style={[styles.row, last && styles.last]}
-      {...choiceGroupProps('radio', label)}>
+      kind="radio"
+      label={label}>
       {items.map((item, index) => {
         const on =
           typeof selected === 'number' ? index === selected : item === selected;
@@ -39,7 +41,7 @@ export function Chips({
           </Pressable>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {choiceGroupProps} from '../../../ui/a11y/choices';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
 import {colors, spacing, typography} from '../../../ui/tokens';
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {sheetStyles} from '../../orders/sheetStyles';
@@ -45,7 +45,7 @@ export function RechargeSheet({
             onChangeText={onChangeAmount}
           />
         </SheetField>
-        <View style={styles.quick} {...choiceGroupProps('radio', '快捷金额')}>
+        <ChoiceGroup style={styles.quick} kind="radio" label="快捷金额">
           {RECHARGE_QUICK_AMOUNTS.map(value => (
             <ChoiceButton
               key={value}
@@ -55,7 +55,7 @@ export function RechargeSheet({
               onPress={() => onChangeAmount(String(value))}
             />
           ))}
-        </View>
+        </ChoiceGroup>
         <SheetButtonPair
           confirmLabel="确认充值"
           testIDPrefix="recharge"

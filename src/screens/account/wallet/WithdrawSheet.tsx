@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {formatYuan} from '../../../api/money';
-import {choiceGroupProps} from '../../../ui/a11y/choices';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
 import {Button} from '../../../ui/Button';
 import {colors, spacing, typography} from '../../../ui/tokens';
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
@@ -74,9 +74,7 @@ export function WithdrawSheet({
             />
           </SheetField>
           <SheetField label="收款方式">
-            <View
-              style={styles.channels}
-              {...choiceGroupProps('radio', '收款方式')}>
+            <ChoiceGroup style={styles.channels} kind="radio" label="收款方式">
               {WITHDRAW_CHANNELS.map(channel => (
                 <ChoiceButton
                   key={channel.key}
@@ -86,7 +84,7 @@ export function WithdrawSheet({
                   onPress={() => update({channel: channel.key})}
                 />
               ))}
-            </View>
+            </ChoiceGroup>
           </SheetField>
           <SheetField label="收款人姓名">
             <SheetInput

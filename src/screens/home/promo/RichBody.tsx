@@ -13,7 +13,10 @@ import {
   priceRow,
   providerBadge,
   ratingLabel,
+  SELF_OPERATED_MARK,
 } from './promoCards';
+
+const STACK_FROM = 3;
 
 /** One provider of a rich card; alone in its row it takes at most half. */
 export function ProviderMini({
@@ -30,6 +33,9 @@ export function ProviderMini({
   const badge = providerBadge(provider);
   const name = provider.name ?? '';
   const desc = typeof provider.desc === 'string' ? provider.desc : '';
+  // Three or more to a row leave too little beside the picture for a
+  // name: the picture stands above it.
+  const stacked = count >= STACK_FROM;
   return (
     <View
       testID="provider-mini"
@@ -39,7 +45,12 @@ export function ProviderMini({
           {badge}
         </Text>
       ) : null}
-      <View style={[styles.providerRow, badge !== '' && styles.belowBadge]}>
+      <View
+        style={[
+          styles.providerRow,
+          stacked && styles.providerStacked,
+          badge !== '' && styles.belowBadge,
+        ]}>
         {source && !failed ? (
           <Image
             source={{uri: source}}
@@ -52,12 +63,16 @@ export function ProviderMini({
             <Text style={styles.placeholderText}>{Array.from(name)[0]}</Text>
           </View>
         )}
-        <View style={styles.providerText}>
-          <Text style={styles.providerName} numberOfLines={1}>
+        <View style={[styles.providerText, stacked && styles.textStacked]}>
+          <Text
+            style={[styles.providerName, stacked && styles.centred]}
+            numberOfLines={1}>
             {name}
           </Text>
           {desc !== '' ? (
-            <Text style={styles.providerDesc} numberOfLines={1}>
+            <Text
+              style={[styles.providerDesc, stacked && styles.centred]}
+              numberOfLines={1}>
               {desc}
             </Text>
           ) : null}
@@ -81,7 +96,9 @@ export function RichBody({card, title}: {card: PromotionCard; title: string}) {
     <View style={styles.body}>
       <View style={promoMarks.titleRow}>
         {card.selfOperated === true ? (
-          <Text style={[promoMarks.inline, styles.selfMark]}>自营</Text>
+          <Text style={[promoMarks.inline, styles.selfMark]}>
+            {SELF_OPERATED_MARK}
+          </Text>
         ) : null}
         <Text style={promoMarks.title} numberOfLines={2}>
           {title}
@@ -170,6 +187,9 @@ const styles = StyleSheet.create({
   },
   belowBadge: {marginTop: spacing.s12},
   providerRow: {flexDirection: 'row', alignItems: 'center', gap: 6},
+  providerStacked: {flexDirection: 'column'},
+  textStacked: {flex: 0, alignSelf: 'stretch'},
+  centred: {textAlign: 'center'},
   avatar: {width: 44, height: 44, borderRadius: 22},
   landscape: {width: 64, height: 48, borderRadius: radius.r8},
   placeholder: {

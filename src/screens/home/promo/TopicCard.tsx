@@ -2,6 +2,7 @@ import React, {useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {PromotionCard} from '../../../api/promotionsApi';
 import {colors, radius, shadow, spacing, typography} from '../../../ui/tokens';
+import {shownName} from '../../../ui/a11y/names';
 import {absUrl} from '../../../ui/upload';
 import {cardLabel, hasRichContent, PLAIN_BANNER_HEIGHT} from './promoCards';
 import {promoMarks} from './promoStyles';
@@ -71,11 +72,16 @@ export function TopicCard({
   const cover = useCover(imageUrl);
   const rich = hasRichContent(card);
   const chips = Array.isArray(tags) ? tags.map(tag => String(tag)) : [];
+  // The badge stands on the cover, or before the title of the text block.
+  const shownBadge = cover.uri || !rich ? badge : null;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={rich && card ? cardLabel(title, card) : title}
+      accessibilityLabel={shownName(
+        shownBadge,
+        rich && card ? cardLabel(title, card) : title,
+      )}
       onPress={onPress}
       style={({pressed}) => [styles.card, pressed && styles.pressed]}>
       {cover.uri ? (

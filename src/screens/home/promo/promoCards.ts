@@ -4,6 +4,7 @@ import type {
   PromotionProvider,
 } from '../../../api/promotionsApi';
 import type {TrainingEntry} from '../../../api/trainingApi';
+import {shownName} from '../../../ui/a11y/names';
 
 /** Width over height of a cover before its picture is measured. */
 export const DEFAULT_COVER_RATIO = 20 / 11;
@@ -164,9 +165,15 @@ export function priceRow(
  * it shows a price, the call to action that stands on it.
  */
 export function cardLabel(title: string, card: PromotionCard): string {
-  const price = priceRow(card);
-  return price ? `${title}，${price.cta}` : title;
+  return shownName(
+    card.selfOperated === true && SELF_OPERATED_MARK,
+    title,
+    priceRow(card)?.cta,
+  );
 }
+
+/** The mark before the title of an offer the platform runs itself. */
+export const SELF_OPERATED_MARK = '自营';
 
 /** The measured ratio of a cover, or the fallback outside 1.2 to 2.4. */
 export function coverRatio(width: number, height: number): number | null {

@@ -2,6 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import type {Order} from '../../../api/records/order';
+import {textOutOfName} from '../../../../jest/shownText';
 import {colors} from '../../../ui/tokens';
 import {OrderCard} from '../OrderCard';
 
@@ -29,10 +30,23 @@ describe('OrderCard', () => {
 
     fireEvent.press(
       screen.getByRole('button', {
-        name: '屋顶设备吊运，作业中，金额 300.00 元',
+        name: '作业中，¥300.00 预估，订单号 QV202601010001，屋顶设备吊运，浙江省杭州市西湖区文三路 100 号，03-05 09:07，查看详情',
       }),
     );
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Order]>([
+    ['in full', ORDER],
+    ['with a final amount', {...ORDER, final_amount: 280, finalAmount: 280}],
+    [
+      'without number, title, address or time',
+      {id: 'o-3', status: 'pending_dispatch', orderNo: '', title: ''},
+    ],
+  ])('is named by the texts it shows, in their order: %s', (_, order) => {
+    render(<OrderCard order={order} onPress={() => {}} />);
+    const card = screen.getByRole('button');
+    expect(textOutOfName(card.props.accessibilityLabel, card)).toBeNull();
   });
 
   it('leaves out the rows it has nothing for', () => {

@@ -135,14 +135,21 @@ describe('time, title and spoken label', () => {
 
   it.each<[Record<string, unknown>, string]>([
     [
-      {title: '屋顶吊运', status: 'completed', final_amount: 1280.5},
-      '屋顶吊运，已完成，金额 1280.50 元',
+      {
+        title: '屋顶吊运',
+        status: 'completed',
+        final_amount: 1280.5,
+        order_no: 'DO20260101000001',
+        address: '文三路 100 号',
+        scheduled_at: '2026-03-05T09:07:00',
+      },
+      '已完成，¥1280.50 实收，订单号 DO20260101000001，屋顶吊运，文三路 100 号，03-05 09:07，查看详情',
     ],
     [
       {status: 'pending_dispatch', estimated_amount: '300'},
-      '未命名订单，待派单，金额 300.00 元',
+      '待派单，¥300.00 预估，未命名订单，查看详情',
     ],
-    [{title: 'x', status: 'mystery'}, 'x，mystery，金额 0.00 元'],
+    [{title: 'x', status: 'mystery'}, 'mystery，¥0.00 预估，x，查看详情'],
   ])('spoken label of %j', (fields, label) => {
     expect(cardSpokenLabel(card(fields))).toBe(label);
   });

@@ -8,7 +8,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
+import {shownName} from '../../../ui/a11y/names';
+import {choiceProps} from '../../../ui/a11y/choices';
 import {Button} from '../../../ui/Button';
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -55,6 +57,8 @@ const QUICK_PICKS = [
 ] as const;
 
 const systemNow = () => new Date();
+const FIELD_NAME = '预约时间';
+const PLACEHOLDER = '请选择预约时间';
 
 /** The "预约时间" field: a row that opens a day and quarter-hour sheet. */
 export function DateTimeField({
@@ -108,21 +112,28 @@ export function DateTimeField({
   const disabled = (slot: string) =>
     isDisabledTime(slot, draft.day, clock, earliest);
   const noneEnabled = slots.every(disabled);
+  const fieldText = value === '' ? PLACEHOLDER : valueLabel(value);
 
   return (
     <>
       <Pressable
         testID="datetime-field"
         accessibilityRole="button"
-        accessibilityLabel="预约时间"
+        accessibilityLabel={
+          fieldText === PLACEHOLDER
+            ? PLACEHOLDER
+            : shownName(fieldText, FIELD_NAME)
+        }
         onPress={open}
         style={styles.field}>
         <Text
           numberOfLines={1}
           style={[styles.fieldText, value === '' && styles.placeholder]}>
-          {value === '' ? '请选择预约时间' : valueLabel(value)}
+          {fieldText}
         </Text>
-        <Text style={styles.glyph}>📅</Text>
+        <Text style={styles.glyph} aria-hidden>
+          📅
+        </Text>
       </Pressable>
       <SheetOverlay
         visible={shown}
@@ -145,67 +156,78 @@ export function DateTimeField({
           <ScrollView
             style={styles.body}
             contentContainerStyle={styles.bodyContent}>
-            <View
-              style={styles.quickRow}
-              {...choiceGroupProps('radio', '快捷日期')}>
-              {QUICK_PICKS.map(q => (
-                <Chip
-                  key={q.days}
-                  testID={`quick-${q.days}`}
-                  label={q.label}
-                  selected={draft.day === dayAfter(clock, q.days)}
-                  onPress={() =>
-                    setDraft(d => quickPick(d, q.days, now(), earliest))
-                  }
-                  style={styles.quickChip}
-                />
-              ))}
+            <View style={styles.quickRow}>
+              <ChoiceGroup
+                kind="radio"
+                label="快捷日期"
+                style={styles.quickChips}>
+                {QUICK_PICKS.map(q => (
+                  <Chip
+                    key={q.days}
+                    testID={`quick-${q.days}`}
+                    label={q.label}
+                    selected={draft.day === dayAfter(clock, q.days)}
+                    onPress={() =>
+                      setDraft(d => quickPick(d, q.days, now(), earliest))
+                    }
+                    style={styles.quickChip}
+                  />
+                ))}
+              </ChoiceGroup>
               <Text style={styles.hint}>
                 {draft.day === today ? '最近 15 分钟后' : '30 天内可约'}
               </Text>
             </View>
             <Text style={styles.label}>日期</Text>
-            <FlatList
-              ref={dayListRef}
-              horizontal
-              {...choiceGroupProps('radio', '日期')}
-              data={days}
-              keyExtractor={day => day}
-              initialNumToRender={10}
-              showsHorizontalScrollIndicator={false}
-              getItemLayout={(_, index) => ({
-                length: DAY_EXTENT,
-                offset: DAY_EXTENT * index,
-                index,
-              })}
-              renderItem={({item: day}) => {
-                const selected = day === draft.day;
-                return (
-                  <Pressable
-                    testID={`day-${day}`}
-                    {...choiceProps('radio', selected)}
-                    onPress={() =>
-                      setDraft(d => pickDate(d, day, now(), earliest))
-                    }
-                    style={[styles.day, selected && styles.daySelected]}>
-                    <Text
-                      style={[styles.dayTop, selected && styles.selectedText]}>
-                      {day === today
-                        ? '今天'
-                        : day === tomorrow
-                          ? '明天'
-                          : `周${weekdayOf(day)}`}
-                    </Text>
-                    <Text
-                      style={[styles.dayDate, selected && styles.selectedText]}>
-                      {day.slice(5)}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-            />
+            <ChoiceGroup kind="radio" label="日期">
+              <FlatList
+                ref={dayListRef}
+                horizontal
+                data={days}
+                keyExtractor={day => day}
+                // Every day is drawn, so that End and the arrow keys reach them all.
+                initialNumToRender={days.length}
+                showsHorizontalScrollIndicator={false}
+                getItemLayout={(_, index) => ({
+                  length: DAY_EXTENT,
+                  offset: DAY_EXTENT * index,
+                  index,
+                })}
+                renderItem={({item: day}) => {
+                  const selected = day === draft.day;
+                  return (
+                    <Pressable
+                      testID={`day-${day}`}
+                      {...choiceProps('radio', selected)}
+                      onPress={() =>
+                        setDraft(d => pickDate(d, day, now(), earliest))
+                      }
+                      style={[styles.day, selected && styles.daySelected]}>
+                      <Text
+                        style={[
+                          styles.dayTop,
+                          selected && styles.selectedText,
+                        ]}>
+                        {day === today
+                          ? '今天'
+                          : day === tomorrow
+                            ? '明天'
+                            : `周${weekdayOf(day)}`}
+                      </Text>
+                      <Text
+                        style={[
+                          styles.dayDate,
+                          selected && styles.selectedText,
+                        ]}>
+                        {day.slice(5)}
+                      </Text>
+                    </Pressable>
+                  );
+                }}
+              />
+            </ChoiceGroup>
             <Text style={styles.label}>时段</Text>
-            <View style={styles.periods} {...choiceGroupProps('tab', '时段')}>
+            <ChoiceGroup style={styles.periods} kind="tab" label="时段">
               {DAY_PERIODS.map(p => {
                 const active = p.key === draft.period;
                 return (
@@ -226,8 +248,8 @@ export function DateTimeField({
                   </Pressable>
                 );
               })}
-            </View>
-            <View style={styles.grid} {...choiceGroupProps('radio', '时间')}>
+            </ChoiceGroup>
+            <ChoiceGroup style={styles.grid} kind="radio" label="时间">
               {slots.map(slot => (
                 <View key={slot} style={styles.cell}>
                   <Chip
@@ -239,7 +261,7 @@ export function DateTimeField({
                   />
                 </View>
               ))}
-            </View>
+            </ChoiceGroup>
             {noneEnabled ? (
               <Text style={styles.passed}>
                 该时段已过，请选择其他时段或改天
@@ -299,6 +321,7 @@ const styles = StyleSheet.create({
   body: {flexGrow: 0},
   bodyContent: {padding: spacing.s16},
   quickRow: {flexDirection: 'row', alignItems: 'center'},
+  quickChips: {flexDirection: 'row'},
   quickChip: {marginRight: spacing.s8},
   hint: {...typography.caption, color: colors.text3, marginLeft: 'auto'},
   label: {

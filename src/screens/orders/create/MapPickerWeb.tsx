@@ -57,7 +57,9 @@ export function MapPickerWeb({value, onChange}: MapPickerWebProps) {
         hitSlop={6}
         onPress={() => openPicker(value)}
         style={({pressed}) => [styles.button, pressed && styles.pressed]}>
-        <Text style={styles.buttonText}>🗺 地图</Text>
+        <Text style={styles.buttonText}>
+          <Text aria-hidden>🗺 </Text>地图
+        </Text>
       </Pressable>
     </View>
   );
@@ -67,11 +69,13 @@ export default MapPickerWeb;
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center'},
-  input: {flex: 1},
+  // The whole placeholder fits beside the map button on a 390 pt phone: a
+  // point smaller than the other fields, and a little less padding.
+  input: {flex: 1, fontSize: 14, paddingHorizontal: 10},
   button: {
     height: FIELD_HEIGHT,
-    marginLeft: spacing.s8,
-    paddingHorizontal: spacing.s12,
+    marginLeft: 6,
+    paddingHorizontal: spacing.s8,
     borderRadius: radius.r10,
     backgroundColor: colors.primary100,
     alignItems: 'center',

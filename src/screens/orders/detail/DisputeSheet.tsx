@@ -3,7 +3,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import {Spinner} from '../../../ui/Spinner';
 import type {DisputeType} from '../../../api/records/requests';
-import {choiceGroupProps} from '../../../ui/a11y/choices';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import {SheetChip} from '../SheetChip';
 import {sheetStyles} from '../sheetStyles';
@@ -39,9 +39,7 @@ export function DisputeSheet({
       <View style={sheetStyles.panel} testID="dispute-sheet">
         <Text style={styles.title}>申请纠纷</Text>
         <Text style={sheetStyles.caption}>纠纷类型</Text>
-        <View
-          style={sheetStyles.chips}
-          {...choiceGroupProps('radio', '纠纷类型')}>
+        <ChoiceGroup style={sheetStyles.chips} kind="radio" label="纠纷类型">
           {DISPUTE_TYPES.map(entry => (
             <SheetChip
               key={entry.key}
@@ -54,7 +52,7 @@ export function DisputeSheet({
               chosenTextStyle={styles.chipTextChosen}
             />
           ))}
-        </View>
+        </ChoiceGroup>
         <Text style={sheetStyles.caption}>问题描述</Text>
         <TextInput
           value={description}

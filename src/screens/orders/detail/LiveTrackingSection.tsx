@@ -9,6 +9,7 @@ import {
 import type {RootStackParamList} from '../../../app/navigation/types';
 import {LabelPin, PIN_ANCHOR} from '../../../map/LabelPin';
 import {MapView, Marker, Polyline} from '../../../map/MapView';
+import {pinDrop} from '../../../map/pinDrop';
 import {Button} from '../../../ui/Button';
 import {Card} from '../../../ui/Card';
 import {colors, radius, spacing} from '../../../ui/tokens';
@@ -55,6 +56,14 @@ export function LiveTrackingSection({
     return null;
   }
   const points = view.track.length;
+  // On site the pilot's pin stands below the work point's, not over it.
+  const drop = view.orderLocation
+    ? pinDrop(
+        toMapCoordinate(view.orderLocation),
+        toMapCoordinate(pilot),
+        LIVE_MAP_ZOOM,
+      )
+    : 0;
   return (
     <Card title="飞手位置" testID="live-tracking">
       <InfoRow label="距离作业点" value={formatDistance(view.distanceM)} />
@@ -79,7 +88,9 @@ export function LiveTrackingSection({
             key="pilot"
             position={toMapCoordinate(pilot)}
             anchor={PIN_ANCHOR}>
-            <LabelPin label="飞手" color={colors.error} />
+            <View style={{marginTop: drop}}>
+              <LabelPin label="飞手" color={colors.error} />
+            </View>
           </Marker>
           {points > 1 ? (
             <Polyline

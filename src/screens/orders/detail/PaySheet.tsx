@@ -1,4 +1,5 @@
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
+import {shownName} from '../../../ui/a11y/names';
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {Spinner} from '../../../ui/Spinner';
@@ -31,12 +32,15 @@ function ChannelRow({
   busy,
   usable = true,
   right,
+  rightText,
   onPress,
 }: {
   channel: PayChannel;
   busy: boolean;
   usable?: boolean;
   right?: React.ReactNode;
+  /** What `right` says, for the row's name. */
+  rightText?: string;
   onPress: () => void;
 }) {
   const inert = busy || !usable;
@@ -45,11 +49,13 @@ function ChannelRow({
       onPress={onPress}
       disabled={inert}
       accessibilityRole="button"
-      accessibilityLabel={channel.label}
+      accessibilityLabel={shownName(channel.label, rightText)}
       accessibilityState={{disabled: inert}}
       testID={`pay-channel-${channel.key}`}
       style={[styles.row, !usable && styles.unusable]}>
-      <Text style={styles.icon}>{channel.icon}</Text>
+      <Text style={styles.icon} aria-hidden>
+        {channel.icon}
+      </Text>
       <Text style={styles.rowLabel}>{channel.label}</Text>
       <View style={styles.right}>{right}</View>
       {busy ? (
@@ -63,6 +69,18 @@ export const BALANCE_READING_TEXT = '正在读取余额…';
 export const BALANCE_FAILED_TEXT = '余额读取失败';
 export const BALANCE_RETRY_LABEL = '重新读取余额';
 
+/** What the balance row says on its right: the balance, or why not. */
+function balanceNoteText(
+  balance: number | null,
+  usable: boolean,
+  failed: boolean,
+): string {
+  if (balance === null) {
+    return failed ? BALANCE_FAILED_TEXT : BALANCE_READING_TEXT;
+  }
+  return usable ? formatYuan(balance) : `余额不足（¥${amountText(balance)}）`;
+}
+
 /** The balance row's right side: the balance, or why it is not shown. */
 function BalanceNote({
   balance,
@@ -73,17 +91,10 @@ function BalanceNote({
   usable: boolean;
   failed: boolean;
 }) {
-  if (balance === null) {
-    return (
-      <Text style={styles.short}>
-        {failed ? BALANCE_FAILED_TEXT : BALANCE_READING_TEXT}
-      </Text>
-    );
-  }
-  return usable ? (
-    <Text style={styles.balance}>{formatYuan(balance)}</Text>
-  ) : (
-    <Text style={styles.short}>{`余额不足（¥${amountText(balance)}）`}</Text>
+  return (
+    <Text style={balance !== null && usable ? styles.balance : styles.short}>
+      {balanceNoteText(balance, usable, failed)}
+    </Text>
   );
 }
 
@@ -119,6 +130,7 @@ export function PaySheet({
           busy={busy}
           usable={usable}
           onPress={() => onPay(BALANCE_CHANNEL.key)}
+          rightText={balanceNoteText(balance, usable, balanceFailed)}
           right={
             <BalanceNote
               balance={balance}

@@ -2,7 +2,8 @@ import React from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {Spinner} from '../../../ui/Spinner';
 import type {Drone} from '../../../api/records/drone';
-import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
+import {choiceProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {sheetStyles} from '../sheetStyles';
@@ -123,18 +124,18 @@ export function FlightApplySheet({
       <View style={sheetStyles.panel} testID="flight-sheet">
         <Text style={styles.title}>申请飞行</Text>
         <Text style={sheetStyles.caption}>选择无人机：</Text>
-        <ScrollView
-          style={styles.list}
-          {...choiceGroupProps('radio', '选择无人机')}>
-          {drones.map(drone => (
-            <DroneRow
-              key={String(drone.id)}
-              drone={drone}
-              chosen={String(drone.id) === chosenId}
-              disabled={applying}
-              onPress={() => onChoose(String(drone.id))}
-            />
-          ))}
+        <ScrollView style={styles.list}>
+          <ChoiceGroup kind="radio" label="选择无人机">
+            {drones.map(drone => (
+              <DroneRow
+                key={String(drone.id)}
+                drone={drone}
+                chosen={String(drone.id) === chosenId}
+                disabled={applying}
+                onPress={() => onChoose(String(drone.id))}
+              />
+            ))}
+          </ChoiceGroup>
         </ScrollView>
         <View style={styles.buttons}>
           <Pressable

@@ -3,6 +3,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {readGeoPoint} from '../../../api/records/numeric';
 import type {Order} from '../../../api/records/order';
 import {MapView, Marker} from '../../../map/MapView';
+import {pinDrop} from '../../../map/pinDrop';
 import type {GeoPoint} from '../../../map/transforms';
 import {Card} from '../../../ui/Card';
 import {StatusTag} from '../../../ui/Tag';
@@ -100,7 +101,16 @@ export function WorkPlaceMap({
               longitude: pilotPosition.lng,
             }}
             anchor={ANCHOR_BOTTOM}>
-            <Pin label="我" color={colors.error} />
+            <View
+              style={{
+                marginTop: pinDrop(
+                  {latitude: point.lat, longitude: point.lng},
+                  {latitude: pilotPosition.lat, longitude: pilotPosition.lng},
+                  MAP_ZOOM,
+                ),
+              }}>
+              <Pin label="我" color={colors.error} />
+            </View>
           </Marker>
         ) : null}
       </MapView>

@@ -11,7 +11,8 @@ import {
 import {Spinner} from '../../../ui/Spinner';
 import type {Review} from '../../../api/reviewApi';
 import {COLORS} from '../../../config/env';
-import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
+import {ChoiceGroup} from '../../../ui/a11y/ChoiceGroup';
+import {choiceProps} from '../../../ui/a11y/choices';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {OrderNo} from '../../../ui/OrderNo';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
@@ -98,7 +99,7 @@ export function ReviewModal({
               />
             </View>
           ) : null}
-          <View style={styles.stars} {...choiceGroupProps('radio', '评分')}>
+          <ChoiceGroup style={styles.stars} kind="radio" label="评分">
             {STARS.map(n => (
               <Pressable
                 key={n}
@@ -109,12 +110,13 @@ export function ReviewModal({
                 <Text style={styles.star}>{starGlyph(n, rating)}</Text>
               </Pressable>
             ))}
-          </View>
+          </ChoiceGroup>
           <Text style={styles.ratingLabel}>{RATING_LABELS[rating]}</Text>
           <Text style={sheetStyles.caption}>快速选择</Text>
-          <View
+          <ChoiceGroup
             style={sheetStyles.chips}
-            {...choiceGroupProps('checkbox', '快速选择')}>
+            kind="checkbox"
+            label="快速选择">
             {presetTags.map(tag => (
               <SheetChip
                 key={tag}
@@ -127,7 +129,7 @@ export function ReviewModal({
                 chosenTextStyle={styles.chipTextChosen}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text style={sheetStyles.caption}>补充评价（选填）</Text>
           <TextInput
             value={content}

@@ -7,12 +7,15 @@ import {
   View,
   type ScrollViewProps,
 } from 'react-native';
+import {shownName} from '../../../ui/a11y/names';
 import {colors, radius, shadow, spacing, typography} from '../../../ui/tokens';
 
 export interface SettingsRowProps {
   label: string;
   /** A text shows in grey; an element (a spinner, a coloured text) as it is. */
   value?: ReactNode;
+  /** What an element `value` says, for the row's name. */
+  valueText?: string;
   /** A line under the label. */
   description?: string;
   onPress?: () => void;
@@ -27,6 +30,7 @@ export interface SettingsRowProps {
 export function SettingsRow({
   label,
   value,
+  valueText,
   description,
   onPress,
   chevron = onPress !== undefined,
@@ -49,7 +53,11 @@ export function SettingsRow({
       ) : (
         (value ?? null)
       )}
-      {chevron ? <Text style={styles.chevron}>›</Text> : null}
+      {chevron ? (
+        <Text style={styles.chevron} aria-hidden>
+          ›
+        </Text>
+      ) : null}
     </>
   );
   if (!onPress) {
@@ -63,7 +71,11 @@ export function SettingsRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={shownName(
+        label,
+        description,
+        typeof value === 'string' ? value : valueText,
+      )}
       accessibilityState={{disabled}}
       disabled={disabled}
       onPress={onPress}

@@ -21,6 +21,7 @@ export function UpdateCardRow({upgrade}: {upgrade: AppUpgrade}) {
       <SettingsRow
         label="版本更新"
         value={value}
+        valueText={answered && !checking ? '已是最新版本' : undefined}
         chevron
         disabled={checking}
         onPress={() => {

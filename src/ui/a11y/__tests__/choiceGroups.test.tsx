@@ -1,10 +1,18 @@
-import {fireEvent, render, screen, within} from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Platform} from 'react-native';
 import {Chips} from '../../../screens/account/verification/Chips';
+import {CityPicker} from '../../../screens/account/editProfile/CityPicker';
 import {OptionSheet} from '../../../screens/account/qualify/OptionSheet';
 import {RechargeSheet} from '../../../screens/account/wallet/RechargeSheet';
 import {WithdrawSheet} from '../../../screens/account/wallet/WithdrawSheet';
+import {DateTimeField} from '../../../screens/orders/create/DateTimeField';
 import {DisputeSheet} from '../../../screens/orders/detail/DisputeSheet';
 import {OrderProgress} from '../../../screens/orders/OrderProgress';
 import {ReviewModal} from '../../../screens/orders/review/ReviewModal';
@@ -14,6 +22,13 @@ import {instantAnimations} from '../../__fixtures__/settle';
 instantAnimations();
 
 const noop = () => {};
+
+// The sheets slide in on timers: they run to their end inside each test.
+beforeEach(() => jest.useFakeTimers({doNotFake: ['nextTick']}));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 type Node = ReturnType<typeof screen.getByText>;
 
@@ -38,6 +53,34 @@ const viewsWithRole = (root: Node, role: string): Node[] =>
   root.findAll(
     (node: Node) => typeof node.type === 'string' && node.props.role === role,
   );
+
+const GROUP_OF: Record<string, string> = {radio: 'radiogroup', tab: 'tablist'};
+
+/**
+ * The radios and tabs drawn outside a group of their kind, by name: a
+ * radio needs its radio group and a tab its tab list, or the browser makes
+ * each one a Tab stop of its own and a screen reader cannot say "2 of 5".
+ */
+function strayChoices(): string[] {
+  const choices = screen.UNSAFE_root.findAll(
+    (node: Node) =>
+      typeof node.type === 'string' && GROUP_OF[node.props.role] !== undefined,
+  );
+  return choices
+    .filter((choice: Node) => {
+      const wanted = GROUP_OF[choice.props.role];
+      for (let up = choice.parent; up; up = up.parent) {
+        if (typeof up.type === 'string' && up.props.role === wanted) {
+          return false;
+        }
+      }
+      return true;
+    })
+    .map(
+      (choice: Node) =>
+        `${choice.props.role} ${choice.props.accessibilityLabel ?? ''}`,
+    );
+}
 
 // Each group as a screen shows it, with one choice made: the group's role
 // and name, the role of its items, the chosen item and another one.
@@ -206,6 +249,7 @@ describe('choice groups', () => {
     '%s: a group of its own role; the chosen item says so, a press moves it',
     (_what, ui, group, item, chosen, other) => {
       render(ui());
+      expect(strayChoices()).toEqual([]);
       const state = item === 'tab' ? 'selected' : 'checked';
       const scope = within(viewWithRole(group.role, group.name));
       expect(scope.getByRole(item, {name: chosen, [state]: true})).toBeTruthy();
@@ -244,6 +288,44 @@ describe('choice groups', () => {
     fireEvent.press(stars.getByRole('radio', {name: '3星'}));
     expect(stars.getAllByRole('radio', {checked: true}).length).toBe(1);
     expect(stars.getByRole('radio', {name: '3星', checked: true})).toBeTruthy();
+  });
+});
+
+describe('every choice stands in a group of its kind', () => {
+  it('the date sheet: quick days, days and times are radio groups, the periods a tab list', () => {
+    const clock = new Date(2025, 4, 21, 14, 7);
+    render(<DateTimeField value="" onChange={noop} now={() => clock} />);
+    fireEvent.press(screen.getByTestId('datetime-field'));
+    act(() => jest.runOnlyPendingTimers());
+    for (const name of ['快捷日期', '日期', '时间']) {
+      expect(
+        viewsWithRole(viewWithRole('radiogroup', name), 'radio').length,
+      ).toBeGreaterThan(2);
+    }
+    expect(viewsWithRole(viewWithRole('tablist', '时段'), 'tab').length).toBe(
+      3,
+    );
+    expect(strayChoices()).toEqual([]);
+  });
+
+  it('the city picker: each province is a radio group of its cities', () => {
+    render(
+      <CityPicker
+        visible
+        city="杭州市"
+        query=""
+        onQueryChange={noop}
+        onPick={noop}
+        onClose={noop}
+      />,
+    );
+    expect(
+      within(viewWithRole('radiogroup', '浙江省')).getByRole('radio', {
+        name: '杭州市',
+        checked: true,
+      }),
+    ).toBeTruthy();
+    expect(strayChoices()).toEqual([]);
   });
 });
 
