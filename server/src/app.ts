@@ -15,6 +15,7 @@ import {RequestKeyStore} from './requestKeys/store';
 import {purgeExpired, requireUser} from './session';
 import {apiRoutes} from './routes';
 import {UPLOADS_PATH, uploadedFiles} from './routes/upload';
+import {useSchemas} from './schema/install';
 import {seed} from './seed';
 import {Store} from './store';
 import {webBuildOptions} from './webBuild';
@@ -136,6 +137,9 @@ export async function buildServer(
     console.error(`[server] ${request.method} ${route} failed:`, error);
     return reply.status(500).send(refuse('服务器内部错误', 500));
   });
+
+  // Every route's input is checked, and its answer written, from its schemas.
+  useSchemas(app);
 
   // Expired sessions, codes, retired tokens and request keys are dropped as
   // they lapse, so that memory stays flat however long the server runs.

@@ -2,7 +2,7 @@ import type {FastifyPluginAsync} from 'fastify';
 import type {AppContext} from '../context';
 import {ok, refused} from '../envelope';
 import {orderStoreOf} from '../orders/routes';
-import {paging, pageOf} from '../orders/input';
+import {paging, pageOf} from '../schema/paging';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../seed';
 import {requireUser} from '../session';
 import {seedMessages} from './seed';

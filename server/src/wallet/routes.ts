@@ -2,7 +2,7 @@ import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 import type {AppContext} from '../context';
 import {ok, refused} from '../envelope';
 import {fenToYuan} from '../orders/money';
-import {paging, pageOf} from '../orders/input';
+import {paging, pageOf} from '../schema/paging';
 import {requirePilotAccount} from '../qualify/routes';
 import {requireUser} from '../session';
 import * as input from './input';
