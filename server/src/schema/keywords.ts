@@ -41,11 +41,11 @@ export function yuanRefusal(
     return rule.partOfFen;
   }
   const fen = fenOf(value);
-  if (fen < 0) {
-    return rule.invalid;
-  }
   if (rule.belowOneFen !== undefined && fen < 1) {
     return rule.belowOneFen;
+  }
+  if (fen < 0) {
+    return rule.invalid;
   }
   if (fen > MAX_AMOUNT_FEN) {
     return rule.tooLarge ?? rule.invalid;
