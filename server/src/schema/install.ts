@@ -8,15 +8,81 @@ import {refusalOf} from './refusal';
 /** What a compiled request-part validator answers, as Fastify takes it. */
 type PartCheck = (data: unknown) => true | {error: ApiError};
 
-const compiled = new WeakMap<object, ValidateFunction>();
+const compiled = new WeakMap<
+  object,
+  {validate: ValidateFunction; ordered: object}
+>();
 
-function compileWith(ajv: typeof bodyAjv, schema: object): ValidateFunction {
-  let validate = compiled.get(schema);
-  if (!validate) {
-    validate = ajv.compile(schema);
-    compiled.set(schema, validate);
+type Node = Record<string, unknown>;
+
+const isNode = (value: unknown): value is Node =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The schema as it is validated: ajv checks every `required` key of an
+ * object before any of its `properties`, where the readers always took
+ * the fields one by one, each absent or wrong in its turn. Each object is
+ * checked here as a list of its fields in order (`allOf`), so the first
+ * field that is wrong is the one refused, as before.
+ */
+export function inReadingOrder(schema: unknown): unknown {
+  if (Array.isArray(schema)) {
+    return schema.map(inReadingOrder);
   }
-  return validate;
+  if (!isNode(schema)) {
+    return schema;
+  }
+  const out: Node = {};
+  for (const [key, value] of Object.entries(schema)) {
+    // Rules and annotations hold data, not schemas.
+    const holdsData = [
+      'displayText',
+      'yuan',
+      'x-refusal',
+      'enum',
+      'const',
+      'examples',
+      'default',
+    ].includes(key);
+    out[key] = holdsData
+      ? value
+      : key === 'properties' && isNode(value)
+        ? Object.fromEntries(
+            Object.entries(value).map(([k, v]) => [k, inReadingOrder(v)]),
+          )
+        : inReadingOrder(value);
+  }
+  const {properties, required} = out;
+  if (!isNode(properties)) {
+    return out;
+  }
+  const needed = new Set(Array.isArray(required) ? (required as string[]) : []);
+  const fields = Object.entries(properties).map(([name, field]) => ({
+    properties: {[name]: field},
+    ...(needed.has(name) ? {required: [name]} : {}),
+  }));
+  const missingOnly = [...needed].filter(name => !(name in properties));
+  delete out.properties;
+  delete out.required;
+  out.allOf = [
+    ...(missingOnly.length > 0 ? [{required: missingOnly}] : []),
+    ...fields,
+    ...(Array.isArray(out.allOf) ? out.allOf : []),
+  ];
+  return out;
+}
+
+function compileWith(
+  ajv: typeof bodyAjv,
+  schema: object,
+): {validate: ValidateFunction; ordered: object} {
+  let entry = compiled.get(schema);
+  if (!entry) {
+    const ordered = inReadingOrder(schema) as object;
+    entry = {validate: ajv.compile(ordered), ordered};
+    compiled.set(schema, entry);
+  }
+  return entry;
 }
 
 /**
@@ -28,7 +94,7 @@ export function compilePart(
   httpPart: string | undefined,
 ): PartCheck {
   const isText = httpPart === 'querystring' || httpPart === 'params';
-  const validate = compileWith(isText ? textAjv : bodyAjv, schema);
+  const {validate, ordered} = compileWith(isText ? textAjv : bodyAjv, schema);
   return data => {
     if (
       httpPart === 'querystring' &&
@@ -43,7 +109,7 @@ export function compilePart(
     }
     return validate(data)
       ? true
-      : {error: refusalOf(schema, validate.errors![0]!)};
+      : {error: refusalOf(ordered, validate.errors![0]!)};
   };
 }
 
