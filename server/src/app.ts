@@ -15,7 +15,7 @@ import {RequestKeyStore} from './requestKeys/store';
 import {purgeExpired, requireUser} from './session';
 import {apiRoutes} from './routes';
 import {UPLOADS_PATH, uploadedFiles} from './routes/upload';
-import {useSchemas} from './schema/install';
+import {checkBySchemas} from './schema/install';
 import {seed} from './seed';
 import {Store} from './store';
 import {webBuildOptions} from './webBuild';
@@ -139,7 +139,7 @@ export async function buildServer(
   });
 
   // Every route's input is checked, and its answer written, from its schemas.
-  useSchemas(app);
+  checkBySchemas(app);
 
   // Expired sessions, codes, retired tokens and request keys are dropped as
   // they lapse, so that memory stays flat however long the server runs.

@@ -152,18 +152,18 @@ export const enterpriseRoutes: FastifyPluginAsync = async api => {
         form.business_license_url === undefined
           ? ''
           : ownUpload(ctx, user, form.business_license_url!, '营业执照');
-      const text = (name: string) => form[name] ?? '';
+      const given = (name: string) => form[name] ?? '';
       const outcome = review(ctx.config.review, '营业执照信息与企业名称不符');
       const record: EnterpriseRecord = {
         companyName,
         creditCode,
-        legalPerson: text('legal_person'),
-        contactName: text('contact_name'),
-        contactPhone: text('contact_phone'),
-        invoiceTitle: text('invoice_title') || companyName,
-        bankName: text('bank_name'),
-        bankAccount: text('bank_account'),
-        address: text('address'),
+        legalPerson: given('legal_person'),
+        contactName: given('contact_name'),
+        contactPhone: given('contact_phone'),
+        invoiceTitle: given('invoice_title') || companyName,
+        bankName: given('bank_name'),
+        bankAccount: given('bank_account'),
+        address: given('address'),
         businessLicenseUrl,
         status: outcome.status,
         rejectReason: outcome.rejectReason,

@@ -179,7 +179,7 @@ function compileAnswer({schema}: {schema: Record<string, unknown>}) {
 }
 
 /** Request validation and answer serialisation from the routes' schemas. */
-export function useSchemas(app: FastifyInstance): void {
+export function checkBySchemas(app: FastifyInstance): void {
   app.setValidatorCompiler(({schema, httpPart}) =>
     compilePart(schema, httpPart),
   );
