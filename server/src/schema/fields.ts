@@ -107,3 +107,21 @@ export function query(
 
 /** A body-less call: anything sent is ignored. */
 export const NO_BODY: Schema = {description: '无请求内容（发送的内容被忽略）'};
+
+/** A text that must hold more than blanks; trimmed by the route. */
+export const requiredText = (
+  missing: string,
+  wrongType = missing,
+  extra: Schema = {},
+): Schema => ({
+  type: 'string',
+  not: {type: 'string', pattern: '^\\s*$'},
+  ...extra,
+  'x-refusal': {
+    type: wrongType,
+    blank: missing,
+    not: missing,
+    required: missing,
+    ...((extra['x-refusal'] as object | undefined) ?? {}),
+  },
+});

@@ -185,11 +185,18 @@ export function checkBySchemas(app: FastifyInstance): void {
   );
   app.setSerializerCompiler(compileAnswer as never);
   app.addHook('onRoute', route => {
-    if (route.schema) {
-      route.attachValidation = true;
+    if (!route.schema) {
+      return;
     }
+    route.attachValidation = true;
+    // After every hook, at the start of the route itself: the request keys
+    // still see a body as it was sent.
+    const handler = route.handler;
+    route.handler = function checkedHandler(request, reply) {
+      deferRefusal(request);
+      return handler.call(this, request, reply);
+    };
   });
-  app.addHook('preHandler', async request => deferRefusal(request));
 }
 
 export type RouteSchema = FastifySchema;

@@ -137,6 +137,7 @@ export const bodyAjv = addKeywords(
     coerceTypes: false,
     useDefaults: false,
     removeAdditional: false,
+    validateFormats: false,
   }),
 );
 
@@ -149,6 +150,7 @@ export const textAjv = addKeywords(
     coerceTypes: true,
     useDefaults: false,
     removeAdditional: false,
+    validateFormats: false,
   }),
 );
 
