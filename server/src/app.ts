@@ -139,7 +139,7 @@ export async function buildServer(
   });
 
   // Every route's input is checked, and its answer written, from its schemas.
-  checkBySchemas(app);
+  checkBySchemas(app, API_PREFIX);
 
   // Expired sessions, codes, retired tokens and request keys are dropped as
   // they lapse, so that memory stays flat however long the server runs.

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type {AppContext} from '../context';
 import {notFound, ok, refuse} from '../envelope';
 import {NO_BODY, oneOf, params, query} from '../schema/fields';
+import {MALFORMED} from '../schema/refusal';
 import {requireUser} from '../session';
 import {
   PROMOTION_IMAGES_PATH,
@@ -162,6 +163,7 @@ export const promotionRoutes: FastifyPluginAsync = async api => {
   // The seeded pictures, served by this server; no sign-in needed.
   api.get<{Params: {name: string}}>(
     `${PROMOTION_IMAGES_PATH}/:name`,
+    {schema: {params: params({name: {type: 'string'}}, MALFORMED)}},
     async (request, reply) => {
       // Only the shipped names are looked up; nothing else reaches the disk.
       const {name} = request.params;

@@ -2,6 +2,7 @@ import type {ValidateFunction} from 'ajv';
 import fastJsonStringify from 'fast-json-stringify';
 import type {FastifyInstance, FastifyRequest, FastifySchema} from 'fastify';
 import {ApiError} from '../envelope';
+import {answersOf} from './answers';
 import {bodyAjv, textAjv} from './keywords';
 import {refusalOf} from './refusal';
 
@@ -178,8 +179,12 @@ function compileAnswer({schema}: {schema: Record<string, unknown>}) {
   return (data: unknown) => JSON.stringify(data);
 }
 
-/** Request validation and answer serialisation from the routes' schemas. */
-export function checkBySchemas(app: FastifyInstance): void {
+/**
+ * Request validation and answer serialisation from the routes' schemas.
+ * Routes under `apiPrefix` that declare no answer get theirs from the
+ * table of answers.
+ */
+export function checkBySchemas(app: FastifyInstance, apiPrefix: string): void {
   app.setValidatorCompiler(({schema, httpPart}) =>
     compilePart(schema, httpPart),
   );
@@ -189,6 +194,16 @@ export function checkBySchemas(app: FastifyInstance): void {
       return;
     }
     route.attachValidation = true;
+    const url = route.url;
+    if (!route.schema.response && url.startsWith(`${apiPrefix}/`)) {
+      const methods = Array.isArray(route.method)
+        ? route.method
+        : [route.method];
+      const answers = answersOf(`${methods[0]} ${url.slice(apiPrefix.length)}`);
+      if (answers) {
+        route.schema.response = answers;
+      }
+    }
     // After every hook, at the start of the route itself: the request keys
     // still see a body as it was sent.
     const handler = route.handler;
