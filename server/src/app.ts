@@ -16,11 +16,15 @@ import {purgeExpired, requireUser} from './session';
 import {apiRoutes} from './routes';
 import {UPLOADS_PATH, uploadedFiles} from './routes/upload';
 import {checkBySchemas} from './schema/install';
+import {documentRoutes, openApiRoute} from './schema/openapi';
 import {seed} from './seed';
 import {Store} from './store';
 import {webBuildOptions} from './webBuild';
 
 export const API_PREFIX = '/api/v1';
+
+/** The version of the API's contract (the OpenAPI document's). */
+export const API_VERSION = '1.0.0';
 
 /** Largest JSON body the API reads. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -140,6 +144,7 @@ export async function buildServer(
 
   // Every route's input is checked, and its answer written, from its schemas.
   checkBySchemas(app, API_PREFIX);
+  await documentRoutes(app, API_PREFIX, API_VERSION);
 
   // Expired sessions, codes, retired tokens and request keys are dropped as
   // they lapse, so that memory stays flat however long the server runs.
@@ -158,6 +163,7 @@ export async function buildServer(
       for (const routes of apiRoutes) {
         await api.register(routes);
       }
+      await api.register(openApiRoute);
     },
     {prefix: API_PREFIX},
   );
