@@ -1,6 +1,11 @@
 import type {ValidateFunction} from 'ajv';
 import fastJsonStringify from 'fast-json-stringify';
-import type {FastifyInstance, FastifyRequest, FastifySchema} from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  FastifySchema,
+  RouteOptions,
+} from 'fastify';
 import {ApiError} from '../envelope';
 import {answersOf} from './answers';
 import {bodyAjv, textAjv} from './keywords';
@@ -63,8 +68,15 @@ export function inReadingOrder(schema: unknown): unknown {
     ...(needed.has(name) ? {required: [name]} : {}),
   }));
   const missingOnly = [...needed].filter(name => !(name in properties));
-  delete out.properties;
+  // A closed object still names its fields where `additionalProperties`
+  // looks for them.
+  if (out.additionalProperties === undefined) {
+    delete out.properties;
+  }
   delete out.required;
+  if (fields.length === 0 && missingOnly.length === 0) {
+    return out;
+  }
   out.allOf = [
     ...(missingOnly.length > 0 ? [{required: missingOnly}] : []),
     ...fields,
@@ -170,7 +182,7 @@ function deferRefusal(request: FastifyRequest) {
  * answers hold: they are written from it. Any other answer schema describes
  * without writing, so that no field it does not name is ever dropped.
  */
-function compileAnswer({schema}: {schema: Record<string, unknown>}) {
+export function compileAnswer({schema}: {schema: Record<string, unknown>}) {
   if (schema['x-serialize'] === true) {
     return fastJsonStringify(
       schema as unknown as Parameters<typeof fastJsonStringify>[0],
@@ -179,17 +191,26 @@ function compileAnswer({schema}: {schema: Record<string, unknown>}) {
   return (data: unknown) => JSON.stringify(data);
 }
 
+const registered = new WeakMap<FastifyInstance, RouteOptions[]>();
+
+/** The routes of a server, as registered (with their schemas). */
+export const routesOf = (app: FastifyInstance): readonly RouteOptions[] =>
+  registered.get(app) ?? [];
+
 /**
  * Request validation and answer serialisation from the routes' schemas.
  * Routes under `apiPrefix` that declare no answer get theirs from the
  * table of answers.
  */
 export function checkBySchemas(app: FastifyInstance, apiPrefix: string): void {
+  const routes: RouteOptions[] = [];
+  registered.set(app, routes);
   app.setValidatorCompiler(({schema, httpPart}) =>
     compilePart(schema, httpPart),
   );
   app.setSerializerCompiler(compileAnswer as never);
   app.addHook('onRoute', route => {
+    routes.push(route);
     if (!route.schema) {
       return;
     }

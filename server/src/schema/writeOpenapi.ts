@@ -26,4 +26,7 @@ async function main() {
   console.log(`wrote ${OPENAPI_FILE}`);
 }
 
-void main();
+main().catch(error => {
+  console.error(error);
+  process.exitCode = 1;
+});
