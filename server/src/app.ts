@@ -33,13 +33,15 @@ export interface ServerOptions extends Partial<ServerConfig> {
   /** Folder of the browser build to serve at "/"; none to serve only the API. */
   webRoot?: string;
   logger?: boolean;
+  /** Checks every answer against its schema (the tests' servers do). */
+  checkAnswers?: boolean;
 }
 
 /** The local development API server: in-memory data, fresh at each start. */
 export async function buildServer(
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
-  const {webRoot, logger, ...overrides} = options;
+  const {webRoot, logger, checkAnswers, ...overrides} = options;
   const config: ServerConfig = {...DEFAULT_CONFIG, ...overrides};
   const app = Fastify({
     logger: logger ?? false,
@@ -143,7 +145,7 @@ export async function buildServer(
   });
 
   // Every route's input is checked, and its answer written, from its schemas.
-  checkBySchemas(app, API_PREFIX);
+  checkBySchemas(app, API_PREFIX, {checkAnswers});
   await documentRoutes(app, API_PREFIX, API_VERSION);
 
   // Expired sessions, codes, retired tokens and request keys are dropped as

@@ -1,12 +1,8 @@
 import type {ValidateFunction} from 'ajv';
 import fastJsonStringify from 'fast-json-stringify';
-import type {
-  FastifyInstance,
-  FastifyRequest,
-  FastifySchema,
-  RouteOptions,
-} from 'fastify';
-import {ApiError} from '../envelope';
+import type {FastifyInstance, FastifyRequest, RouteOptions} from 'fastify';
+import {isDeepStrictEqual} from 'node:util';
+import {ApiError, refuse} from '../envelope';
 import {answersOf} from './answers';
 import {bodyAjv, textAjv} from './keywords';
 import {refusalOf} from './refusal';
@@ -202,7 +198,14 @@ export const routesOf = (app: FastifyInstance): readonly RouteOptions[] =>
  * Routes under `apiPrefix` that declare no answer get theirs from the
  * table of answers.
  */
-export function checkBySchemas(app: FastifyInstance, apiPrefix: string): void {
+export function checkBySchemas(
+  app: FastifyInstance,
+  apiPrefix: string,
+  {checkAnswers = false}: {checkAnswers?: boolean} = {},
+): void {
+  if (checkAnswers) {
+    holdAnswersToSchemas(app);
+  }
   const routes: RouteOptions[] = [];
   registered.set(app, routes);
   app.setValidatorCompiler(({schema, httpPart}) =>
@@ -222,7 +225,8 @@ export function checkBySchemas(app: FastifyInstance, apiPrefix: string): void {
         : [route.method];
       const answers = answersOf(`${methods[0]} ${url.slice(apiPrefix.length)}`);
       if (answers) {
-        route.schema.response = answers;
+        // A new object: routes may share one options object.
+        route.schema = {...route.schema, response: answers};
       }
     }
     // After every hook, at the start of the route itself: the request keys
@@ -235,4 +239,56 @@ export function checkBySchemas(app: FastifyInstance, apiPrefix: string): void {
   });
 }
 
-export type RouteSchema = FastifySchema;
+const sentAsIs = new WeakMap<FastifyRequest, string>();
+const answerChecks = new WeakMap<object, ValidateFunction>();
+
+/** Where an answer breaks its schema or lost something in writing, if it did. */
+function answerProblem(
+  schema: Record<string, unknown>,
+  written: string,
+  asIs: string | undefined,
+): string | undefined {
+  let check = answerChecks.get(schema);
+  if (!check) {
+    check = bodyAjv.compile(schema);
+    answerChecks.set(schema, check);
+  }
+  const answer: unknown = JSON.parse(written);
+  if (!check(answer)) {
+    return bodyAjv.errorsText(check.errors);
+  }
+  if (asIs !== undefined && !isDeepStrictEqual(answer, JSON.parse(asIs))) {
+    return 'the schema dropped or changed a field';
+  }
+  return undefined;
+}
+
+/**
+ * For the tests: every answer of a route with an answer schema is checked
+ * against it, and one written from its schema against the answer as it
+ * was. An answer that fails is replaced by a server error naming why.
+ */
+function holdAnswersToSchemas(app: FastifyInstance) {
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    sentAsIs.set(request, JSON.stringify(payload));
+    return payload;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const schema = (
+      request.routeOptions.schema?.response as
+        Record<number, Record<string, unknown>> | undefined
+    )?.[200];
+    if (!schema || reply.statusCode !== 200 || typeof payload !== 'string') {
+      return payload;
+    }
+    const problem = answerProblem(schema, payload, sentAsIs.get(request));
+    if (!problem) {
+      return payload;
+    }
+    console.error(
+      `[server] ${request.method} ${request.routeOptions.url} answered outside its schema: ${problem}`,
+    );
+    reply.code(500);
+    return JSON.stringify(refuse('服务器内部错误', 500));
+  });
+}

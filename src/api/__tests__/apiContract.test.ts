@@ -36,6 +36,7 @@ jest.mock('../client', () => {
 });
 
 import {compilePart} from '../../../server/src/schema/install';
+import {bodyAjv} from '../../../server/src/schema/keywords';
 import {seedMessageId} from '../../../server/src/messages/seed';
 import {SEED_DRONE_IDS} from '../../../server/src/qualify/store';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../../../server/src/seed';
@@ -181,6 +182,19 @@ function refusalOf(sent: Sent): string | undefined {
     }
   }
   return undefined;
+}
+
+/** Where an answer breaks the route's documented answer schema, or undefined. */
+function answerRefusal(route: string, answer: unknown): string | undefined {
+  const op = operations.find(o => o.route === route);
+  const schema =
+    op?.operation.responses?.['200']?.content?.['application/json']?.schema;
+  if (!schema) {
+    return `${route} documents no answer`;
+  }
+  return bodyAjv.validate(schema, answer)
+    ? undefined
+    : bodyAjv.errorsText(bodyAjv.errors);
 }
 
 /** The `data` of the route's documented example answer. */
@@ -606,6 +620,10 @@ describe("the app's calls on the local server", () => {
         code: body?.code,
         refusal: body?.code === 0 ? undefined : body?.message,
       }).toEqual({route, status: 200, code: 0, refusal: undefined});
+      expect({route, against: answerRefusal(route, body)}).toEqual({
+        route,
+        against: undefined,
+      });
       return body.data;
     };
 
