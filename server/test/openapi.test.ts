@@ -7,6 +7,7 @@ import {answersOf} from '../src/schema/answers';
 import {compileAnswer, compilePart, routesOf} from '../src/schema/install';
 import {OPENAPI_FILE} from '../src/schema/openapi';
 import {openApiText} from '../src/schema/openapiText';
+import {makeServer} from './helpers';
 
 let app: FastifyInstance;
 
@@ -77,6 +78,17 @@ describe('the OpenAPI document', () => {
     const committed = readFileSync(path.resolve(OPENAPI_FILE), 'utf8');
     // On a difference: `npm run openapi`, then commit server/openapi.json.
     expect(committed === (await openApiText())).toBe(true);
+  });
+
+  it('is served by the local server without a sign-in', async () => {
+    const server = await makeServer();
+    try {
+      const {status, body} = await server.request('/api/v1/openapi.json');
+      expect(status).toBe(200);
+      expect(JSON.stringify(body, null, 2) + '\n').toBe(await openApiText());
+    } finally {
+      await server.close();
+    }
   });
 
   it('describes every API route, as OpenAPI 3.1', async () => {
