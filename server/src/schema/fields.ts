@@ -77,9 +77,16 @@ export function params(
   properties: Record<string, Schema>,
   refusal: Refusal,
 ): Schema {
+  // Each key names the refusal too, so that the document shows it.
+  const keys = Object.fromEntries(
+    Object.entries(properties).map(([name, key]) => [
+      name,
+      {'x-refusal': refusal, ...key},
+    ]),
+  );
   return {
     type: 'object',
-    properties,
+    properties: keys,
     required: Object.keys(properties),
     'x-refusal': refusal,
   };

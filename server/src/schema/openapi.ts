@@ -37,9 +37,11 @@ export async function documentRoutes(
       },
     },
     convertConstToEnum: false,
+    // Only the API is described, each route under its resource (the first
+    // part of its path).
     transform: ({schema, url}) => ({
       schema: (url.startsWith(`${apiPrefix}/`)
-        ? schema
+        ? {...schema, tags: [url.slice(apiPrefix.length).split('/')[1]!]}
         : {...schema, hide: true}) as typeof schema,
       url,
     }),
