@@ -105,9 +105,10 @@ export const LICENSE_BODY = body(
     license_no: requiredBoundedText('执照编号', 40),
     license_type: {
       type: ['string', 'null'],
-      enum: [...LICENSE_TYPES, null],
+      // Blank or absent is the default; blanks around a type are allowed.
+      pattern: `^\\s*(${LICENSE_TYPES.join('|')})?\\s*$`,
       'x-refusal': '执照类型不正确',
-      description: '执照类型，默认 CAAC',
+      description: `执照类型：${LICENSE_TYPES.join(' / ')}，默认 CAAC`,
     },
     license_url: uploadRef('飞行执照照片'),
     theory_cert_no: boundedText('理论合格证编号', 40),

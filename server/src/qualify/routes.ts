@@ -188,7 +188,7 @@ export const qualifyRoutes: FastifyPluginAsync = async api => {
       }
       const form = request.body as LicenseBody;
       const licenseNo = form.license_no;
-      const licenseType = form.license_type ?? 'CAAC';
+      const licenseType = form.license_type?.trim() || 'CAAC';
       const licenseUrl = ownUpload(ctx, user, form.license_url, '飞行执照照片');
       const theoryCertNo = form.theory_cert_no || '';
       const classRating = form.class_rating ?? undefined;

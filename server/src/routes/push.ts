@@ -9,8 +9,7 @@ const MAX_TOKEN_LENGTH = 256;
 const REGISTRATION_BODY = body(
   {
     token: requiredText('缺少推送注册 ID', '缺少推送注册 ID', {
-      maxLength: MAX_TOKEN_LENGTH,
-      'x-refusal': {maxLength: '推送注册 ID 不正确'},
+      description: `推送注册 ID，去掉两端空白后最多 ${MAX_TOKEN_LENGTH} 个字符`,
     }),
     platform: requiredText('缺少设备平台', '缺少设备平台', {
       pattern: '^\\s*(android|ios)\\s*$',
