@@ -38,6 +38,7 @@ jest.mock('../client', () => {
 import {compilePart} from '../../../server/src/schema/install';
 import {bodyAjv} from '../../../server/src/schema/keywords';
 import {seedMessageId} from '../../../server/src/messages/seed';
+import {seedOrderId} from '../../../server/src/orders/seed';
 import {SEED_DRONE_IDS} from '../../../server/src/qualify/store';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../../../server/src/seed';
 import {
@@ -642,6 +643,40 @@ describe("the app's calls on the local server", () => {
       const last = made[made.length - 1]!;
       const lastRoute = operationOf(last.method, last.url)?.op.route ?? route;
       READERS[lastRoute]?.(data);
+    },
+  );
+
+  /** Answers the app's calls from the local server. */
+  const viaServer = (route: string) => {
+    made.length = 0;
+    answer = capture(route, async sent =>
+      live(operationOf(sent.method, sent.url)?.op.route ?? route)(sent),
+    );
+  };
+
+  it.each([1, 2, 5, 6, 7, 8, 9, 10, 11, 12].map(seedOrderId))(
+    "the customer's detail of the seeded order %s is read",
+    async id => {
+      viaServer('GET /user/orders/:id');
+      readOrder(await orderApi.detail(id));
+    },
+  );
+
+  it.each([5, 6, 7, 8, 9, 10].map(seedOrderId))(
+    "the pilot's detail of the seeded order %s is read",
+    async id => {
+      viaServer('GET /pilot/orders/:id');
+      readOrder(await orderApi.pilotDetail(id));
+    },
+  );
+
+  it.each([1, 2].map(seedOrderId))(
+    "the pilot's detail of the pool order %s is read, without the customer's phone",
+    async id => {
+      viaServer('GET /pilot/orders/:id');
+      const order = await orderApi.pilotDetail(id);
+      readOrder(order);
+      expect(order.user).not.toHaveProperty('phone');
     },
   );
 });
