@@ -654,6 +654,45 @@ describe("the app's calls on the local server", () => {
     );
   };
 
+  it("the track of the order in progress is read, oldest first; the pilot's report is its last point", async () => {
+    const inProgress = seedOrderId(7);
+    viaServer('GET /user/orders/:id/tracking');
+    const before = readOrderTracking(await orderApi.tracking(inProgress));
+    expect(before.pilotLocation).toBeDefined();
+    expect(before.distanceM).toEqual(expect.any(Number));
+    expect(before.track.length).toBeGreaterThan(1);
+    const times = before.track.map(p => Date.parse(p.recordedAt));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+
+    const report = {lng: 116.3501, lat: 39.8502, altitude: 0, speed: 0};
+    const reported = await server.request(
+      `${PREFIX}/pilot/orders/${inProgress}/tracking`,
+      {
+        method: 'POST',
+        payload: [{...report, recorded_at: '2025-05-20T02:00:30.000Z'}],
+        token: tokens.pilot,
+      },
+    );
+    expect(reported.body.code).toBe(0);
+    viaServer('GET /user/orders/:id/tracking');
+    const after = readOrderTracking(await orderApi.tracking(inProgress));
+    const last = {
+      lng: report.lng,
+      lat: report.lat,
+      recordedAt: '2025-05-20T02:00:30.000Z',
+    };
+    expect(after.pilotLocation).toEqual(last);
+    expect(after.track.at(-1)).toEqual(last);
+  });
+
+  it('an order without reports has no pilot position', async () => {
+    viaServer('GET /user/orders/:id/tracking');
+    const tracking = readOrderTracking(await orderApi.tracking(seedOrderId(6)));
+    expect(tracking.pilotLocation).toBeUndefined();
+    expect(tracking.distanceM).toBeNull();
+    expect(tracking.orderLocation).toBeDefined();
+  });
+
   it.each([1, 2, 5, 6, 7, 8, 9, 10, 11, 12].map(seedOrderId))(
     "the customer's detail of the seeded order %s is read",
     async id => {
