@@ -13,7 +13,7 @@ import {
 } from '../schema/fields';
 import {isoTextOf} from '../schema/keywords';
 import {MALFORMED} from '../schema/refusal';
-import {PAGING, type PagingQuery} from '../schema/paging';
+import {PAGING} from '../schema/paging';
 import {SERVICE_CATEGORIES, findCategory} from './categories';
 import type {LngLat} from './geo';
 import {ORDER_EVENTS, type OrderEvent} from './lifecycle';
@@ -620,5 +620,3 @@ export function review(sent: unknown): NewReview {
     tags: [...new Set(form.tags ?? [])],
   };
 }
-
-export type {PagingQuery};
