@@ -11,7 +11,7 @@ import {
   requiredText,
   type Body,
 } from '../validate';
-import {AUTH_SCHEMAS} from './authSchemas';
+import {AUTH_ROUTES} from './authSchemas';
 
 const ROLE_MISMATCH = 403;
 const SCENES = new Set(['login']);
@@ -33,28 +33,25 @@ export const authRoutes: FastifyPluginAsync = async api => {
   const {ctx} = api;
 
   const sendLimit = perClientPerMinute(ctx.config.smsClientPerMinute);
-  api.post(
-    '/auth/sms/send',
-    {...sendLimit, schema: AUTH_SCHEMAS.sendCode},
-    async request => {
-      const body = jsonBody(request.body);
-      const phone = mobile(body);
-      const scene = optionalText(body, 'scene', '验证码场景不正确') ?? 'login';
-      if (!SCENES.has(scene)) {
-        throw refused('验证码场景不正确');
-      }
-      sendCode(ctx, phone);
-      return ok(
-        {
-          expires_in: Math.round(ctx.config.smsCodeTtlMs / 1000),
-          resend_after: Math.round(ctx.config.smsResendWaitMs / 1000),
-        },
-        '验证码已发送',
-      );
-    },
-  );
+  const send = {...sendLimit, ...AUTH_ROUTES.sendCode};
+  api.post('/auth/sms/send', send, async request => {
+    const body = jsonBody(request.body);
+    const phone = mobile(body);
+    const scene = optionalText(body, 'scene', '验证码场景不正确') ?? 'login';
+    if (!SCENES.has(scene)) {
+      throw refused('验证码场景不正确');
+    }
+    sendCode(ctx, phone);
+    return ok(
+      {
+        expires_in: Math.round(ctx.config.smsCodeTtlMs / 1000),
+        resend_after: Math.round(ctx.config.smsResendWaitMs / 1000),
+      },
+      '验证码已发送',
+    );
+  });
 
-  api.post('/auth/sms/login', {schema: AUTH_SCHEMAS.signIn}, async request => {
+  api.post('/auth/sms/login', AUTH_ROUTES.signIn, async request => {
     const body = jsonBody(request.body);
     const phone = mobile(body);
     const code = requiredText(body, 'code', '请输入验证码', '验证码格式不正确');
@@ -77,13 +74,13 @@ export const authRoutes: FastifyPluginAsync = async api => {
     );
   });
 
-  api.post('/auth/refresh', {schema: AUTH_SCHEMAS.refresh}, async request => {
+  api.post('/auth/refresh', AUTH_ROUTES.refresh, async request => {
     const body = jsonBody(request.body);
     const token = requiredText(body, 'refresh_token', '缺少 refresh_token');
     return ok(refreshSession(ctx, token));
   });
 
-  api.get('/auth/me', {schema: AUTH_SCHEMAS.me}, async request =>
+  api.get('/auth/me', AUTH_ROUTES.me, async request =>
     ok(toUserProfile(requireUser(request))),
   );
 };

@@ -19,30 +19,37 @@ const optionalChoice = (values: string[], refusal: string): Schema => ({
   description: `${values.join(' / ')}，默认 ${values[0]}`,
 });
 
-export const AUTH_SCHEMAS = {
+/** The sign-in routes' options: their schemas. */
+export const AUTH_ROUTES = {
   sendCode: {
-    body: body(
-      {
-        phone: PHONE,
-        scene: optionalChoice(['login'], '验证码场景不正确'),
-      },
-      ['phone'],
-    ),
+    schema: {
+      body: body(
+        {
+          phone: PHONE,
+          scene: optionalChoice(['login'], '验证码场景不正确'),
+        },
+        ['phone'],
+      ),
+    },
   },
   signIn: {
-    body: body(
-      {
-        phone: PHONE,
-        code: requiredText('请输入验证码', '验证码格式不正确'),
-        role: optionalChoice(['user', 'pilot'], '登录角色不正确'),
-      },
-      ['phone', 'code'],
-    ),
+    schema: {
+      body: body(
+        {
+          phone: PHONE,
+          code: requiredText('请输入验证码', '验证码格式不正确'),
+          role: optionalChoice(['user', 'pilot'], '登录角色不正确'),
+        },
+        ['phone', 'code'],
+      ),
+    },
   },
   refresh: {
-    body: body({refresh_token: requiredText('缺少 refresh_token')}, [
-      'refresh_token',
-    ]),
+    schema: {
+      body: body({refresh_token: requiredText('缺少 refresh_token')}, [
+        'refresh_token',
+      ]),
+    },
   },
-  me: {},
-} satisfies Record<string, Record<string, Schema>>;
+  me: {schema: {}},
+} satisfies Record<string, {schema: Record<string, Schema>}>;
