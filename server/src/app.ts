@@ -15,11 +15,16 @@ import {RequestKeyStore} from './requestKeys/store';
 import {purgeExpired, requireUser} from './session';
 import {apiRoutes} from './routes';
 import {UPLOADS_PATH, uploadedFiles} from './routes/upload';
+import {checkBySchemas} from './schema/install';
+import {documentRoutes, openApiRoute} from './schema/openapi';
 import {seed} from './seed';
 import {Store} from './store';
 import {webBuildOptions} from './webBuild';
 
 export const API_PREFIX = '/api/v1';
+
+/** The version of the API's contract (the OpenAPI document's). */
+export const API_VERSION = '1.0.0';
 
 /** Largest JSON body the API reads. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -28,6 +33,8 @@ export interface ServerOptions extends Partial<ServerConfig> {
   /** Folder of the browser build to serve at "/"; none to serve only the API. */
   webRoot?: string;
   logger?: boolean;
+  /** Checks every answer against its schema (the tests' servers do). */
+  checkAnswers?: boolean;
 }
 
 /** A body the JSON reader cannot take: answered as "请求格式不正确". */
@@ -41,7 +48,7 @@ function malformedBody(): Error {
 export async function buildServer(
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
-  const {webRoot, logger, ...overrides} = options;
+  const {webRoot, logger, checkAnswers, ...overrides} = options;
   const config: ServerConfig = {...DEFAULT_CONFIG, ...overrides};
   const app = Fastify({
     logger: logger ?? false,
@@ -157,6 +164,10 @@ export async function buildServer(
     return reply.status(500).send(refuse('服务器内部错误', 500));
   });
 
+  // Every route's input is checked, and its answer written, from its schemas.
+  checkBySchemas(app, API_PREFIX, {checkAnswers});
+  await documentRoutes(app, API_PREFIX, API_VERSION);
+
   // Expired sessions, codes, retired tokens and request keys are dropped as
   // they lapse, so that memory stays flat however long the server runs.
   const purge = setInterval(() => purgeExpired(ctx), config.purgeIntervalMs);
@@ -174,6 +185,7 @@ export async function buildServer(
       for (const routes of apiRoutes) {
         await api.register(routes);
       }
+      await api.register(openApiRoute);
     },
     {prefix: API_PREFIX},
   );

@@ -43,6 +43,7 @@ export async function makeServer(
     now: () => now,
     smsCode: DEV_CODE,
     deliverSms: (phone, code) => sms.push({phone, code}),
+    checkAnswers: true,
     ...options,
   });
   const origin = await app.listen({host: '127.0.0.1', port: 0});

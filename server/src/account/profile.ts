@@ -1,10 +1,9 @@
 import {ALL_CITIES} from '../../../src/data/cities';
-import {readDisplayText} from '../displayText';
 import {refused} from '../envelope';
 import type {Store} from '../store';
 import {UPLOADS_PATH} from '../routes/upload';
 import type {UserRecord} from '../users';
-import {field, jsonBody} from '../validate';
+import {body as objectBody, displayText} from '../schema/fields';
 
 export const NICKNAME_MAX = 20;
 
@@ -18,15 +17,30 @@ export interface ProfileChange {
   avatarUrl?: string;
 }
 
-function text(body: Record<string, unknown>, name: string, label: string) {
-  const value = field(body, name);
-  if (value === undefined || value === null) {
-    return undefined;
-  }
-  if (typeof value !== 'string') {
-    throw refused(`${label}格式不正确`);
-  }
-  return value.trim();
+/** A text that may be sent empty; blanks around it are trimmed. */
+const text = (label: string) => ({
+  type: ['string', 'null'],
+  'x-refusal': `${label}格式不正确`,
+});
+
+/** A PATCH "/auth/profile" body: the fields to change, each optional. */
+export const PROFILE_BODY = objectBody({
+  nickname: displayText({
+    label: '昵称',
+    max: NICKNAME_MAX,
+    tooLong: `昵称不能超过${NICKNAME_MAX}个字符`,
+  }),
+  city: {
+    ...text('城市'),
+    description: '城市名（应用的城市表中的一个），空为清除',
+  },
+  avatar_url: {...text('头像'), description: '本人上传的图片地址'},
+});
+
+interface ProfileBody {
+  nickname?: string | null;
+  city?: string | null;
+  avatar_url?: string | null;
 }
 
 /**
@@ -40,14 +54,10 @@ export function readProfileChange(
   owner: UserRecord,
   store: Store,
 ): ProfileChange {
-  const input = jsonBody(body);
+  const input = body as ProfileBody;
   const change: ProfileChange = {};
 
-  const nickname = readDisplayText(input, 'nickname', {
-    label: '昵称',
-    max: NICKNAME_MAX,
-    tooLong: `昵称不能超过${NICKNAME_MAX}个字符`,
-  });
+  const nickname = input.nickname ?? undefined;
   if (nickname !== undefined) {
     if (nickname === '') {
       throw refused('昵称不能为空');
@@ -55,7 +65,7 @@ export function readProfileChange(
     change.nickname = nickname;
   }
 
-  const city = text(input, 'city', '城市');
+  const city = input.city?.trim();
   if (city !== undefined) {
     if (city !== '' && !KNOWN_CITIES.has(city)) {
       throw refused('请选择列表中的城市');
@@ -63,7 +73,7 @@ export function readProfileChange(
     change.city = city;
   }
 
-  const avatar = text(input, 'avatar_url', '头像');
+  const avatar = input.avatar_url?.trim();
   if (avatar !== undefined) {
     const prefix = `${UPLOADS_PATH}/`;
     const name = avatar.startsWith(prefix) ? avatar.slice(prefix.length) : '';

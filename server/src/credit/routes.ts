@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync} from 'fastify';
-import {ok, refused} from '../envelope';
+import {ok} from '../envelope';
+import {oneOf, query} from '../schema/fields';
 import {requireUser} from '../session';
 import {
   CREDIT_GROUP_ORDER,
@@ -9,13 +10,9 @@ import {
   type CreditScope,
 } from './rules';
 
-function scopeOf(query: unknown): CreditScope {
-  const scope = (query as Record<string, unknown> | undefined)?.scope;
-  if (scope !== 'pilot' && scope !== 'user') {
-    throw refused('规则范围不正确');
-  }
-  return scope;
-}
+const RULES_QUERY = query({scope: oneOf(['pilot', 'user'], '规则范围不正确')}, [
+  'scope',
+]);
 
 /**
  * The platform's credit rules by scope, grouped, and the signed-in
@@ -23,17 +20,21 @@ function scopeOf(query: unknown): CreditScope {
  * score.
  */
 export const creditRoutes: FastifyPluginAsync = async api => {
-  api.get('/credit/rules', async request => {
-    requireUser(request);
-    const rules = CREDIT_RULES[scopeOf(request.query)];
-    const groups = CREDIT_GROUP_ORDER.map(group_name => ({
-      group_name,
-      items: rules.filter(r => r.group_name === group_name),
-    })).filter(g => g.items.length > 0);
-    return ok({groups, total: rules.length});
-  });
+  api.get(
+    '/credit/rules',
+    {schema: {querystring: RULES_QUERY}},
+    async request => {
+      requireUser(request);
+      const rules = CREDIT_RULES[(request.query as {scope: CreditScope}).scope];
+      const groups = CREDIT_GROUP_ORDER.map(group_name => ({
+        group_name,
+        items: rules.filter(r => r.group_name === group_name),
+      })).filter(g => g.items.length > 0);
+      return ok({groups, total: rules.length});
+    },
+  );
 
-  api.get('/credit/me', async request => {
+  api.get('/credit/me', {schema: {}}, async request => {
     const user = requireUser(request);
     const scope: CreditScope = user.isPilot ? 'pilot' : 'user';
     const score = user.isPilot ? user.pilotCreditScore : user.creditScore;

@@ -1,12 +1,11 @@
 import type {FastifyPluginAsync} from 'fastify';
 import type {AppContext} from '../context';
-import {readDisplayText} from '../displayText';
 import {ok, refused} from '../envelope';
-import {ownUpload} from '../qualify/input';
+import {ownUpload, uploadRef} from '../qualify/requests';
 import {review} from '../qualify/review';
 import {DEMO_CUSTOMER} from '../seed';
 import {requireUser} from '../session';
-import {field, jsonBody, optionalText, type Body} from '../validate';
+import {body, displayText, type Schema} from '../schema/fields';
 
 export type EnterpriseStatus = 'pending' | 'verified' | 'rejected';
 
@@ -82,9 +81,36 @@ export function isEnterpriseVerified(ctx: AppContext, userId: string): boolean {
 const CREDIT_CODE = /^[A-Z0-9]{18}$/;
 const MAX_TEXT = 100;
 
-function text(body: Body, name: string, label: string): string {
-  return readDisplayText(body, name, {label, max: MAX_TEXT}) ?? '';
-}
+const text = (label: string): Schema => displayText({label, max: MAX_TEXT});
+
+const APPLICATION_BODY = body(
+  {
+    company_name: displayText({
+      label: '企业名称',
+      max: MAX_TEXT,
+      required: '请填写企业名称',
+      wrongType: '请填写企业名称',
+    }),
+    credit_code: {
+      type: ['string', 'null'],
+      'x-refusal': '统一社会信用代码格式不正确',
+      description: '统一社会信用代码（18 位）',
+    },
+    business_license_url: uploadRef('营业执照'),
+    legal_person: text('法定代表人'),
+    contact_name: text('联系人'),
+    contact_phone: text('联系电话'),
+    invoice_title: text('开票名称'),
+    bank_name: text('开户行'),
+    bank_account: text('对公账号'),
+    address: text('企业地址'),
+  },
+  ['company_name'],
+);
+
+type ApplicationBody = {company_name: string; credit_code?: string | null} & {
+  [field: string]: string | null | undefined;
+};
 
 /** Conflict: an application under review or already certified. */
 const ALREADY_SUBMITTED = 409;
@@ -98,55 +124,53 @@ export const enterpriseRoutes: FastifyPluginAsync = async api => {
   const {ctx} = api;
   const registry = enterprisesOf(ctx);
 
-  api.get('/enterprise/profile', async request => {
+  api.get('/enterprise/profile', {schema: {}}, async request => {
     const user = requireUser(request);
     const record = registry.get(user.id);
     return ok(record ? enterpriseView(record) : null);
   });
 
-  api.post('/enterprise/apply', async request => {
-    const user = requireUser(request);
-    const body = jsonBody(request.body);
-    const existing = registry.get(user.id);
-    if (existing?.status === 'pending') {
-      throw refused('企业认证审核中，请耐心等待', ALREADY_SUBMITTED);
-    }
-    if (existing?.status === 'verified') {
-      throw refused('企业认证已通过', ALREADY_SUBMITTED);
-    }
-    const companyName = readDisplayText(body, 'company_name', {
-      label: '企业名称',
-      max: MAX_TEXT,
-      required: '请填写企业名称',
-      wrongType: '请填写企业名称',
-    })!;
-    const creditCode = (
-      optionalText(body, 'credit_code', '统一社会信用代码格式不正确') ?? ''
-    ).toUpperCase();
-    if (!CREDIT_CODE.test(creditCode)) {
-      throw refused('统一社会信用代码需为 18 位');
-    }
-    const businessLicenseUrl =
-      field(body, 'business_license_url') === undefined
-        ? ''
-        : ownUpload(ctx, user, body, 'business_license_url', '营业执照');
-    const outcome = review(ctx.config.review, '营业执照信息与企业名称不符');
-    const record: EnterpriseRecord = {
-      companyName,
-      creditCode,
-      legalPerson: text(body, 'legal_person', '法定代表人'),
-      contactName: text(body, 'contact_name', '联系人'),
-      contactPhone: text(body, 'contact_phone', '联系电话'),
-      invoiceTitle: text(body, 'invoice_title', '开票名称') || companyName,
-      bankName: text(body, 'bank_name', '开户行'),
-      bankAccount: text(body, 'bank_account', '对公账号'),
-      address: text(body, 'address', '企业地址'),
-      businessLicenseUrl,
-      status: outcome.status,
-      rejectReason: outcome.rejectReason,
-      submittedAt: ctx.config.now(),
-    };
-    registry.set(user.id, record);
-    return ok(enterpriseView(record), '已提交');
-  });
+  api.post(
+    '/enterprise/apply',
+    {schema: {body: APPLICATION_BODY}},
+    async request => {
+      const user = requireUser(request);
+      const existing = registry.get(user.id);
+      if (existing?.status === 'pending') {
+        throw refused('企业认证审核中，请耐心等待', ALREADY_SUBMITTED);
+      }
+      if (existing?.status === 'verified') {
+        throw refused('企业认证已通过', ALREADY_SUBMITTED);
+      }
+      const form = request.body as ApplicationBody;
+      const companyName = form.company_name;
+      const creditCode = (form.credit_code ?? '').trim().toUpperCase();
+      if (!CREDIT_CODE.test(creditCode)) {
+        throw refused('统一社会信用代码需为 18 位');
+      }
+      const businessLicenseUrl =
+        form.business_license_url === undefined
+          ? ''
+          : ownUpload(ctx, user, form.business_license_url!, '营业执照');
+      const given = (name: string) => form[name] ?? '';
+      const outcome = review(ctx.config.review, '营业执照信息与企业名称不符');
+      const record: EnterpriseRecord = {
+        companyName,
+        creditCode,
+        legalPerson: given('legal_person'),
+        contactName: given('contact_name'),
+        contactPhone: given('contact_phone'),
+        invoiceTitle: given('invoice_title') || companyName,
+        bankName: given('bank_name'),
+        bankAccount: given('bank_account'),
+        address: given('address'),
+        businessLicenseUrl,
+        status: outcome.status,
+        rejectReason: outcome.rejectReason,
+        submittedAt: ctx.config.now(),
+      };
+      registry.set(user.id, record);
+      return ok(enterpriseView(record), '已提交');
+    },
+  );
 };

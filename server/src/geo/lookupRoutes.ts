@@ -1,30 +1,31 @@
 import type {FastifyPluginAsync} from 'fastify';
-import {ok, refused} from '../envelope';
-import {isLngLat} from '../orders/geo';
+import {ok} from '../envelope';
+import type {LngLat} from '../orders/geo';
 import {requireUser} from '../session';
-import {field, jsonBody} from '../validate';
+import {body, lngLat, type Schema} from '../schema/fields';
 import {LOCAL_NETWORK_PLACE, reverseGeocode} from './lookup';
 import {NO_FLY_ZONES} from './noFlyZones';
 
+const POINT_BODY = body(
+  lngLat('坐标不正确').properties as Record<string, Schema>,
+  ['lng', 'lat'],
+);
+
 /** The map picker's other geo calls: reverse lookup, IP position, no-fly zones. */
 export const geoLookupRoutes: FastifyPluginAsync = async api => {
-  api.post('/geo/regeo', async request => {
+  api.post('/geo/regeo', {schema: {body: POINT_BODY}}, async request => {
     requireUser(request);
-    const body = jsonBody(request.body);
-    const point = {lng: field(body, 'lng'), lat: field(body, 'lat')};
-    if (!isLngLat(point)) {
-      throw refused('坐标不正确');
-    }
-    return ok(reverseGeocode(point));
+    const {lng, lat} = request.body as LngLat;
+    return ok(reverseGeocode({lng, lat}));
   });
 
-  api.get('/geo/ip', async request => {
+  api.get('/geo/ip', {schema: {}}, async request => {
     requireUser(request);
     const {lng, lat, city} = LOCAL_NETWORK_PLACE;
     return ok({lng, lat, city});
   });
 
-  api.get('/geo/no-fly-zones', async request => {
+  api.get('/geo/no-fly-zones', {schema: {}}, async request => {
     requireUser(request);
     return ok(NO_FLY_ZONES.map(zone => ({...zone})));
   });

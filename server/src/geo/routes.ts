@@ -1,23 +1,22 @@
 import type {FastifyPluginAsync} from 'fastify';
 import {ok, refused} from '../envelope';
 import {requireUser} from '../session';
-import {jsonBody, requiredText} from '../validate';
+import {body, requiredText} from '../schema/fields';
 import {geocode} from './gazetteer';
 
 /** Longer texts are not addresses; they are refused before any search. */
 export const MAX_ADDRESS_LENGTH = 200;
 
+const GEOCODE_BODY = body(
+  {address: requiredText('请输入要查找的地址', '地址格式不正确')},
+  ['address'],
+);
+
 /** The geo resource: turning typed addresses into points. */
 export const geoRoutes: FastifyPluginAsync = async api => {
-  api.post('/geo/geocode', async request => {
+  api.post('/geo/geocode', {schema: {body: GEOCODE_BODY}}, async request => {
     requireUser(request);
-    const body = jsonBody(request.body);
-    const text = requiredText(
-      body,
-      'address',
-      '请输入要查找的地址',
-      '地址格式不正确',
-    );
+    const text = (request.body as {address: string}).address.trim();
     if (text.length > MAX_ADDRESS_LENGTH) {
       throw refused('地址过长，请精简后再试');
     }

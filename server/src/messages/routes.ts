@@ -1,15 +1,15 @@
 import type {FastifyPluginAsync} from 'fastify';
 import type {AppContext} from '../context';
 import {ok, refused} from '../envelope';
+import {NO_BODY, params, query} from '../schema/fields';
 import {orderStoreOf} from '../orders/routes';
-import {paging, pageOf} from '../orders/input';
+import {PAGING, paging, pageOf} from '../schema/paging';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../seed';
 import {requireUser} from '../session';
 import {seedMessages} from './seed';
 import {
   MESSAGE_CATEGORY_KEYS,
   MessageStore,
-  isCategoryKey,
   type MessageCategoryKey,
 } from './store';
 import {messageView} from './views';
@@ -38,21 +38,21 @@ export function messageStoreOf(ctx: AppContext): MessageStore {
 const NOT_FOUND = 404;
 const MAX_ID_LENGTH = 64;
 
-/** The `category` query key: absent or empty for all, else a known key. */
-function categoryQuery(query: unknown): MessageCategoryKey | undefined {
-  const raw = (query as {category?: unknown} | undefined)?.category;
-  if (raw === undefined || raw === '') {
-    return undefined;
-  }
-  if (!isCategoryKey(raw)) {
-    throw refused('消息分类不正确');
-  }
-  return raw;
-}
+const CATEGORY: Record<string, unknown> = {
+  type: 'string',
+  enum: [...MESSAGE_CATEGORY_KEYS],
+  'x-refusal': '消息分类不正确',
+};
 
-function pathParam(params: unknown, name: string): unknown {
-  return (params as Record<string, unknown> | undefined)?.[name];
-}
+/** The `category` query key (absent or empty for all) and the paging. */
+const LIST_QUERY = query({category: CATEGORY, ...PAGING});
+
+const CATEGORY_PARAMS = params({key: CATEGORY}, '消息分类不正确');
+
+const MESSAGE_PARAMS = params(
+  {id: {type: 'string', maxLength: MAX_ID_LENGTH}},
+  {default: '消息不存在', code: NOT_FOUND},
+);
 
 /**
  * The signed-in user's messages: lists by category with paging, the
@@ -64,14 +64,14 @@ export const messageRoutes: FastifyPluginAsync = async api => {
   const messages = messageStoreOf(ctx);
   const now = () => ctx.config.now();
 
-  api.get('/messages', async request => {
+  api.get('/messages', {schema: {querystring: LIST_QUERY}}, async request => {
     const user = requireUser(request);
-    const category = categoryQuery(request.query);
+    const {category} = request.query as {category?: MessageCategoryKey};
     const page = paging(request.query);
     return ok(pageOf(messages.of(user.id, category).map(messageView), page));
   });
 
-  api.get('/messages/categories', async request => {
+  api.get('/messages/categories', {schema: {}}, async request => {
     const user = requireUser(request);
     return ok(
       MESSAGE_CATEGORY_KEYS.map(key => ({
@@ -82,38 +82,40 @@ export const messageRoutes: FastifyPluginAsync = async api => {
     );
   });
 
-  api.get('/messages/unread-count', async request => {
+  api.get('/messages/unread-count', {schema: {}}, async request => {
     const user = requireUser(request);
     return ok({count: messages.unread(user.id)});
   });
 
-  api.post('/messages/read-all', async request => {
+  api.post('/messages/read-all', {schema: {body: NO_BODY}}, async request => {
     const user = requireUser(request);
     const marked = messages.markRead(messages.of(user.id), now());
     return ok({marked}, '已全部标为已读');
   });
 
-  api.post('/messages/read-category/:key', async request => {
-    const user = requireUser(request);
-    const key = pathParam(request.params, 'key');
-    if (!isCategoryKey(key)) {
-      throw refused('消息分类不正确');
-    }
-    const marked = messages.markRead(messages.of(user.id, key), now());
-    return ok({marked}, '已标为已读');
-  });
+  api.post(
+    '/messages/read-category/:key',
+    {schema: {params: CATEGORY_PARAMS, body: NO_BODY}},
+    async request => {
+      const user = requireUser(request);
+      const {key} = request.params as {key: MessageCategoryKey};
+      const marked = messages.markRead(messages.of(user.id, key), now());
+      return ok({marked}, '已标为已读');
+    },
+  );
 
-  api.post('/messages/:id/read', async request => {
-    const user = requireUser(request);
-    const id = pathParam(request.params, 'id');
-    const message =
-      typeof id === 'string' && id.length <= MAX_ID_LENGTH
-        ? messages.own(user.id, id)
-        : undefined;
-    if (!message) {
-      throw refused('消息不存在', NOT_FOUND);
-    }
-    messages.markRead([message], now());
-    return ok(messageView(message), '已读');
-  });
+  api.post(
+    '/messages/:id/read',
+    {schema: {params: MESSAGE_PARAMS, body: NO_BODY}},
+    async request => {
+      const user = requireUser(request);
+      const {id} = request.params as {id: string};
+      const message = messages.own(user.id, id);
+      if (!message) {
+        throw refused('消息不存在', NOT_FOUND);
+      }
+      messages.markRead([message], now());
+      return ok(messageView(message), '已读');
+    },
+  );
 };

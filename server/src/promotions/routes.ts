@@ -3,7 +3,9 @@ import {existsSync} from 'node:fs';
 import {readFile} from 'node:fs/promises';
 import path from 'node:path';
 import type {AppContext} from '../context';
-import {notFound, ok, refuse, refused} from '../envelope';
+import {notFound, ok, refuse} from '../envelope';
+import {NO_BODY, oneOf, params, query} from '../schema/fields';
+import {MALFORMED} from '../schema/refusal';
 import {requireUser} from '../session';
 import {
   PROMOTION_IMAGES_PATH,
@@ -38,27 +40,40 @@ export function promotionsOf(ctx: AppContext): Map<string, PromotionRecord> {
 const AREA_KEYS = ['province', 'city', 'district'] as const;
 const MAX_AREA_TEXT = 50;
 
-type Query = Record<string, unknown>;
+const AREA: Record<string, unknown> = {
+  type: 'string',
+  maxLength: MAX_AREA_TEXT,
+  'x-refusal': '地区参数不正确',
+};
 
-function readApp(query: Query): PromotionApp {
-  const app = query.app;
-  if (app !== 'user' && app !== 'pilot') {
-    throw refused('app 须为 user 或 pilot');
-  }
-  return app;
-}
+/** Which app asks, and where the person is (each key optional). */
+const FEED_QUERY = query(
+  {
+    app: oneOf(['user', 'pilot'], 'app 须为 user 或 pilot'),
+    ...Object.fromEntries(AREA_KEYS.map(key => [key, AREA])),
+  },
+  ['app'],
+);
 
-function readArea(query: Query): AreaRule {
+const PROMOTION_PARAMS = params(
+  {id: {type: 'string'}},
+  {
+    default: '该推广不存在或已下线',
+    code: 404,
+  },
+);
+
+type FeedQuery = {app: PromotionApp} & Partial<
+  Record<(typeof AREA_KEYS)[number], string>
+>;
+
+function readArea(sent: FeedQuery): AreaRule {
   const area: AreaRule = {};
   for (const key of AREA_KEYS) {
-    const value = query[key];
-    if (value === undefined || value === '') {
-      continue;
+    const value = sent[key];
+    if (value !== undefined) {
+      area[key] = value.trim();
     }
-    if (typeof value !== 'string' || value.length > MAX_AREA_TEXT) {
-      throw refused('地区参数不正确');
-    }
-    area[key] = value.trim();
   }
   return area;
 }
@@ -111,11 +126,11 @@ function activePromotion(ctx: AppContext, id: string): PromotionRecord {
 export const promotionRoutes: FastifyPluginAsync = async api => {
   const {ctx} = api;
 
-  api.get('/promotions', async request => {
+  api.get('/promotions', {schema: {querystring: FEED_QUERY}}, async request => {
     requireUser(request);
-    const query = (request.query ?? {}) as Query;
-    const app = readApp(query);
-    const area = readArea(query);
+    const sent = request.query as FeedQuery;
+    const app = sent.app;
+    const area = readArea(sent);
     const shown = [...promotionsOf(ctx).values()]
       .filter(p => p.active && p.app === app && shownIn(p, area))
       .sort((a, b) => a.sort - b.sort);
@@ -125,21 +140,30 @@ export const promotionRoutes: FastifyPluginAsync = async api => {
     });
   });
 
-  api.get<{Params: {id: string}}>('/promotions/:id', async request => {
-    requireUser(request);
-    return ok(detailView(activePromotion(ctx, request.params.id)));
-  });
+  api.get<{Params: {id: string}}>(
+    '/promotions/:id',
+    {schema: {params: PROMOTION_PARAMS}},
+    async request => {
+      requireUser(request);
+      return ok(detailView(activePromotion(ctx, request.params.id)));
+    },
+  );
 
-  api.post<{Params: {id: string}}>('/promotions/:id/click', async request => {
-    requireUser(request);
-    const promotion = activePromotion(ctx, request.params.id);
-    promotion.clicks += 1;
-    return ok({id: promotion.id, clicks: promotion.clicks});
-  });
+  api.post<{Params: {id: string}}>(
+    '/promotions/:id/click',
+    {schema: {params: PROMOTION_PARAMS, body: NO_BODY}},
+    async request => {
+      requireUser(request);
+      const promotion = activePromotion(ctx, request.params.id);
+      promotion.clicks += 1;
+      return ok({id: promotion.id, clicks: promotion.clicks});
+    },
+  );
 
   // The seeded pictures, served by this server; no sign-in needed.
   api.get<{Params: {name: string}}>(
     `${PROMOTION_IMAGES_PATH}/:name`,
+    {schema: {params: params({name: {type: 'string'}}, MALFORMED)}},
     async (request, reply) => {
       // Only the shipped names are looked up; nothing else reaches the disk.
       const {name} = request.params;

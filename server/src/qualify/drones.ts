@@ -1,13 +1,8 @@
 import {randomUUID} from 'node:crypto';
 import type {FastifyPluginAsync} from 'fastify';
 import {notFound, ok, refused} from '../envelope';
-import {jsonBody, type Body} from '../validate';
-import {
-  boundedText,
-  CONFLICT,
-  optionalPositive,
-  requiredBoundedText,
-} from './input';
+import {NO_BODY} from '../schema/fields';
+import {CONFLICT, DRONE_BODY, DRONE_PARAMS, type DroneBody} from './requests';
 import {review} from './review';
 import {requirePilotAccount} from './routes';
 import {qualifyStoreOf, type DroneRecord, type UomRegStatus} from './store';
@@ -58,28 +53,19 @@ interface DroneFields {
   maxFlightMinutes?: number;
 }
 
-function droneFields(body: Body): DroneFields {
+function droneFields(sent: unknown): DroneFields {
+  const form = sent as DroneBody;
   return {
-    model: requiredBoundedText(body, 'model', '设备型号', 60),
-    brand: boundedText(body, 'brand', '品牌', 30) ?? '',
-    serialNo: requiredBoundedText(body, 'serial_no', '序列号', 64),
-    uomRegNo: (
-      boundedText(body, 'uom_reg_no', 'UAS 码', 32) ?? ''
-    ).toUpperCase(),
-    maxPayloadKg: optionalPositive(body, 'max_payload_kg', '最大载重', 1000),
-    maxFlightMinutes: optionalPositive(
-      body,
-      'max_flight_minutes',
-      '续航',
-      1440,
-    ),
+    model: form.model,
+    brand: form.brand || '',
+    serialNo: form.serial_no,
+    uomRegNo: (form.uom_reg_no || '').toUpperCase(),
+    maxPayloadKg: form.max_payload_kg ?? undefined,
+    maxFlightMinutes: form.max_flight_minutes ?? undefined,
   };
 }
 
-function pathId(params: unknown): string {
-  const id = (params as {id?: unknown}).id;
-  return typeof id === 'string' ? id : '';
-}
+const idOf = (params: unknown) => (params as {id: string}).id;
 
 /** The pilot's drones: list, add, change, remove and the UOM check. */
 export const droneRoutes: FastifyPluginAsync = async api => {
@@ -109,14 +95,14 @@ export const droneRoutes: FastifyPluginAsync = async api => {
     }
   };
 
-  api.get('/pilot/drones', async request => {
+  api.get('/pilot/drones', {schema: {}}, async request => {
     const pilot = requirePilotAccount(request);
     return ok(store.dronesOf(pilot.id).map(droneView));
   });
 
-  api.post('/pilot/drones', async request => {
+  api.post('/pilot/drones', {schema: {body: DRONE_BODY}}, async request => {
     const pilot = requirePilotAccount(request);
-    const fields = droneFields(jsonBody(request.body));
+    const fields = droneFields(request.body);
     checkSerial(pilot.id, fields.serialNo);
     const outcome = review(
       ctx.config.review,
@@ -135,45 +121,57 @@ export const droneRoutes: FastifyPluginAsync = async api => {
     return ok(droneView(drone), '添加成功');
   });
 
-  api.put('/pilot/drones/:id', async request => {
-    const pilot = requirePilotAccount(request);
-    const drone = ownDrone(pilot.id, pathId(request.params));
-    const fields = droneFields(jsonBody(request.body));
-    checkSerial(pilot.id, fields.serialNo, drone.id);
-    const identityChanged =
-      fields.model !== drone.model ||
-      fields.serialNo !== drone.serialNo ||
-      fields.uomRegNo !== drone.uomRegNo;
-    Object.assign(drone, fields);
-    if (identityChanged) {
-      // A drone that is no longer the one reviewed is reviewed again.
-      const outcome = review(
-        ctx.config.review,
-        '设备信息与序列号不符，请核对后重新添加',
+  api.put(
+    '/pilot/drones/:id',
+    {schema: {params: DRONE_PARAMS, body: DRONE_BODY}},
+    async request => {
+      const pilot = requirePilotAccount(request);
+      const drone = ownDrone(pilot.id, idOf(request.params));
+      const fields = droneFields(request.body);
+      checkSerial(pilot.id, fields.serialNo, drone.id);
+      const identityChanged =
+        fields.model !== drone.model ||
+        fields.serialNo !== drone.serialNo ||
+        fields.uomRegNo !== drone.uomRegNo;
+      Object.assign(drone, fields);
+      if (identityChanged) {
+        // A drone that is no longer the one reviewed is reviewed again.
+        const outcome = review(
+          ctx.config.review,
+          '设备信息与序列号不符，请核对后重新添加',
+        );
+        drone.verifyStatus = outcome.status;
+        drone.rejectReason = outcome.rejectReason;
+        drone.uomRegStatus = 99;
+      }
+      return ok(droneView(drone), '已保存');
+    },
+  );
+
+  api.delete(
+    '/pilot/drones/:id',
+    {schema: {params: DRONE_PARAMS}},
+    async request => {
+      const pilot = requirePilotAccount(request);
+      const drone = ownDrone(pilot.id, idOf(request.params));
+      store.drones.delete(drone.id);
+      return ok(undefined, '已删除');
+    },
+  );
+
+  api.post(
+    '/pilot/drones/:id/uom-sync',
+    {schema: {params: DRONE_PARAMS, body: NO_BODY}},
+    async request => {
+      const pilot = requirePilotAccount(request);
+      const drone = ownDrone(pilot.id, idOf(request.params));
+      const found = uomLookup(drone);
+      drone.uomRegStatus = found.uomRegStatus;
+      drone.uomRegNo = found.uomRegNo || drone.uomRegNo;
+      return ok(
+        {uomRegStatus: drone.uomRegStatus, uomRegNo: drone.uomRegNo},
+        '校验完成',
       );
-      drone.verifyStatus = outcome.status;
-      drone.rejectReason = outcome.rejectReason;
-      drone.uomRegStatus = 99;
-    }
-    return ok(droneView(drone), '已保存');
-  });
-
-  api.delete('/pilot/drones/:id', async request => {
-    const pilot = requirePilotAccount(request);
-    const drone = ownDrone(pilot.id, pathId(request.params));
-    store.drones.delete(drone.id);
-    return ok(undefined, '已删除');
-  });
-
-  api.post('/pilot/drones/:id/uom-sync', async request => {
-    const pilot = requirePilotAccount(request);
-    const drone = ownDrone(pilot.id, pathId(request.params));
-    const found = uomLookup(drone);
-    drone.uomRegStatus = found.uomRegStatus;
-    drone.uomRegNo = found.uomRegNo || drone.uomRegNo;
-    return ok(
-      {uomRegStatus: drone.uomRegStatus, uomRegNo: drone.uomRegNo},
-      '校验完成',
-    );
-  });
+    },
+  );
 };

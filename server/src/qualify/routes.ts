@@ -3,21 +3,20 @@ import type {AppContext} from '../context';
 import {ok, refused} from '../envelope';
 import {requireUser} from '../session';
 import type {UserRecord} from '../users';
-import {field, jsonBody, optionalText} from '../validate';
+import {NO_BODY} from '../schema/fields';
 import {isValidIdCard, maskIdCard, normalizeIdCard} from './idCard';
 import {
-  boundedText,
   CONFLICT,
   FORBIDDEN,
-  optionalCode,
+  LICENSE_BODY,
   ownUpload,
-  requiredBoundedText,
-} from './input';
+  REAL_NAME_BODY,
+  type LicenseBody,
+  type RealNameBody,
+} from './requests';
 import {review} from './review';
 import {qualifyStoreOf, type LicenseRecord} from './store';
 
-export const LICENSE_TYPES = ['CAAC', 'AOPA', 'ASFC', '其他'];
-const BVLOS_RATINGS = ['0', '1', '2'];
 /** The level codes each category code allows. */
 const LEVELS_BY_CATEGORY: Record<number, number[]> = {
   0: [0, 3],
@@ -98,7 +97,7 @@ export const qualifyRoutes: FastifyPluginAsync = async api => {
   const {ctx} = api;
   const store = qualifyStoreOf(ctx);
 
-  api.get('/auth/real-name-status', async request => {
+  api.get('/auth/real-name-status', {schema: {}}, async request => {
     const user = requireUser(request);
     const record = store.realNames.get(user.id);
     if (!record) {
@@ -115,56 +114,54 @@ export const qualifyRoutes: FastifyPluginAsync = async api => {
     });
   });
 
-  api.post('/auth/real-name', async request => {
-    const user = requireUser(request);
-    if (user.realNameStatus === 'verified') {
-      throw refused('已完成实名认证，如需修改请联系平台客服', CONFLICT);
-    }
-    if (user.realNameStatus === 'pending') {
-      throw refused('实名认证审核中，请勿重复提交', CONFLICT);
-    }
-    const body = jsonBody(request.body);
-    const realName = requiredBoundedText(body, 'real_name', '真实姓名', 30);
-    const rawId = optionalText(body, 'id_card', '身份证号格式不正确');
-    if (rawId === undefined) {
-      throw refused('请填写身份证号');
-    }
-    const idCard = normalizeIdCard(rawId);
-    if (!isValidIdCard(idCard)) {
-      throw refused('身份证号格式不正确');
-    }
-    const idCardFront = ownUpload(
-      ctx,
-      user,
-      body,
-      'id_card_front',
-      '身份证人像面照片',
-    );
-    const idCardBack = ownUpload(
-      ctx,
-      user,
-      body,
-      'id_card_back',
-      '身份证国徽面照片',
-    );
-    const outcome = review(ctx.config.review, '身份证照片不清晰，请重新上传');
-    store.realNames.set(user.id, {
-      realName,
-      idCard,
-      idCardFront,
-      idCardBack,
-      status: outcome.status,
-      rejectReason: outcome.rejectReason,
-      createdAt: ctx.config.now(),
-    });
-    user.realNameStatus = outcome.status;
-    if (outcome.status === 'verified') {
-      user.realName = realName;
-    }
-    return ok({verifyStatus: outcome.status}, '已提交');
-  });
+  api.post(
+    '/auth/real-name',
+    {schema: {body: REAL_NAME_BODY}},
+    async request => {
+      const user = requireUser(request);
+      if (user.realNameStatus === 'verified') {
+        throw refused('已完成实名认证，如需修改请联系平台客服', CONFLICT);
+      }
+      if (user.realNameStatus === 'pending') {
+        throw refused('实名认证审核中，请勿重复提交', CONFLICT);
+      }
+      const form = request.body as RealNameBody;
+      const realName = form.real_name;
+      const idCard = normalizeIdCard(form.id_card.trim());
+      if (!isValidIdCard(idCard)) {
+        throw refused('身份证号格式不正确');
+      }
+      const idCardFront = ownUpload(
+        ctx,
+        user,
+        form.id_card_front,
+        '身份证人像面照片',
+      );
+      const idCardBack = ownUpload(
+        ctx,
+        user,
+        form.id_card_back,
+        '身份证国徽面照片',
+      );
+      const outcome = review(ctx.config.review, '身份证照片不清晰，请重新上传');
+      store.realNames.set(user.id, {
+        realName,
+        idCard,
+        idCardFront,
+        idCardBack,
+        status: outcome.status,
+        rejectReason: outcome.rejectReason,
+        createdAt: ctx.config.now(),
+      });
+      user.realNameStatus = outcome.status;
+      if (outcome.status === 'verified') {
+        user.realName = realName;
+      }
+      return ok({verifyStatus: outcome.status}, '已提交');
+    },
+  );
 
-  api.get('/pilot/apply-profile', async request => {
+  api.get('/pilot/apply-profile', {schema: {}}, async request => {
     const user = requireUser(request);
     const record = store.realNames.get(user.id);
     const refusal = applyRefusal(user);
@@ -177,98 +174,88 @@ export const qualifyRoutes: FastifyPluginAsync = async api => {
     });
   });
 
-  api.post('/auth/become-pilot', async request => {
-    const user = requireUser(request);
-    const refusal = applyRefusal(user);
-    if (refusal !== undefined) {
-      throw refused(
-        refusal,
-        user.realNameStatus === 'verified' ? CONFLICT : FORBIDDEN,
-      );
-    }
-    const body = jsonBody(request.body);
-    const licenseNo = requiredBoundedText(body, 'license_no', '执照编号', 40);
-    const licenseType =
-      optionalText(body, 'license_type', '执照类型不正确') ?? 'CAAC';
-    if (!LICENSE_TYPES.includes(licenseType)) {
-      throw refused('执照类型不正确');
-    }
-    const licenseUrl = ownUpload(
-      ctx,
-      user,
-      body,
-      'license_url',
-      '飞行执照照片',
-    );
-    const theoryCertNo =
-      boundedText(body, 'theory_cert_no', '理论合格证编号', 40) ?? '';
-    const classRating = optionalCode(body, 'class_rating', '执照种类', 2);
-    const categoryRating = optionalCode(body, 'category_rating', '类别等级', 7);
-    const levelRating = optionalCode(body, 'level_rating', '级别等级', 3);
-    if (
-      levelRating !== undefined &&
-      categoryRating !== undefined &&
-      !LEVELS_BY_CATEGORY[categoryRating]!.includes(levelRating)
-    ) {
-      throw refused('级别等级与类别等级不符');
-    }
-    const bvlos = field(body, 'bvlos_rating');
-    if (
-      bvlos !== undefined &&
-      bvlos !== null &&
-      (typeof bvlos !== 'string' || !BVLOS_RATINGS.includes(bvlos))
-    ) {
-      throw refused('超视距等级不正确');
-    }
-    const outcome = review(ctx.config.review, '执照照片不清晰，请重新上传');
-    store.licenses.set(user.id, {
-      licenseType,
-      licenseNo,
-      licenseUrl,
-      theoryCertNo,
-      classRating,
-      categoryRating,
-      levelRating,
-      bvlosRating: typeof bvlos === 'string' ? bvlos : undefined,
-      rejectReason: outcome.rejectReason,
-      createdAt: ctx.config.now(),
-    });
-    user.pilotVerifyStatus = outcome.status;
-    if (outcome.status === 'verified') {
-      user.role = 'pilot';
-      user.isPilot = true;
-    }
-    return ok({verifyStatus: outcome.status}, '已提交');
-  });
+  api.post(
+    '/auth/become-pilot',
+    {schema: {body: LICENSE_BODY}},
+    async request => {
+      const user = requireUser(request);
+      const refusal = applyRefusal(user);
+      if (refusal !== undefined) {
+        throw refused(
+          refusal,
+          user.realNameStatus === 'verified' ? CONFLICT : FORBIDDEN,
+        );
+      }
+      const form = request.body as LicenseBody;
+      const licenseNo = form.license_no;
+      const licenseType = form.license_type?.trim() || 'CAAC';
+      const licenseUrl = ownUpload(ctx, user, form.license_url, '飞行执照照片');
+      const theoryCertNo = form.theory_cert_no || '';
+      const classRating = form.class_rating ?? undefined;
+      const categoryRating = form.category_rating ?? undefined;
+      const levelRating = form.level_rating ?? undefined;
+      if (
+        levelRating !== undefined &&
+        categoryRating !== undefined &&
+        !LEVELS_BY_CATEGORY[categoryRating]!.includes(levelRating)
+      ) {
+        throw refused('级别等级与类别等级不符');
+      }
+      const bvlos = form.bvlos_rating;
+      const outcome = review(ctx.config.review, '执照照片不清晰，请重新上传');
+      store.licenses.set(user.id, {
+        licenseType,
+        licenseNo,
+        licenseUrl,
+        theoryCertNo,
+        classRating,
+        categoryRating,
+        levelRating,
+        bvlosRating: typeof bvlos === 'string' ? bvlos : undefined,
+        rejectReason: outcome.rejectReason,
+        createdAt: ctx.config.now(),
+      });
+      user.pilotVerifyStatus = outcome.status;
+      if (outcome.status === 'verified') {
+        user.role = 'pilot';
+        user.isPilot = true;
+      }
+      return ok({verifyStatus: outcome.status}, '已提交');
+    },
+  );
 
-  api.get('/pilot/license', async request => {
+  api.get('/pilot/license', {schema: {}}, async request => {
     const pilot = requirePilotAccount(request);
     return ok(licenseView(store.licenses.get(pilot.id)));
   });
 
-  api.post('/pilot/license/verify', async request => {
-    const pilot = requirePilotAccount(request);
-    const license = store.licenses.get(pilot.id);
-    if (!license) {
-      throw refused('请先提交飞行执照');
-    }
-    // The development server stands in for the licence registry: a licence
-    // holds when the holder's real name is verified and its number is of
-    // the registry's form.
-    const valid =
-      pilot.realNameStatus === 'verified' &&
-      /^[A-Za-z0-9-]{6,40}$/.test(license.licenseNo);
-    license.licenseValid = valid;
-    license.licenseVerifyMsg = valid
-      ? '执照有效，与实名信息一致'
-      : '未查询到与实名信息一致的执照，请核对执照编号';
-    return ok(
-      {
-        valid,
-        licenseValid: valid,
-        licenseVerifyMsg: license.licenseVerifyMsg,
-      },
-      '校验完成',
-    );
-  });
+  api.post(
+    '/pilot/license/verify',
+    {schema: {body: NO_BODY}},
+    async request => {
+      const pilot = requirePilotAccount(request);
+      const license = store.licenses.get(pilot.id);
+      if (!license) {
+        throw refused('请先提交飞行执照');
+      }
+      // The development server stands in for the licence registry: a licence
+      // holds when the holder's real name is verified and its number is of
+      // the registry's form.
+      const valid =
+        pilot.realNameStatus === 'verified' &&
+        /^[A-Za-z0-9-]{6,40}$/.test(license.licenseNo);
+      license.licenseValid = valid;
+      license.licenseVerifyMsg = valid
+        ? '执照有效，与实名信息一致'
+        : '未查询到与实名信息一致的执照，请核对执照编号';
+      return ok(
+        {
+          valid,
+          licenseValid: valid,
+          licenseVerifyMsg: license.licenseVerifyMsg,
+        },
+        '校验完成',
+      );
+    },
+  );
 };

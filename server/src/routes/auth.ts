@@ -12,6 +12,7 @@ import {
   requiredText,
   type Body,
 } from '../validate';
+import {AUTH_ROUTES} from './authSchemas';
 
 const ROLE_MISMATCH = 403;
 const SCENES = new Set(['login']);
@@ -33,7 +34,8 @@ export const authRoutes: FastifyPluginAsync = async api => {
   const {ctx} = api;
 
   const sendLimit = perClientPerMinute(ctx.config.smsClientPerMinute);
-  api.post('/auth/sms/send', sendLimit, async request => {
+  const send = {...sendLimit, ...AUTH_ROUTES.sendCode};
+  api.post('/auth/sms/send', send, async request => {
     const body = jsonBody(request.body);
     const phone = mobile(body);
     const scene = optionalText(body, 'scene', '验证码场景不正确') ?? 'login';
@@ -50,7 +52,7 @@ export const authRoutes: FastifyPluginAsync = async api => {
     );
   });
 
-  api.post('/auth/sms/login', async request => {
+  api.post('/auth/sms/login', AUTH_ROUTES.signIn, async request => {
     const body = jsonBody(request.body);
     const phone = mobile(body);
     const code = requiredText(body, 'code', '请输入验证码', '验证码格式不正确');
@@ -73,7 +75,7 @@ export const authRoutes: FastifyPluginAsync = async api => {
     );
   });
 
-  api.post('/auth/refresh', async request => {
+  api.post('/auth/refresh', AUTH_ROUTES.refresh, async request => {
     const body = jsonBody(request.body);
     const token = requiredText(body, 'refresh_token', '缺少 refresh_token');
     // The key only tells a repeat of a swap from a stolen copy: a malformed
@@ -84,5 +86,7 @@ export const authRoutes: FastifyPluginAsync = async api => {
     return ok(refreshSession(ctx, token, swapKey));
   });
 
-  api.get('/auth/me', async request => ok(toUserProfile(requireUser(request))));
+  api.get('/auth/me', AUTH_ROUTES.me, async request =>
+    ok(toUserProfile(requireUser(request))),
+  );
 };

@@ -2,11 +2,26 @@ import type {FastifyPluginAsync} from 'fastify';
 import {ok, refused} from '../envelope';
 import {requireUser} from '../session';
 import type {PushDeviceRecord} from '../store';
-import {jsonBody, requiredText} from '../validate';
+import {body, requiredText} from '../schema/fields';
 
-const PLATFORMS = new Set(['android', 'ios']);
-const PROVIDERS = new Set(['jpush']);
 const MAX_TOKEN_LENGTH = 256;
+
+const REGISTRATION_BODY = body(
+  {
+    token: requiredText('缺少推送注册 ID', '缺少推送注册 ID', {
+      description: `推送注册 ID，去掉两端空白后最多 ${MAX_TOKEN_LENGTH} 个字符`,
+    }),
+    platform: requiredText('缺少设备平台', '缺少设备平台', {
+      pattern: '^\\s*(android|ios)\\s*$',
+      'x-refusal': {pattern: '不支持的设备平台'},
+    }),
+    provider: requiredText('缺少推送服务', '缺少推送服务', {
+      pattern: '^\\s*jpush\\s*$',
+      'x-refusal': {pattern: '不支持的推送服务'},
+    }),
+  },
+  ['token', 'platform', 'provider'],
+);
 
 /** A registration as the app reads it back (`PushDevice` and its times). */
 function toPushDevice(device: PushDeviceRecord) {
@@ -39,39 +54,44 @@ function makeRoom(
 export const pushRoutes: FastifyPluginAsync = async api => {
   const {ctx} = api;
 
-  api.post('/push/register', async request => {
-    const user = requireUser(request);
-    const body = jsonBody(request.body);
-    const token = requiredText(body, 'token', '缺少推送注册 ID');
-    if (token.length > MAX_TOKEN_LENGTH) {
-      throw refused('推送注册 ID 不正确');
-    }
-    const platform = requiredText(body, 'platform', '缺少设备平台');
-    if (!PLATFORMS.has(platform)) {
-      throw refused('不支持的设备平台');
-    }
-    const provider = requiredText(body, 'provider', '缺少推送服务');
-    if (!PROVIDERS.has(provider)) {
-      throw refused('不支持的推送服务');
-    }
-    const now = ctx.config.now();
-    const previous = ctx.store.pushDevices.get(token);
-    // A registration id names one installation: it follows whoever signs in on it.
-    const device: PushDeviceRecord = {
-      token,
-      platform,
-      provider,
-      userId: user.id,
-      createdAt: previous?.userId === user.id ? previous.createdAt : now,
-      updatedAt: now,
-    };
-    ctx.store.pushDevices.delete(token);
-    makeRoom(ctx.store.pushDevices, user.id, ctx.config.pushDevicesPerAccount);
-    ctx.store.pushDevices.set(token, device);
-    return ok(toPushDevice(device), '设备已登记');
-  });
+  api.post(
+    '/push/register',
+    {schema: {body: REGISTRATION_BODY}},
+    async request => {
+      const user = requireUser(request);
+      const form = request.body as Record<
+        'token' | 'platform' | 'provider',
+        string
+      >;
+      const token = form.token.trim();
+      if (token.length > MAX_TOKEN_LENGTH) {
+        throw refused('推送注册 ID 不正确');
+      }
+      const platform = form.platform.trim();
+      const provider = form.provider.trim();
+      const now = ctx.config.now();
+      const previous = ctx.store.pushDevices.get(token);
+      // A registration id names one installation: it follows whoever signs in on it.
+      const device: PushDeviceRecord = {
+        token,
+        platform,
+        provider,
+        userId: user.id,
+        createdAt: previous?.userId === user.id ? previous.createdAt : now,
+        updatedAt: now,
+      };
+      ctx.store.pushDevices.delete(token);
+      makeRoom(
+        ctx.store.pushDevices,
+        user.id,
+        ctx.config.pushDevicesPerAccount,
+      );
+      ctx.store.pushDevices.set(token, device);
+      return ok(toPushDevice(device), '设备已登记');
+    },
+  );
 
-  api.get('/push/devices', async request => {
+  api.get('/push/devices', {schema: {}}, async request => {
     const user = requireUser(request);
     const mine = [...ctx.store.pushDevices.values()]
       .filter(device => device.userId === user.id)

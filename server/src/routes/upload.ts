@@ -88,25 +88,38 @@ export const uploadRoutes: FastifyPluginAsync = async api => {
   });
 
   const uploadLimit = perAccountPerMinute(ctx.config.uploadPerMinute);
-  api.post('/upload', uploadLimit, async request => {
-    const user = requireUser(request);
-    if (!request.isMultipart()) {
-      throw refused('请以 multipart/form-data 方式上传图片');
-    }
-    // The room is taken before a byte is read: uploads at once never share it.
-    const reservation = uploadQuotaOf(ctx).reserve(
-      user.id,
-      mostBytes(request.headers['content-length'], maxBytes),
-    );
-    if (!reservation) {
-      throw quotaUsedUp();
-    }
-    try {
-      return await store(request, user.id, reservation);
-    } finally {
-      reservation.release();
-    }
-  });
+  api.post(
+    '/upload',
+    {
+      ...uploadLimit,
+      schema: {
+        consumes: ['multipart/form-data'],
+        body: {
+          description: '一张图片（JPEG、PNG 或 WebP），字段名 file',
+          properties: {file: {type: 'string', format: 'binary'}},
+        },
+      },
+    },
+    async request => {
+      const user = requireUser(request);
+      if (!request.isMultipart()) {
+        throw refused('请以 multipart/form-data 方式上传图片');
+      }
+      // The room is taken before a byte is read: uploads at once never share it.
+      const reservation = uploadQuotaOf(ctx).reserve(
+        user.id,
+        mostBytes(request.headers['content-length'], maxBytes),
+      );
+      if (!reservation) {
+        throw quotaUsedUp();
+      }
+      try {
+        return await store(request, user.id, reservation);
+      } finally {
+        reservation.release();
+      }
+    },
+  );
 
   async function store(
     request: FastifyRequest,

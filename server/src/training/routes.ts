@@ -1,19 +1,11 @@
 import type {FastifyPluginAsync} from 'fastify';
 import {randomUUID} from 'node:crypto';
 import type {AppContext} from '../context';
-import {readDisplayText} from '../displayText';
 import {ok, refused} from '../envelope';
 import {TRAINING_ENTRY} from '../promotions/catalog';
 import {DEMO_CUSTOMER} from '../seed';
 import {requireUser} from '../session';
-import {
-  field,
-  jsonBody,
-  MOBILE_PATTERN,
-  optionalText,
-  requiredText,
-  type Body,
-} from '../validate';
+import {body, displayText, oneOf, requiredText} from '../schema/fields';
 import {isResidentId, maskResidentId} from './residentId';
 
 export const LICENSE_TYPES = ['视距内', '超视距', '教员'] as const;
@@ -31,7 +23,6 @@ const STATUS_CN: Record<EnrollmentStatus, string> = {
 const MAX_NAME = 30;
 const MAX_CITY = 30;
 const MAX_REMARK = 500;
-const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 /**
  * One enrolment. Only the masked ID number is kept: nothing on this server
@@ -96,77 +87,62 @@ function chinaTime(ms: number): string {
   return `${shifted.slice(0, 19)}+08:00`;
 }
 
-function oneOf<T extends string>(
-  body: Body,
-  name: string,
-  allowed: readonly T[],
-  message: string,
-): T {
-  const value = field(body, name);
-  if (typeof value !== 'string' || !allowed.includes(value as T)) {
-    throw refused(message);
-  }
-  return value as T;
+const ENROLLMENT_BODY = body(
+  {
+    name: displayText({
+      label: '姓名',
+      max: MAX_NAME,
+      required: '请填写姓名',
+      wrongType: '请填写姓名',
+    }),
+    phone: requiredText('请填写手机号', '请填写手机号', {
+      pattern: '^\\s*1[3-9]\\d{9}\\s*$',
+      'x-refusal': {pattern: '手机号需为 11 位大陆手机号'},
+    }),
+    idCard: requiredText('请填写身份证号'),
+    city: displayText({label: '意向城市', max: MAX_CITY}),
+    licenseType: oneOf(LICENSE_TYPES, '请选择执照类型'),
+    droneCategory: oneOf(DRONE_CATEGORIES, '请选择机型'),
+    hasExperience: {type: 'boolean', 'x-refusal': '飞行经验格式不正确'},
+    preferredMonth: {
+      type: ['string', 'null'],
+      pattern: '^\\s*(\\d{4}-(0[1-9]|1[0-2]))?\\s*$',
+      'x-refusal': '期望月份格式不正确',
+      description: '期望月份 YYYY-MM',
+    },
+    remark: displayText({label: '备注', max: MAX_REMARK, multiline: true}),
+  },
+  ['name', 'phone', 'idCard', 'licenseType', 'droneCategory'],
+);
+
+interface EnrollmentBody {
+  name: string;
+  phone: string;
+  idCard: string;
+  city?: string | null;
+  licenseType: (typeof LICENSE_TYPES)[number];
+  droneCategory: (typeof DRONE_CATEGORIES)[number];
+  hasExperience?: boolean;
+  preferredMonth?: string | null;
+  remark?: string | null;
 }
 
-function readEnrollment(body: Body) {
-  const name = readDisplayText(body, 'name', {
-    label: '姓名',
-    max: MAX_NAME,
-    required: '请填写姓名',
-    wrongType: '请填写姓名',
-  })!;
-  const phone = requiredText(body, 'phone', '请填写手机号');
-  if (!MOBILE_PATTERN.test(phone)) {
-    throw refused('手机号需为 11 位大陆手机号');
-  }
-  const idCard = requiredText(body, 'idCard', '请填写身份证号').toUpperCase();
+function readEnrollment(sent: unknown) {
+  const form = sent as EnrollmentBody;
+  const idCard = form.idCard.trim().toUpperCase();
   if (!isResidentId(idCard)) {
     throw refused('身份证号不正确，请核对后重新填写');
   }
-  const city =
-    readDisplayText(body, 'city', {label: '意向城市', max: MAX_CITY}) ||
-    undefined;
-  const licenseType = oneOf(
-    body,
-    'licenseType',
-    LICENSE_TYPES,
-    '请选择执照类型',
-  );
-  const droneCategory = oneOf(
-    body,
-    'droneCategory',
-    DRONE_CATEGORIES,
-    '请选择机型',
-  );
-  const experience = field(body, 'hasExperience');
-  if (experience !== undefined && typeof experience !== 'boolean') {
-    throw refused('飞行经验格式不正确');
-  }
-  const preferredMonth = optionalText(
-    body,
-    'preferredMonth',
-    '期望月份格式不正确',
-  );
-  if (preferredMonth !== undefined && !MONTH.test(preferredMonth)) {
-    throw refused('期望月份格式不正确');
-  }
-  const remark =
-    readDisplayText(body, 'remark', {
-      label: '备注',
-      max: MAX_REMARK,
-      multiline: true,
-    }) || undefined;
   return {
-    name,
-    phone,
+    name: form.name,
+    phone: form.phone.trim(),
     idCardMasked: maskResidentId(idCard),
-    city,
-    licenseType,
-    droneCategory,
-    hasExperience: experience === true,
-    preferredMonth,
-    remark,
+    city: form.city || undefined,
+    licenseType: form.licenseType,
+    droneCategory: form.droneCategory,
+    hasExperience: form.hasExperience === true,
+    preferredMonth: form.preferredMonth?.trim() || undefined,
+    remark: form.remark || undefined,
   };
 }
 
@@ -190,26 +166,30 @@ const recordView = (r: EnrollmentRecord) => ({
 export const trainingRoutes: FastifyPluginAsync = async api => {
   const {ctx} = api;
 
-  api.get('/training/entry', async request => {
+  api.get('/training/entry', {schema: {}}, async request => {
     requireUser(request);
     return ok(structuredClone(TRAINING_ENTRY));
   });
 
-  api.post('/training/enrollments', async request => {
-    const user = requireUser(request);
-    const input = readEnrollment(jsonBody(request.body));
-    const record: EnrollmentRecord = {
-      id: randomUUID().replace(/-/g, ''),
-      userId: user.id,
-      ...input,
-      status: 'pending',
-      createdAt: ctx.config.now(),
-    };
-    enrollmentsOf(ctx).push(record);
-    return ok(recordView(record), '报名已提交');
-  });
+  api.post(
+    '/training/enrollments',
+    {schema: {body: ENROLLMENT_BODY}},
+    async request => {
+      const user = requireUser(request);
+      const input = readEnrollment(request.body);
+      const record: EnrollmentRecord = {
+        id: randomUUID().replace(/-/g, ''),
+        userId: user.id,
+        ...input,
+        status: 'pending',
+        createdAt: ctx.config.now(),
+      };
+      enrollmentsOf(ctx).push(record);
+      return ok(recordView(record), '报名已提交');
+    },
+  );
 
-  api.get('/training/enrollments/mine', async request => {
+  api.get('/training/enrollments/mine', {schema: {}}, async request => {
     const user = requireUser(request);
     const list = enrollmentsOf(ctx)
       .filter(r => r.userId === user.id)

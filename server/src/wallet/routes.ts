@@ -2,10 +2,12 @@ import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 import type {AppContext} from '../context';
 import {ok, refused} from '../envelope';
 import {fenToYuan} from '../orders/money';
-import {paging, pageOf} from '../orders/input';
+import {paging, pageOf} from '../schema/paging';
 import {requirePilotAccount} from '../qualify/routes';
 import {requireUser} from '../session';
-import * as input from './input';
+import * as input from './requests';
+import {query} from '../schema/fields';
+import {PAGING} from '../schema/paging';
 import {seedRecharges} from './seed';
 import {
   balanceFen,
@@ -89,6 +91,8 @@ function pilotTransactionView(t: WalletTransaction) {
  * platform's review; each request moves its money once or, refused, not at
  * all.
  */
+const LIST = {schema: {querystring: query(PAGING)}};
+
 export const walletRoutes: FastifyPluginAsync = async api => {
   const wallet = walletOf(api.ctx);
 
@@ -107,7 +111,7 @@ export const walletRoutes: FastifyPluginAsync = async api => {
     );
   };
 
-  api.get('/user/wallet', async request => {
+  api.get('/user/wallet', {schema: {}}, async request => {
     const user = requireUser(request);
     return ok({
       balance: fenToYuan(wallet.balanceFen(user)),
@@ -115,33 +119,39 @@ export const walletRoutes: FastifyPluginAsync = async api => {
     });
   });
 
-  api.get('/user/wallet/withdraws', async request => {
+  api.get('/user/wallet/withdraws', LIST, async request => {
     const user = requireUser(request);
     const records = wallet.withdrawalsOf(user.id).map(withdrawalView);
     return ok(pageOf(records, paging(request.query)));
   });
 
-  api.get('/user/wallet/transactions', async request => {
+  api.get('/user/wallet/transactions', LIST, async request => {
     const user = requireUser(request);
     const items = wallet.transactionsOf(user.id).map(userTransactionView);
     return ok(pageOf(items, paging(request.query)));
   });
 
-  api.post('/user/wallet/recharge', async request => {
-    const user = requireUser(request);
-    const {fen, channel} = input.recharge(request.body);
-    wallet.recharge(user, fen, channel);
-    return ok(
-      {amount: fenToYuan(fen), balance: fenToYuan(balanceFen(user))},
-      '充值成功',
-    );
-  });
-
-  api.post('/user/wallet/withdraw', async request =>
-    withdraw(request, requireUser(request)),
+  api.post(
+    '/user/wallet/recharge',
+    {schema: {body: input.RECHARGE_BODY}},
+    async request => {
+      const user = requireUser(request);
+      const {fen, channel} = input.recharge(request.body);
+      wallet.recharge(user, fen, channel);
+      return ok(
+        {amount: fenToYuan(fen), balance: fenToYuan(balanceFen(user))},
+        '充值成功',
+      );
+    },
   );
 
-  api.get('/pilot/wallet', async request => {
+  api.post(
+    '/user/wallet/withdraw',
+    {schema: {body: input.WITHDRAWAL_BODY}},
+    async request => withdraw(request, requireUser(request)),
+  );
+
+  api.get('/pilot/wallet', {schema: {}}, async request => {
     const pilot = requirePilotAccount(request);
     return ok({
       balance: fenToYuan(wallet.balanceFen(pilot)),
@@ -150,19 +160,21 @@ export const walletRoutes: FastifyPluginAsync = async api => {
     });
   });
 
-  api.get('/pilot/wallet/withdraws', async request => {
+  api.get('/pilot/wallet/withdraws', LIST, async request => {
     const pilot = requirePilotAccount(request);
     const records = wallet.withdrawalsOf(pilot.id).map(withdrawalView);
     return ok(pageOf(records, paging(request.query)));
   });
 
-  api.get('/pilot/wallet/transactions', async request => {
+  api.get('/pilot/wallet/transactions', LIST, async request => {
     const pilot = requirePilotAccount(request);
     const items = wallet.transactionsOf(pilot.id).map(pilotTransactionView);
     return ok(pageOf(items, paging(request.query)));
   });
 
-  api.post('/pilot/wallet/withdraw', async request =>
-    withdraw(request, requirePilotAccount(request)),
+  api.post(
+    '/pilot/wallet/withdraw',
+    {schema: {body: input.WITHDRAWAL_BODY}},
+    async request => withdraw(request, requirePilotAccount(request)),
   );
 };
