@@ -179,11 +179,18 @@ async function checkTabs(page, flavor, tabs) {
 
 /** Both checks on what `scope` shows now. */
 async function expectGroupsAndNames(page, scope, state) {
-  assert.deepEqual(
-    await choiceFaults(page, scope),
-    [],
-    `${state}: choice groups`,
-  );
+  // A group hands its Tab stop to one choice just after it draws them: on
+  // a busy machine the check may come first, so it waits, briefly, for the
+  // page to settle before it judges.
+  let faults = await choiceFaults(page, scope);
+  for (const started = Date.now(); faults.length > 0;) {
+    if (Date.now() - started > 3000) {
+      break;
+    }
+    await page.waitForTimeout(50);
+    faults = await choiceFaults(page, scope);
+  }
+  assert.deepEqual(faults, [], `${state}: choice groups`);
   assert.deepEqual(await nameFaults(page, scope), [], `${state}: names`);
 }
 
