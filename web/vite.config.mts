@@ -2,14 +2,27 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
+import {TOKEN_KEY} from '../src/api/tokenKeys';
 import {libraryParts} from './libraryParts';
 import {precompress} from './precompress';
+import {sessionPreload} from './sessionPreload';
+import {splashLogo} from './splashLogo';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const toPosix = (file: string) => file.split(path.sep).join('/');
 const escapeRegExp = (text: string) =>
   text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const root = path.resolve(here, '..');
+/**
+ * The signed-in start, one script: the navigation, the tab sets with the
+ * first homes, the stack's header and the signed-in services, with all
+ * they import that the start does not have.
+ */
+const SIGNED_IN =
+  /[\\/](src[\\/]app[\\/](AppNavigation|SignedInServices)\.tsx|src[\\/]app[\\/]navigation[\\/]tabSets\.ts|web[\\/]stackHeaderParts\.ts)$/;
+/** The API client's HTTP side (token, envelope, refresh, the HTTP library). */
+const HTTP = /[\\/]src[\\/]api[\\/]transport\.ts$/;
+
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -48,6 +61,13 @@ export default defineConfig({
       })),
     ]),
     react(),
+    // The splash in the page is painted with its logo.
+    splashLogo(path.join(root, 'src/assets/logo-splash.png')),
+    // A stored session's first screen: its scripts load with the page.
+    sessionPreload({
+      tokenKey: TOKEN_KEY,
+      chunk: ({name}) => name === 'signedIn' || name === 'http',
+    }),
     precompress(),
   ],
   define: {
@@ -83,23 +103,31 @@ export default defineConfig({
         // What the start runs comes as three scripts, compiled side by side
         // while they load: React, the parts of react-native-web the start
         // draws with, and the rest of the start (the app's and the
-        // libraries'). Every other module, of react-native-web too, goes
-        // with the screens that use it.
+        // libraries'). A stored session's first screen needs two more,
+        // preloaded by the page: the signed-in start and the HTTP side.
+        // Every other module, of react-native-web too, goes with the
+        // screens that use it; what several of them share is one script.
         codeSplitting: {
           groups: [
             {
               name: 'react',
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 50,
             },
             {
               name: 'react-native-web',
               test: /node_modules[\\/](react-native-web|styleq|memoize-one|postcss-value-parser|@react-native[\\/]normalize-colors)[\\/]/,
               tags: ['$initial'],
+              priority: 40,
             },
             {
               name: 'start',
               tags: ['$initial'],
+              priority: 30,
             },
+            {name: 'http', test: HTTP, priority: 20},
+            {name: 'signedIn', test: SIGNED_IN, priority: 10},
+            {name: 'shared', minShareCount: 2, priority: 0},
           ],
         },
         // A feature's screens load as one script named after its folder

@@ -2,6 +2,7 @@ import {ApiError, isOutcomeUnknown, TRANSPORT_MESSAGES} from './apiError';
 import {KEYED_RESEND_DELAYS_MS, KEYED_RESEND_WINDOW_MS} from './clientSettings';
 import {loadTransport, type Transport} from './httpLayer';
 import {REQUEST_KEY_HEADER} from './requestKey';
+import {whileInFlight} from './requestsInFlight';
 import {isWriteMethod} from './selfActionUrl';
 import type {ApiClient, ApiRequestConfig} from './types';
 import {loadOnce} from '../ui/loadOnce';
@@ -87,7 +88,7 @@ async function sendOnce<T>(
  * Sends a request; a keyed write whose outcome stayed unknown is sent again
  * under the same key (see `KEYED_RESEND_DELAYS_MS`).
  */
-async function send<T>(config: ApiRequestConfig): Promise<T> {
+async function sendKeyed<T>(config: ApiRequestConfig): Promise<T> {
   if (!isKeyed(config)) {
     return sendOnce<T>(config, false);
   }
@@ -107,6 +108,10 @@ async function send<T>(config: ApiRequestConfig): Promise<T> {
     await pause(delay);
   }
 }
+
+/** Sends a request, counted as under way until it settles. */
+const send = <T>(config: ApiRequestConfig): Promise<T> =>
+  whileInFlight(sendKeyed<T>(config));
 
 /**
  * The app's one door to the REST server. Every call resolves with the

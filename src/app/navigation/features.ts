@@ -1,14 +1,4 @@
-import {Header} from '@react-navigation/elements';
 import type {ComponentType} from 'react';
-
-/**
- * The stack's header. The browser build fetches its code on demand (see
- * web/stackHeader.tsx); the tab sets wait for it, as every screen with a
- * header opens from them.
- */
-const stackHeaderLoaded = (): Promise<void> =>
-  (Header as unknown as {preload?: () => Promise<void>}).preload?.() ??
-  Promise.resolve();
 
 /**
  * The parts of the app whose screens load the first time one of them opens,
@@ -18,9 +8,10 @@ const stackHeaderLoaded = (): Promise<void> =>
  * drawing (lazyScreens.ts), with the same names.
  */
 export const featureLoaders = {
+  // The tab sets wait for the stack's header (see tabSets.ts).
   tabs: () =>
-    Promise.all([import('./tabSets'), stackHeaderLoaded()]).then(
-      ([tabSets]) => tabSets,
+    import('./tabSets').then(({stackHeaderLoaded, UserTabs, PilotTabs}) =>
+      stackHeaderLoaded().then(() => ({UserTabs, PilotTabs})),
     ),
   orders: () => import('../../screens/orders/screens'),
   account: () => import('../../screens/account/screens'),
