@@ -15,11 +15,11 @@ const escapeRegExp = (text: string) =>
 const root = path.resolve(here, '..');
 /**
  * The signed-in start, one script: the navigation, the tab sets with the
- * first homes, the stack's header and the signed-in services, with all
- * they import that the start does not have.
+ * first homes and their promotion blocks, the stack's header and the
+ * signed-in services, with all they import that the start does not have.
  */
 const SIGNED_IN =
-  /[\\/](src[\\/]app[\\/](AppNavigation|SignedInServices)\.tsx|src[\\/]app[\\/]navigation[\\/]tabSets\.ts|web[\\/]stackHeaderParts\.ts)$/;
+  /[\\/](src[\\/]app[\\/](AppNavigation|SignedInServices)\.tsx|src[\\/]app[\\/]navigation[\\/]tabSets\.ts|src[\\/]screens[\\/]home[\\/]promo[\\/]screens\.ts|web[\\/]stackHeaderParts\.ts)$/;
 /** The API client's HTTP side (token, envelope, refresh, the HTTP library). */
 const HTTP = /[\\/]src[\\/]api[\\/]transport\.ts$/;
 
