@@ -4,3 +4,8 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/*.
   const component: ComponentType<object>;
   export default component;
 }
+declare module 'react-native-web/dist/exports/Modal/index.js' {
+  import type {Modal} from 'react-native';
+  const component: typeof Modal;
+  export default component;
+}

@@ -41,10 +41,16 @@ export default defineConfig({
   base: './',
   plugins: [
     // Library parts that the start does not draw, through stand-ins that
-    // fetch them when needed: react-native-web's animated lists, which
-    // `Animated` names (web/AnimatedFlatList.ts), and the stack's header
-    // (web/stackHeader.tsx), for the stack navigator and for the app.
+    // fetch them when needed: react-native-web's `Modal` (web/Modal.tsx),
+    // its animated lists, which `Animated` names (web/AnimatedFlatList.ts),
+    // and the stack's header (web/stackHeader.tsx), for the stack
+    // navigator and for the app.
     libraryParts([
+      {
+        importer: /react-native-web\/dist\/index\.js$/,
+        source: './exports/Modal/index.js',
+        standIn: path.join(here, 'Modal.tsx'),
+      },
       ...['FlatList', 'SectionList'].map(list => ({
         importer:
           /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
@@ -96,6 +102,8 @@ export default defineConfig({
   },
   build: {
     outDir: path.join(root, 'dist/web'),
+    // Every browser the app serves preloads modules itself.
+    modulePreload: {polyfill: false},
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {

@@ -1,21 +1,32 @@
 import React, {useEffect} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {Button} from '../ui/Button';
 import {lazyComponent, type LazyStates} from '../ui/lazyComponent';
 import {loadOnce} from '../ui/loadOnce';
-import {StateView} from '../ui/StateView';
+import {colors, spacing, typography} from '../ui/tokens';
 import type {AppNavigationProps} from './AppNavigation';
 import {pageTitle} from './navigation/documentTitle';
 
 const Nothing = () => null;
 
-/** The signed-in frame could not be fetched: the page says so, with a retry. */
+/**
+ * The signed-in frame could not be fetched: the page says so, with a retry,
+ * as a screen whose code failed does (drawn with what the start has).
+ */
 function FrameLoadFailed({retry}: {retry: () => void}) {
-  return React.createElement(StateView, {
-    testID: 'screen-load-failed',
-    icon: 'alert',
-    line: '页面加载失败',
-    hints: ['请检查网络后重试'],
-    button: {label: '重试', onPress: retry},
-  });
+  return React.createElement(
+    View,
+    {style: styles.page, testID: 'screen-load-failed'},
+    React.createElement(Text, {style: styles.line}, '页面加载失败'),
+    React.createElement(Text, {style: styles.hint}, '请检查网络后重试'),
+    React.createElement(Button, {
+      label: '重试',
+      variant: 'secondary',
+      size: 'S',
+      onPress: retry,
+      style: styles.button,
+    }),
+  );
 }
 
 const FRAME_STATES: LazyStates = {Loading: Nothing, Failed: FrameLoadFailed};
@@ -55,3 +66,16 @@ export function useSignInTitle(): void {
     document.title = pageTitle(undefined, {name: 'Login'});
   }, []);
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.s24,
+    backgroundColor: colors.bgPage,
+  },
+  line: {...typography.bodyMedium, color: colors.text1},
+  hint: {...typography.caption, color: colors.text3, marginTop: spacing.s4},
+  button: {marginTop: spacing.s16},
+});
