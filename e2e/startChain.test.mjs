@@ -89,16 +89,16 @@ describe("a stored session's start in the browser", () => {
 
       const firstApi = requests.find(r => isApi(r.url));
       assert.ok(firstApi, 'the home asked the server');
-      const before = requests.filter(
+      const earlier = requests.filter(
         r => isScript(r.url) && r.started < firstApi.started,
       );
-      for (const script of before) {
+      for (const script of earlier) {
         assert.ok(
           START.test(script.url) || HOME.test(script.url),
           `${new URL(script.url).pathname} came before the first API call`,
         );
       }
-      assert.equal(before.filter(r => HOME.test(r.url)).length, 2);
+      assert.equal(earlier.filter(r => HOME.test(r.url)).length, 2);
 
       const prefetched = requests.find(r => PREFETCHED.test(r.url));
       const asked = requests.filter(
