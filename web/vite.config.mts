@@ -14,12 +14,11 @@ const escapeRegExp = (text: string) =>
   text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const root = path.resolve(here, '..');
 /**
- * The signed-in start, one script: the navigation, the tab sets with the
- * first homes and their promotion blocks, the stack's header and the
- * signed-in services, with all they import that the start does not have.
+ * The signed-in start, one script: the navigation and the tab sets with the
+ * first homes, with all they import that the start does not have.
  */
 const SIGNED_IN =
-  /[\\/](src[\\/]app[\\/](AppNavigation|SignedInServices)\.tsx|src[\\/]app[\\/]navigation[\\/]tabSets\.ts|src[\\/]screens[\\/]home[\\/]promo[\\/]screens\.ts|web[\\/]stackHeaderParts\.ts)$/;
+  /[\\/]src[\\/]app[\\/](AppNavigation\.tsx|navigation[\\/]tabSets\.ts)$/;
 /** The API client's HTTP side (token, envelope, refresh, the HTTP library). */
 const HTTP = /[\\/]src[\\/]api[\\/]transport\.ts$/;
 
@@ -43,8 +42,8 @@ export default defineConfig({
     // Library parts that the start does not draw, through stand-ins that
     // fetch them when needed: react-native-web's `Modal` (web/Modal.tsx),
     // its animated lists, which `Animated` names (web/AnimatedFlatList.ts),
-    // and the stack's header (web/stackHeader.tsx), for the stack
-    // navigator and for the app.
+    // and the stack's header (web/stackHeader.tsx), for the navigators and
+    // for the app.
     libraryParts([
       {
         importer: /react-native-web\/dist\/index\.js$/,
@@ -59,6 +58,7 @@ export default defineConfig({
       })),
       ...[
         /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/,
+        /@react-navigation\/bottom-tabs\/lib\/module\/views\/BottomTabView\.js$/,
         new RegExp(`^${escapeRegExp(toPosix(root))}/src/`),
       ].map(importer => ({
         importer,

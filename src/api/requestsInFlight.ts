@@ -1,9 +1,11 @@
 /**
  * The API calls under way, for work that should wait until the first
  * screen's requests are answered instead of sharing the link with them
- * (the browser's prefetch of the next screens' code).
+ * (in the browser: the code of what comes next, the signed-in services,
+ * the homes' promotion blocks).
  */
 let inFlight = 0;
+let settledOnce = false;
 const waiting = new Set<() => void>();
 
 /** Counts `request` as under way until it settles; answers it unchanged. */
@@ -11,6 +13,7 @@ export function whileInFlight<T>(request: Promise<T>): Promise<T> {
   inFlight += 1;
   const settled = () => {
     inFlight -= 1;
+    settledOnce = true;
     if (inFlight === 0) {
       for (const work of [...waiting]) {
         waiting.delete(work);
@@ -23,11 +26,11 @@ export function whileInFlight<T>(request: Promise<T>): Promise<T> {
 }
 
 /**
- * Runs `work` once no API call is under way: at once when none is. The
- * answer cancels it.
+ * Runs `work` once a first API call has been answered (or failed) and none
+ * is under way: at once when that is so already. The answer cancels it.
  */
-export function whenRequestsSettled(work: () => void): () => void {
-  if (inFlight === 0) {
+export function afterFirstAnswers(work: () => void): () => void {
+  if (settledOnce && inFlight === 0) {
     work();
     return () => {};
   }
@@ -36,3 +39,7 @@ export function whenRequestsSettled(work: () => void): () => void {
     waiting.delete(work);
   };
 }
+
+/** `afterFirstAnswers` as a promise, for loaders. */
+export const firstAnswers = (): Promise<void> =>
+  new Promise(resolve => afterFirstAnswers(resolve));

@@ -32,10 +32,10 @@ function FrameLoadFailed({retry}: {retry: () => void}) {
 const FRAME_STATES: LazyStates = {Loading: Nothing, Failed: FrameLoadFailed};
 
 /**
- * In the browser the navigation, the tab sets with the first homes, the
- * stack header and the signed-in services are one script (preloaded by the
- * page with the HTTP side when a session is stored): the sign-in screen
- * draws without them. App draws the frame once its code is there.
+ * In the browser the navigation and the tab sets with the first homes are
+ * one script (preloaded by the page with the HTTP side when a session is
+ * stored): the sign-in screen draws without them. App draws the frame once
+ * its code is there.
  */
 export const AppNavigation = lazyComponent<AppNavigationProps>(
   () => import('./AppNavigation').then(module => module.AppNavigation),

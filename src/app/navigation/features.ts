@@ -1,4 +1,5 @@
 import type {ComponentType} from 'react';
+import {firstAnswers} from '../../api/requestsInFlight';
 
 /**
  * The parts of the app whose screens load the first time one of them opens,
@@ -8,17 +9,15 @@ import type {ComponentType} from 'react';
  * drawing (lazyScreens.ts), with the same names.
  */
 export const featureLoaders = {
-  // The tab sets wait for the stack's header (see tabSets.ts).
-  tabs: () =>
-    import('./tabSets').then(({stackHeaderLoaded, UserTabs, PilotTabs}) =>
-      stackHeaderLoaded().then(() => ({UserTabs, PilotTabs})),
-    ),
+  tabs: () => import('./tabSets'),
   orders: () => import('../../screens/orders/screens'),
   account: () => import('../../screens/account/screens'),
   messages: () => import('../../screens/messages/screens'),
   settings: () => import('../../screens/settings/screens'),
   map: () => import('../../map/screens'),
-  promo: () => import('../../screens/home/promo/screens'),
+  // The homes' promotion blocks wait for the home's first answers.
+  promo: () =>
+    firstAnswers().then(() => import('../../screens/home/promo/screens')),
 };
 
 export type Feature = keyof typeof featureLoaders;

@@ -1,5 +1,6 @@
 import {useEffect} from 'react';
-import {whenRequestsSettled} from '../../api/requestsInFlight';
+import {Header} from '@react-navigation/elements';
+import {afterFirstAnswers} from '../../api/requestsInFlight';
 import {whenIdle} from '../whenIdle';
 import type {AppFlavor} from '../../config/flavor';
 import type {LazyComponent} from '../../ui/lazyComponent';
@@ -46,10 +47,19 @@ export function usePrefetchWhenIdle(screens: readonly LazyScreen[]): void {
 }
 
 /**
- * Once `when` turns true, prefetches the screens a signed-in person most
- * likely opens next, when the thread is idle and no API call is under way:
- * the first screen's requests are answered before this code shares the
- * link with them.
+ * The stack's header. The browser build fetches its code on demand (see
+ * web/stackHeader.tsx): ahead, with the screens opened next, as every
+ * screen with a header opens from the tab sets.
+ */
+export const preloadStackHeader = (): Promise<void> =>
+  (Header as unknown as {preload?: () => Promise<void>}).preload?.() ??
+  Promise.resolve();
+
+/**
+ * Once `when` turns true, prefetches the stack's header and the screens a
+ * signed-in person most likely opens next, when the thread is idle and the
+ * first screen's requests are answered: this code does not share the link
+ * with them.
  */
 export function usePrefetchAfterAnswers(
   flavor: AppFlavor,
@@ -61,8 +71,11 @@ export function usePrefetchAfterAnswers(
     }
     const screens = nextLikelyScreens(flavor, true);
     let cancelIdle = () => {};
-    const cancelWait = whenRequestsSettled(() => {
-      cancelIdle = whenIdle(() => prefetchScreens(screens));
+    const cancelWait = afterFirstAnswers(() => {
+      cancelIdle = whenIdle(() => {
+        preloadStackHeader().catch(() => {});
+        prefetchScreens(screens);
+      });
     });
     return () => {
       cancelWait();
