@@ -45,6 +45,12 @@ export default defineConfig({
     // and the stack's header (web/stackHeader.tsx), for the navigators and
     // for the app.
     libraryParts([
+      // React Navigation's few colour questions (web/color.ts).
+      {
+        importer: /@react-navigation[\\/]/,
+        source: 'color',
+        standIn: path.join(here, 'color.ts'),
+      },
       {
         importer: /react-native-web\/dist\/index\.js$/,
         source: './exports/Modal/index.js',
