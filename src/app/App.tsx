@@ -10,6 +10,7 @@ import LoginScreen from './LoginScreen';
 import {
   AppNavigation,
   loadSignedInFrame,
+  sessionStoredAtStart,
   signedInFrameLoaded,
   useSignInTitle,
 } from './signedInFrame';
@@ -27,6 +28,12 @@ runStartup();
 // The client's HTTP side loads ahead of the first request.
 afterFirstScreen(preloadHttp);
 setSessionExpiredHandler(() => useAuthStore.getState().logout());
+// With a stored session the signed-in frame is asked for at once, beside
+// the read of the session, and the sign-in screen is not drawn meanwhile.
+const STORED_AT_START = sessionStoredAtStart();
+if (STORED_AT_START) {
+  loadSignedInFrame().catch(() => {});
+}
 
 /**
  * Whether the signed-in frame (the navigation, the tab set and the home)
@@ -97,7 +104,7 @@ export function App() {
         <AlertProvider>
           {navigationOn ? (
             <AppNavigation signedIn={signedIn} firstScreenShown={splashDone} />
-          ) : (
+          ) : loading && STORED_AT_START ? null : (
             <SignInAlone />
           )}
         </AlertProvider>

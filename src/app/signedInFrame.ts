@@ -6,5 +6,8 @@ export const signedInFrameLoaded = (): boolean => true;
 
 export const loadSignedInFrame = (): Promise<void> => Promise.resolve();
 
+/** The phone draws the sign-in screen at once whatever is stored. */
+export const sessionStoredAtStart = (): boolean => false;
+
 /** The sign-in screen's page title: the phone has none. */
 export function useSignInTitle(): void {}

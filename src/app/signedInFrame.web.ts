@@ -2,6 +2,7 @@ import React, {useEffect} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Button} from '../ui/Button';
 import {lazyComponent, type LazyStates} from '../ui/lazyComponent';
+import {TOKEN_KEY} from '../api/tokenKeys';
 import {loadOnce} from '../ui/loadOnce';
 import {colors, spacing, typography} from '../ui/tokens';
 import type {AppNavigationProps} from './AppNavigation';
@@ -59,6 +60,19 @@ export const loadSignedInFrame = loadOnce(() =>
       loaded = true;
     }),
 );
+
+/**
+ * Whether the page starts with a stored session (its token in the page's
+ * storage, where the token store keeps it): its frame's code is asked for
+ * at once, and nothing is drawn under the splash until the session is read.
+ */
+export function sessionStoredAtStart(): boolean {
+  try {
+    return window.localStorage.getItem(TOKEN_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
 
 /** The page's title while the sign-in screen draws without the navigation. */
 export function useSignInTitle(): void {
