@@ -128,7 +128,7 @@ describe('screens loaded on first opening, in the browser', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-  it("a stored session's signed-in script (navigation, tab set, home, stack header) that fails shows the failure, and its retry", async () => {
+  it("a stored session's signed-in script (navigation, tab set, home) that fails shows the failure, and its retry", async () => {
     const {context, page, errors} = await phonePage(browser);
     await seedSession(context, session);
     let broken = true;

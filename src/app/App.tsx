@@ -67,10 +67,13 @@ export function App() {
   if (signedIn && frameLoaded && !navigationOn) {
     setNavigationOn(true);
   }
+  // The splash's time runs from when it first showed (in the browser, the
+  // page's first paint), else from this first render.
+  const [shownAt] = useState(splashShownAt);
   const splashMayGo = useSplashMayGo(
     !loading && (!signedIn || frameLoaded),
     MIN_SPLASH_MS,
-    splashShownAt(),
+    shownAt,
   );
 
   useEffect(() => {

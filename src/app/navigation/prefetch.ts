@@ -1,5 +1,5 @@
-import {useEffect} from 'react';
 import {Header} from '@react-navigation/elements';
+import {useEffect} from 'react';
 import {afterFirstAnswers} from '../../api/requestsInFlight';
 import {whenIdle} from '../whenIdle';
 import type {AppFlavor} from '../../config/flavor';
@@ -39,11 +39,6 @@ export function nextLikelyScreens(
   signedIn: boolean,
 ): readonly LazyScreen[] {
   return NEXT[flavor][signedIn ? 'signedIn' : 'signedOut'];
-}
-
-/** Prefetches the screens once the thread is idle, each time they change. */
-export function usePrefetchWhenIdle(screens: readonly LazyScreen[]): void {
-  useEffect(() => whenIdle(() => prefetchScreens(screens)), [screens]);
 }
 
 /**
