@@ -1,14 +1,16 @@
-import React, {useEffect} from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Button} from '../ui/Button';
-import {lazyComponent, type LazyStates} from '../ui/lazyComponent';
 import {TOKEN_KEY} from '../api/tokenKeys';
 import {loadOnce} from '../ui/loadOnce';
 import {colors, spacing, typography} from '../ui/tokens';
 import type {AppNavigationProps} from './AppNavigation';
 import {pageTitle} from './navigation/documentTitle';
-
-const Nothing = () => null;
 
 /**
  * The signed-in frame could not be fetched: the page says so, with a retry,
@@ -30,36 +32,43 @@ function FrameLoadFailed({retry}: {retry: () => void}) {
   );
 }
 
-const FRAME_STATES: LazyStates = {Loading: Nothing, Failed: FrameLoadFailed};
+let Navigation: ComponentType<AppNavigationProps> | null = null;
+let tabSetLoaded = false;
+
+/** Whether the navigation and this flavour's tab set are there. */
+export const signedInFrameLoaded = (): boolean => Navigation !== null;
+
+/**
+ * Fetches the navigation and this flavour's tab set, so that the first
+ * signed-in screen draws at once. A failed fetch is forgotten: the next
+ * call asks again.
+ */
+export const loadSignedInFrame = loadOnce(() =>
+  import('./AppNavigation').then(async module => {
+    if (!tabSetLoaded) {
+      await module.loadTabSet();
+      tabSetLoaded = true;
+    }
+    Navigation = module.AppNavigation;
+  }),
+);
 
 /**
  * In the browser the navigation and the tab sets with the first homes are
  * one script (preloaded by the page with the HTTP side when a session is
  * stored): the sign-in screen draws without them. App draws the frame once
- * its code is there.
+ * its fetch has ended; when it failed, the frame shows it with a retry.
  */
-export const AppNavigation = lazyComponent<AppNavigationProps>(
-  () => import('./AppNavigation').then(module => module.AppNavigation),
-  FRAME_STATES,
-);
-
-let loaded = false;
-
-/** Whether the navigation and this flavour's tab set are there. */
-export const signedInFrameLoaded = (): boolean => loaded;
-
-/**
- * Fetches the navigation and this flavour's tab set, so that the first
- * signed-in screen draws at once; a failure is left to their own drawing,
- * which shows it with a retry.
- */
-export const loadSignedInFrame = loadOnce(() =>
-  import('./AppNavigation')
-    .then(module => Promise.all([AppNavigation.preload(), module.loadTabSet()]))
-    .then(() => {
-      loaded = true;
-    }),
-);
+export function AppNavigation(props: AppNavigationProps) {
+  const [, setTries] = useState(0);
+  const retry = useCallback(() => {
+    const done = () => setTries(tries => tries + 1);
+    loadSignedInFrame().then(done, done);
+  }, []);
+  return Navigation
+    ? React.createElement(Navigation, props)
+    : React.createElement(FrameLoadFailed, {retry});
+}
 
 /**
  * Whether the page starts with a stored session (its token in the page's
