@@ -128,21 +128,24 @@ describe('screens loaded on first opening, in the browser', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-  it("the stack header's script comes with the tab set: when it fails, the tab set shows the failure and its retry", async () => {
+  it("a stored session's signed-in script (navigation, tab set, home) that fails shows the failure, and its retry", async () => {
     const {context, page, errors} = await phonePage(browser);
     await seedSession(context, session);
+    let broken = true;
     let requests = 0;
-    await page.route(/\/assets\/stackHeaderParts-[\w-]+\.js$/, route => {
+    await page.route(/\/assets\/signedIn-[\w-]+\.js$/, route => {
       requests += 1;
-      return requests === 1 ? route.abort() : route.continue();
+      return broken ? route.abort() : route.continue();
     });
     await page.goto(`${server.url}/?flavor=user`);
     const failed = page.getByTestId('screen-load-failed');
     await failed.getByText('页面加载失败').waitFor({timeout: 5000});
 
+    broken = false;
+    const asked = requests;
     await failed.getByRole('button', {name: '重试'}).click();
     await page.getByTestId('home-greeting').waitFor({timeout: 5000});
-    assert.equal(requests, 2);
+    assert.ok(requests > asked, 'the retry fetched the script again');
     // A screen with the header draws it at once.
     await openTab(page, '我的');
     await page.getByTestId('profile-settings').click();

@@ -1,11 +1,12 @@
 // Stands in for @react-navigation/elements' `Header` and `HeaderBackButton`
 // where the stack navigator and the app import them in the browser build.
 // The header, its back button and what they draw with (the `color` library
-// among them) are a script of their own: the sign-in screen has no header
-// and does not wait for it. The signed-in tab sets load it before they
-// draw (src/app/navigation/features.ts), and every screen with a header
-// opens from them, so the header is there when drawn; should it still be
-// missing, the stand-in draws nothing and asks for it.
+// among them) are a script of their own: neither the sign-in screen nor the
+// first home has a header, and they do not wait for it. It is fetched ahead
+// once the home's first requests are answered, with the screens opened
+// next (src/app/navigation/prefetch.ts), and every screen with a header
+// opens from the tab sets, so the header is there when drawn; should it
+// still be missing, the stand-in draws nothing and asks for it.
 import type * as Elements from '@react-navigation/elements';
 import React, {useEffect, useState, type ComponentProps} from 'react';
 import {loadOnce} from '../src/ui/loadOnce';

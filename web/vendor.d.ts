@@ -14,3 +14,9 @@ declare module 'react-dom' {
     container: Element,
   ): ReactPortal;
 }
+
+declare module 'react-native-web/dist/exports/Modal/index.js' {
+  import type {Modal} from 'react-native';
+  const component: typeof Modal;
+  export default component;
+}

@@ -2,14 +2,26 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
+import {TOKEN_KEY} from '../src/api/tokenKeys';
 import {libraryParts} from './libraryParts';
 import {precompress} from './precompress';
+import {sessionPreload} from './sessionPreload';
+import {splashLogo} from './splashLogo';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const toPosix = (file: string) => file.split(path.sep).join('/');
 const escapeRegExp = (text: string) =>
   text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const root = path.resolve(here, '..');
+/**
+ * The signed-in start, one script: the navigation and the tab sets with the
+ * first homes, with all they import that the start does not have.
+ */
+const SIGNED_IN =
+  /[\\/]src[\\/]app[\\/](AppNavigation\.tsx|navigation[\\/]tabSets\.ts)$/;
+/** The API client's HTTP side (token, envelope, refresh, the HTTP library). */
+const HTTP = /[\\/]src[\\/]api[\\/]transport\.ts$/;
+
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -28,10 +40,22 @@ export default defineConfig({
   base: './',
   plugins: [
     // Library parts that the start does not draw, through stand-ins that
-    // fetch them when needed: react-native-web's animated lists, which
-    // `Animated` names (web/AnimatedFlatList.ts), and the stack's header
-    // (web/stackHeader.tsx), for the stack navigator and for the app.
+    // fetch them when needed: react-native-web's `Modal` (web/Modal.tsx),
+    // its animated lists, which `Animated` names (web/AnimatedFlatList.ts),
+    // and the stack's header (web/stackHeader.tsx), for the navigators and
+    // for the app.
     libraryParts([
+      // React Navigation's few colour questions (web/color.ts).
+      {
+        importer: /@react-navigation[\\/]/,
+        source: 'color',
+        standIn: path.join(here, 'color.ts'),
+      },
+      {
+        importer: /react-native-web\/dist\/index\.js$/,
+        source: './exports/Modal/index.js',
+        standIn: path.join(here, 'Modal.tsx'),
+      },
       ...['FlatList', 'SectionList'].map(list => ({
         importer:
           /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
@@ -40,6 +64,7 @@ export default defineConfig({
       })),
       ...[
         /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/,
+        /@react-navigation\/bottom-tabs\/lib\/module\/views\/BottomTabView\.js$/,
         new RegExp(`^${escapeRegExp(toPosix(root))}/src/`),
       ].map(importer => ({
         importer,
@@ -48,6 +73,13 @@ export default defineConfig({
       })),
     ]),
     react(),
+    // The splash in the page is painted with its logo.
+    splashLogo(path.join(root, 'src/assets/logo-splash.png')),
+    // A stored session's first screen: its scripts load with the page.
+    sessionPreload({
+      tokenKey: TOKEN_KEY,
+      chunk: ({name}) => name === 'signedIn' || name === 'http',
+    }),
     precompress(),
   ],
   define: {
@@ -76,6 +108,8 @@ export default defineConfig({
   },
   build: {
     outDir: path.join(root, 'dist/web'),
+    // Every browser the app serves preloads modules itself.
+    modulePreload: {polyfill: false},
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
@@ -83,23 +117,31 @@ export default defineConfig({
         // What the start runs comes as three scripts, compiled side by side
         // while they load: React, the parts of react-native-web the start
         // draws with, and the rest of the start (the app's and the
-        // libraries'). Every other module, of react-native-web too, goes
-        // with the screens that use it.
+        // libraries'). A stored session's first screen needs two more,
+        // preloaded by the page: the signed-in start and the HTTP side.
+        // Every other module, of react-native-web too, goes with the
+        // screens that use it; what several of them share is one script.
         codeSplitting: {
           groups: [
             {
               name: 'react',
               test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 50,
             },
             {
               name: 'react-native-web',
               test: /node_modules[\\/](react-native-web|styleq|memoize-one|postcss-value-parser|@react-native[\\/]normalize-colors)[\\/]/,
               tags: ['$initial'],
+              priority: 40,
             },
             {
               name: 'start',
               tags: ['$initial'],
+              priority: 30,
             },
+            {name: 'http', test: HTTP, priority: 20},
+            {name: 'signedIn', test: SIGNED_IN, priority: 10},
+            {name: 'shared', minShareCount: 2, priority: 0},
           ],
         },
         // A feature's screens load as one script named after its folder

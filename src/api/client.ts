@@ -2,6 +2,7 @@ import {ApiError, isOutcomeUnknown, TRANSPORT_MESSAGES} from './apiError';
 import {KEYED_BUDGET_MS, KEYED_RESEND_DELAYS_MS} from './clientSettings';
 import {loadTransport, type Transport} from './httpLayer';
 import {REQUEST_KEY_HEADER, retireRequestKey} from './requestKey';
+import {whileInFlight} from './requestsInFlight';
 import {isWriteMethod} from './selfActionUrl';
 import type {ApiClient, ApiRequestConfig} from './types';
 import {loadOnce} from '../ui/loadOnce';
@@ -101,7 +102,7 @@ async function sendOnce<T>(
  * under the same key (see `KEYED_RESEND_DELAYS_MS`), all within the press's
  * time (`KEYED_BUDGET_MS`). A refusal retires the key.
  */
-async function send<T>(config: ApiRequestConfig): Promise<T> {
+async function sendRequest<T>(config: ApiRequestConfig): Promise<T> {
   const key = requestKeyOf(config);
   if (key === null) {
     return sendOnce<T>(config, false);
@@ -132,6 +133,10 @@ async function sendKeyed<T>(config: ApiRequestConfig): Promise<T> {
     await pause(delay);
   }
 }
+
+/** Sends a request, counted as under way until it settles. */
+const send = <T>(config: ApiRequestConfig): Promise<T> =>
+  whileInFlight(sendRequest<T>(config));
 
 /**
  * The app's one door to the REST server. Every call resolves with the

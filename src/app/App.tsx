@@ -1,48 +1,80 @@
-import {NavigationContainer} from '@react-navigation/native';
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import '../api/client';
 import {preloadHttp, setSessionExpiredHandler} from '../api/client';
-import {APP_FLAVOR} from '../config/flavor';
 import {useAuthStore} from '../stores/authStore';
 import {AlertProvider} from '../ui/alert/AlertProvider';
-import {SheetHost} from '../ui/sheet/SheetHost';
 import {afterFirstScreen, releaseFirstScreenWork} from './firstScreen';
-import {DOCUMENT_TITLE} from './navigation/documentTitle';
-import {navigationRef} from './navigation/navigationRef';
+import LoginScreen from './LoginScreen';
 import {
-  nextLikelyScreens,
-  usePrefetchWhenIdle,
-  whenIdle,
-} from './navigation/prefetch';
-import {RootStack} from './navigation/RootStack';
-import {SignedInLayer} from './signedInLayer';
+  AppNavigation,
+  loadSignedInFrame,
+  sessionStoredAtStart,
+  signedInFrameLoaded,
+  useSignInTitle,
+} from './signedInFrame';
 import {SplashScreen} from './SplashScreen';
+import {splashShownAt} from './splashShownAt';
+import {MIN_SPLASH_MS} from './splashTiming';
 import {runStartup} from './startup';
-import {useMinimumTimePassed} from './useMinimumTime';
+import {useSplashMayGo} from './useMinimumTime';
+import {whenIdle} from './whenIdle';
 
-export const MIN_SPLASH_MS = 900;
-
-const NOTHING_YET: readonly never[] = [];
+export {MIN_SPLASH_MS};
 
 // Once per process, after every module above has loaded.
 runStartup();
 // The client's HTTP side loads ahead of the first request.
 afterFirstScreen(preloadHttp);
 setSessionExpiredHandler(() => useAuthStore.getState().logout());
+// With a stored session the signed-in frame is asked for at once, beside
+// the read of the session, and the sign-in screen is not drawn meanwhile.
+const STORED_AT_START = sessionStoredAtStart();
+if (STORED_AT_START) {
+  loadSignedInFrame().catch(() => {});
+}
+
+/**
+ * Whether the signed-in frame (the navigation, the tab set and the home)
+ * can draw: fetched once someone is signed in; a failed fetch counts as
+ * done, and the frame shows the failure with its retry.
+ */
+function useSignedInFrame(signedIn: boolean): boolean {
+  const [loaded, setLoaded] = useState(signedInFrameLoaded);
+  useEffect(() => {
+    if (!signedIn || loaded) {
+      return;
+    }
+    let live = true;
+    const done = () => live && setLoaded(true);
+    loadSignedInFrame().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [signedIn, loaded]);
+  return loaded;
+}
 
 export function App() {
   const {user, loading, loadFromStorage} = useAuthStore();
   const signedIn = user !== null;
-  const minTimePassed = useMinimumTimePassed(MIN_SPLASH_MS);
+  const frameLoaded = useSignedInFrame(signedIn);
   const [splashDone, setSplashDone] = useState(false);
-  // The signed-in services join with the first sign-in and then stay: they
-  // follow the sign-in state themselves.
-  const [servicesOn, setServicesOn] = useState(false);
-  if (signedIn && !servicesOn) {
-    setServicesOn(true);
+  // The navigation joins with the first sign-in, once its code is there
+  // (until then the sign-in screen stays), and then stays.
+  const [navigationOn, setNavigationOn] = useState(false);
+  if (signedIn && frameLoaded && !navigationOn) {
+    setNavigationOn(true);
   }
+  // The splash's time runs from when it first showed (in the browser, the
+  // page's first paint), else from this first render.
+  const [shownAt] = useState(splashShownAt);
+  const splashMayGo = useSplashMayGo(
+    !loading && (!signedIn || frameLoaded),
+    MIN_SPLASH_MS,
+    shownAt,
+  );
 
   useEffect(() => {
     loadFromStorage().catch(() => {});
@@ -57,34 +89,43 @@ export function App() {
     return splashDone ? whenIdle(releaseFirstScreenWork) : undefined;
   }, [signedIn, splashDone]);
 
-  // Once the first screen shows, the code of what comes next loads ahead.
-  usePrefetchWhenIdle(
-    splashDone ? nextLikelyScreens(APP_FLAVOR, signedIn) : NOTHING_YET,
+  // Signed out, the sign-in screen idle: the signed-in frame loads ahead
+  // (signed in, the frame prefetches what comes next itself).
+  useEffect(
+    () =>
+      splashDone && !signedIn
+        ? whenIdle(() => {
+            loadSignedInFrame().catch(() => {});
+          })
+        : undefined,
+    [splashDone, signedIn],
   );
 
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
         <AlertProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            navigationInChildEnabled
-            documentTitle={DOCUMENT_TITLE}>
-            <SheetHost>
-              <RootStack signedIn={signedIn} />
-              {servicesOn ? <SignedInLayer /> : null}
-            </SheetHost>
-          </NavigationContainer>
+          {navigationOn ? (
+            <AppNavigation signedIn={signedIn} firstScreenShown={splashDone} />
+          ) : loading && STORED_AT_START ? null : (
+            <SignInAlone />
+          )}
         </AlertProvider>
         {splashDone ? null : (
           <SplashScreen
-            ready={minTimePassed && !loading}
+            ready={splashMayGo}
             onFinish={() => setSplashDone(true)}
           />
         )}
       </View>
     </SafeAreaProvider>
   );
+}
+
+/** The sign-in screen before anyone has signed in: no navigation yet. */
+function SignInAlone() {
+  useSignInTitle();
+  return <LoginScreen />;
 }
 
 export default App;

@@ -4,10 +4,13 @@ import {Spinner} from '../ui/Spinner';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import logo from '../assets/logo-splash.png';
 import {colors, radius, spacing, typography} from '../ui/tokens';
+import {
+  SPLASH_ENTER_MS,
+  SPLASH_FADE_MS,
+  SPLASH_TEXT_DELAY_MS,
+} from './splashTiming';
 
-export const SPLASH_ENTER_MS = 520;
-export const SPLASH_TEXT_DELAY_MS = 120;
-export const SPLASH_FADE_MS = 320;
+export {SPLASH_ENTER_MS, SPLASH_FADE_MS, SPLASH_TEXT_DELAY_MS};
 
 export interface SplashScreenProps {
   /** True once the splash may go. */
@@ -77,7 +80,11 @@ function useSplashMotion(ready: boolean, onFinish?: () => void) {
 
 const claimTouch = () => true;
 
-/** The brand cover shown while the app starts; fades out once `ready`. */
+/**
+ * The brand cover shown while the app starts; fades out once `ready`. The
+ * browser's page draws the same cover itself (web/index.html, kept in step
+ * with these styles) and SplashScreen.web.ts fades that one out instead.
+ */
 export function SplashScreen({ready, onFinish}: SplashScreenProps) {
   const {opacity, logoScale, textOffset} = useSplashMotion(ready, onFinish);
   const insets = useSafeAreaInsets();

@@ -1,4 +1,5 @@
 import {useEffect, type ComponentType} from 'react';
+import {firstAnswers} from '../api/requestsInFlight';
 import {lazyComponent} from '../ui/lazyComponent';
 
 /** The pause before a failed fetch of the services' script is asked again. */
@@ -26,8 +27,11 @@ export function servicesLoadedOnDemand(
 
 /**
  * In the browser the signed-in services are a script of their own, fetched
- * once someone is signed in: the sign-in screen does not wait for them.
+ * once someone is signed in and the first screen's requests are answered:
+ * neither the sign-in screen nor the first home waits for them.
  */
 export const SignedInLayer = servicesLoadedOnDemand(() =>
-  import('./SignedInServices').then(module => module.SignedInServices),
+  firstAnswers()
+    .then(() => import('./SignedInServices'))
+    .then(module => module.SignedInServices),
 );

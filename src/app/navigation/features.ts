@@ -1,14 +1,5 @@
-import {Header} from '@react-navigation/elements';
 import type {ComponentType} from 'react';
-
-/**
- * The stack's header. The browser build fetches its code on demand (see
- * web/stackHeader.tsx); the tab sets wait for it, as every screen with a
- * header opens from them.
- */
-const stackHeaderLoaded = (): Promise<void> =>
-  (Header as unknown as {preload?: () => Promise<void>}).preload?.() ??
-  Promise.resolve();
+import {firstAnswers} from '../../api/requestsInFlight';
 
 /**
  * The parts of the app whose screens load the first time one of them opens,
@@ -18,16 +9,15 @@ const stackHeaderLoaded = (): Promise<void> =>
  * drawing (lazyScreens.ts), with the same names.
  */
 export const featureLoaders = {
-  tabs: () =>
-    Promise.all([import('./tabSets'), stackHeaderLoaded()]).then(
-      ([tabSets]) => tabSets,
-    ),
+  tabs: () => import('./tabSets'),
   orders: () => import('../../screens/orders/screens'),
   account: () => import('../../screens/account/screens'),
   messages: () => import('../../screens/messages/screens'),
   settings: () => import('../../screens/settings/screens'),
   map: () => import('../../map/screens'),
-  promo: () => import('../../screens/home/promo/screens'),
+  // The homes' promotion blocks wait for the home's first answers.
+  promo: () =>
+    firstAnswers().then(() => import('../../screens/home/promo/screens')),
 };
 
 export type Feature = keyof typeof featureLoaders;

@@ -1,33 +1,13 @@
+import {Header} from '@react-navigation/elements';
 import {useEffect} from 'react';
+import {afterFirstAnswers} from '../../api/requestsInFlight';
+import {whenIdle} from '../whenIdle';
 import type {AppFlavor} from '../../config/flavor';
 import type {LazyComponent} from '../../ui/lazyComponent';
 import type {LazyScreen} from './features';
 import {LAZY_SCREENS as S} from './screenTable';
 
-/** The longest a prefetch waits for the thread to fall idle. */
-export const PREFETCH_IDLE_TIMEOUT_MS = 3000;
-
-type IdleCallbacks = {
-  requestIdleCallback?: (
-    run: () => void,
-    options?: {timeout: number},
-  ) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs `work` once the thread is idle; the answer cancels it. */
-export function whenIdle(
-  work: () => void,
-  timeoutMs = PREFETCH_IDLE_TIMEOUT_MS,
-): () => void {
-  const {requestIdleCallback, cancelIdleCallback} = globalThis as IdleCallbacks;
-  if (requestIdleCallback && cancelIdleCallback) {
-    const handle = requestIdleCallback(work, {timeout: timeoutMs});
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
+export {PREFETCH_IDLE_TIMEOUT_MS, whenIdle} from '../whenIdle';
 
 /**
  * Loads the screens' code ahead of their first opening: on the phone their
@@ -61,7 +41,40 @@ export function nextLikelyScreens(
   return NEXT[flavor][signedIn ? 'signedIn' : 'signedOut'];
 }
 
-/** Prefetches the screens once the thread is idle, each time they change. */
-export function usePrefetchWhenIdle(screens: readonly LazyScreen[]): void {
-  useEffect(() => whenIdle(() => prefetchScreens(screens)), [screens]);
+/**
+ * The stack's header. The browser build fetches its code on demand (see
+ * web/stackHeader.tsx): ahead, with the screens opened next, as every
+ * screen with a header opens from the tab sets.
+ */
+export const preloadStackHeader = (): Promise<void> =>
+  (Header as unknown as {preload?: () => Promise<void>}).preload?.() ??
+  Promise.resolve();
+
+/**
+ * Once `when` turns true, prefetches the stack's header and the screens a
+ * signed-in person most likely opens next, when the thread is idle and the
+ * first screen's requests are answered: this code does not share the link
+ * with them.
+ */
+export function usePrefetchAfterAnswers(
+  flavor: AppFlavor,
+  when: boolean,
+): void {
+  useEffect(() => {
+    if (!when) {
+      return;
+    }
+    const screens = nextLikelyScreens(flavor, true);
+    let cancelIdle = () => {};
+    const cancelWait = afterFirstAnswers(() => {
+      cancelIdle = whenIdle(() => {
+        preloadStackHeader().catch(() => {});
+        prefetchScreens(screens);
+      });
+    });
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
+  }, [flavor, when]);
 }
