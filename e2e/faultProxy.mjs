@@ -110,7 +110,7 @@ export function createSchedule(rules, seed) {
   const random = seeded(seed + 7919);
   const live = [];
 
-  function add(rule) {
+  function add(rule, {first = false} = {}) {
     const breaks = [rule.breaks ?? ['after']].flat();
     for (const when of breaks) {
       if (when !== 'before' && when !== 'after') {
@@ -129,7 +129,11 @@ export function createSchedule(rules, seed) {
       before: 0,
       after: 0,
     };
-    live.push(entry);
+    if (first) {
+      live.unshift(entry);
+    } else {
+      live.push(entry);
+    }
     return entry;
   }
 
@@ -374,9 +378,12 @@ export async function startFaultProxy({
     setRate(next) {
       currentRate = next;
     },
-    /** Adds a rule to the schedule from now on, until released. */
+    /**
+     * Adds a rule to the schedule from now on, until released; it goes
+     * before the rules there are.
+     */
     schedule(rule) {
-      const entry = planned.add(rule);
+      const entry = planned.add(rule, {first: true});
       return {
         release: () => planned.remove(entry),
         coverage: () => ({

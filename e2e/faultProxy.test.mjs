@@ -221,12 +221,12 @@ describe('the fault proxy by route', () => {
         'POST /api/v1/auth/refresh',
         'POST /api/v1/auth/refresh',
       ]);
-      const [login, before, after, through] = proxy.log;
+      const [login, first, second, through] = proxy.log;
       assert.equal(login.fault, null);
-      assert.ok(ANSWERED_BREAKS.includes(before.fault));
-      assert.equal(before.after, false);
-      assert.ok(LOST_ANSWERS.includes(after.fault));
-      assert.equal(after.after, true);
+      assert.ok(ANSWERED_BREAKS.includes(first.fault));
+      assert.equal(first.after, false);
+      assert.ok(LOST_ANSWERS.includes(second.fault));
+      assert.equal(second.after, true);
       assert.equal(through.fault, null);
       assert.equal(proxy.stats.scheduled, 2);
     } finally {
