@@ -45,7 +45,7 @@ describe('profile editing in the browser', () => {
     );
     await page.getByTestId('profile-header').click();
     const failed = page.getByTestId('edit-profile-load-failed');
-    await failed.getByText('请求失败（502）').waitFor();
+    await failed.getByText('服务器暂时不可用，请稍后重试').waitFor();
     assert.equal(await page.getByTestId('edit-save').count(), 0);
     await page.unroute(me);
     await failed.getByText('重新加载').click();

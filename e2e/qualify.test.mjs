@@ -4,7 +4,7 @@ import {
   answerAlert,
   goBack,
   launchBrowser,
-  noData,
+  badGateway,
   ONE_PIXEL_PNG,
   phonePage,
   signInOnScreen,
@@ -114,12 +114,12 @@ describe('a new pilot walks the qualification road', () => {
     // A drone, added and checked with UOM.
     await goBack(page);
     await page.getByTestId('qualify-screen').waitFor({state: 'detached'});
-    // A list that comes back as null is a failed read, not an empty fleet.
+    // An error page is a failed read, not an empty fleet.
     const drones = '**/api/v1/pilot/drones';
-    await page.route(drones, noData);
+    await page.route(drones, badGateway);
     await openProfileRow(page, '我的设备');
     const failed = page.getByTestId('drone-list-load-failed');
-    await failed.getByText('服务器返回的数据有误，请稍后重试').waitFor();
+    await failed.getByText('服务器暂时不可用，请稍后重试').waitFor();
     assert.equal(await page.getByText('还没有添加设备').count(), 0);
     await page.unroute(drones);
     await failed.getByText('重新加载').click();

@@ -15,6 +15,18 @@ export interface ServerConfig {
   smsMaxAttempts: number;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  /**
+   * How long a swapped refresh token sent again with the swap's own request
+   * key is answered with the session's current pair (a lost answer asked
+   * again).
+   */
+  refreshReplayMs: number;
+  /**
+   * How long a swapped refresh token sent again with any key or none is
+   * answered with the session's current pair (refreshes sent together: two
+   * tabs, a resend by the browser).
+   */
+  refreshGraceMs: number;
   uploadMaxBytes: number;
   /** Codes one number may be sent in a calendar day (UTC). */
   smsDailyMax: number;
@@ -68,6 +80,8 @@ export const DEFAULT_CONFIG: ServerConfig = {
   smsMaxAttempts: 5,
   accessTokenTtlMs: 2 * 3600_000,
   refreshTokenTtlMs: 30 * 24 * 3600_000,
+  refreshReplayMs: 2 * 60_000,
+  refreshGraceMs: 10_000,
   uploadMaxBytes: 10 * 1024 * 1024,
   review: 'approve',
   smsDailyMax: 20,

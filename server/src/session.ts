@@ -1,7 +1,9 @@
 import {randomBytes} from 'node:crypto';
 import type {FastifyRequest} from 'fastify';
 import type {AppContext} from './context';
-import {unauthorized} from './envelope';
+import {refused, unauthorized} from './envelope';
+import type {KeptAnswer} from './requestKeys/store';
+import {SMS_CODE_INVALID} from './sms';
 import type {Session} from './store';
 import type {UserRecord} from './users';
 
@@ -35,6 +37,24 @@ function renew(ctx: AppContext, session: Session): void {
   ctx.store.sessionsByRefresh.set(session.refreshToken, session);
 }
 
+/**
+ * The session's pair as it is now, for a repeat of a sign-in or a swap; an
+ * access token that has run out since is replaced (the refresh token stays).
+ */
+function currentPair(
+  ctx: AppContext,
+  session: Session,
+  now: number,
+): TokenPair {
+  if (session.accessExpiresAt <= now) {
+    ctx.store.sessionsByAccess.delete(session.accessToken);
+    session.accessToken = newToken();
+    session.accessExpiresAt = now + ctx.config.accessTokenTtlMs;
+    ctx.store.sessionsByAccess.set(session.accessToken, session);
+  }
+  return tokenPair(session, now);
+}
+
 function forget(ctx: AppContext, session: Session): void {
   ctx.store.sessionsByAccess.delete(session.accessToken);
   ctx.store.sessionsByRefresh.delete(session.refreshToken);
@@ -53,26 +73,52 @@ export function openSession(ctx: AppContext, userId: string): TokenPair {
   return tokenPair(session, ctx.config.now());
 }
 
+/** Whether the session can still be used: not ended, not expired. */
+function isLive(ctx: AppContext, session: Session, now: number): boolean {
+  return (
+    ctx.store.sessionsByRefresh.get(session.refreshToken) === session &&
+    session.refreshExpiresAt > now &&
+    ctx.store.users.has(session.userId)
+  );
+}
+
 /**
  * Swaps a refresh token for a new pair. Refresh tokens rotate: the old pair,
- * access token included, stops working at once.
+ * access token included, stops working at once. `key` is the request key
+ * the swap came under, if any.
+ *
+ * A swapped token that comes back is answered with the session's current
+ * pair (see `currentPair`) when it repeats the swap (the same key within `refreshReplayMs`: its
+ * answer was lost) or arrives together with it (any key or none within
+ * `refreshGraceMs`: two tabs, a resend by the browser). Any other use of a
+ * swapped token ends the whole session.
  */
 export function refreshSession(
   ctx: AppContext,
   refreshToken: string,
+  key?: string,
 ): TokenPair {
+  const now = ctx.config.now();
   const session = ctx.store.sessionsByRefresh.get(refreshToken);
   if (!session) {
-    // A token that was already swapped is used again: either the app or a
-    // thief holds a copy, and nobody can tell which. End the whole session.
     const retired = ctx.store.retiredRefresh.get(refreshToken);
     if (retired) {
+      const age = now - retired.retiredAt;
+      const repeat =
+        (key !== undefined &&
+          key === retired.key &&
+          age < ctx.config.refreshReplayMs) ||
+        age < ctx.config.refreshGraceMs;
+      if (repeat && isLive(ctx, retired.session, now)) {
+        return currentPair(ctx, retired.session, now);
+      }
+      // Either the app or a thief holds a copy, and nobody can tell which.
+      // End the whole session.
       ctx.store.retiredRefresh.delete(refreshToken);
       forget(ctx, retired.session);
     }
     throw unauthorized('登录已失效，请重新登录');
   }
-  const now = ctx.config.now();
   if (session.refreshExpiresAt <= now || !ctx.store.users.has(session.userId)) {
     forget(ctx, session);
     throw unauthorized('登录已过期，请重新登录');
@@ -81,9 +127,43 @@ export function refreshSession(
   ctx.store.retiredRefresh.set(refreshToken, {
     session,
     expiresAt: session.refreshExpiresAt,
+    retiredAt: now,
+    key,
   });
   renew(ctx, session);
   return tokenPair(session, now);
+}
+
+/**
+ * The repeat of a sign-in whose answer was lost, from its first answer: the
+ * session it opened with the tokens it holds now, since a refresh since
+ * then has retired the first pair. A session that has ended since is gone
+ * for the repeat as well: the code stays used.
+ */
+export function currentSignInAnswer(
+  ctx: AppContext,
+  first: KeptAnswer,
+): KeptAnswer {
+  const answer = JSON.parse(first.payload) as {
+    data?: {refresh_token?: unknown};
+  };
+  const opened = answer.data?.refresh_token;
+  const session =
+    typeof opened === 'string'
+      ? (ctx.store.sessionsByRefresh.get(opened) ??
+        ctx.store.retiredRefresh.get(opened)?.session)
+      : undefined;
+  const now = ctx.config.now();
+  if (!session || !isLive(ctx, session, now)) {
+    throw refused('验证码已使用，请重新获取', SMS_CODE_INVALID);
+  }
+  return {
+    status: first.status,
+    payload: JSON.stringify({
+      ...answer,
+      data: {...answer.data, ...currentPair(ctx, session, now)},
+    }),
+  };
 }
 
 /**

@@ -21,6 +21,17 @@ export interface SmsGuard {
 }
 
 /** One signed-in device: its current token pair. */
+/** A refresh token that was swapped, and how. */
+export interface RetiredRefresh {
+  session: Session;
+  /** When the token would have expired. */
+  expiresAt: number;
+  /** When it was swapped. */
+  retiredAt: number;
+  /** The request key the swap came under, if any. */
+  key?: string;
+}
+
 export interface Session {
   userId: string;
   accessToken: string;
@@ -63,12 +74,10 @@ export class Store {
   readonly sessionsByRefresh = new Map<string, Session>();
   /**
    * Refresh tokens already swapped, kept until they would have expired, so
-   * that a second use of one is seen as a stolen token.
+   * that a second use of one is seen as a stolen token (unless it repeats
+   * the swap itself, see `refreshSession`).
    */
-  readonly retiredRefresh = new Map<
-    string,
-    {session: Session; expiresAt: number}
-  >();
+  readonly retiredRefresh = new Map<string, RetiredRefresh>();
   /** By push registration id: one device belongs to one user at a time. */
   readonly pushDevices = new Map<string, PushDeviceRecord>();
   /** By stored file name. */

@@ -1,4 +1,4 @@
-import {configFromEnv} from '../src/config';
+import {configFromEnv, DEFAULT_CONFIG} from '../src/config';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../src/seed';
 import {
   DEV_CODE,
@@ -340,6 +340,8 @@ describe('token expiry and refresh', () => {
       refresh_token: first.refresh_token,
     });
     const current = swapped.body.data;
+    // Past the time within which refreshes count as sent together.
+    server.advance(DEFAULT_CONFIG.refreshGraceMs);
 
     const reused = await post(server, '/auth/refresh', {
       refresh_token: first.refresh_token,
@@ -360,6 +362,119 @@ describe('token expiry and refresh', () => {
     expect((await get(server, '/auth/me', other.access_token)).status).toBe(
       200,
     );
+  });
+
+  describe('a swapped refresh token that comes back', () => {
+    const {refreshGraceMs: GRACE, refreshReplayMs: REPLAY} = DEFAULT_CONFIG;
+    const KEY = 'swap-key-0001';
+    const refresh = (refresh_token: string, key?: string) =>
+      post(
+        server,
+        '/auth/refresh',
+        {refresh_token},
+        undefined,
+        key === undefined ? {} : {'idempotency-key': key},
+      );
+    const pairOf = (answer: {body: any}) => ({
+      access_token: answer.body.data?.access_token,
+      refresh_token: answer.body.data?.refresh_token,
+    });
+    const signedIn = async (token: string) =>
+      (await get(server, '/auth/me', token)).status === 200;
+
+    it.each([
+      ['under the same key, within the replay window', KEY, REPLAY - 1],
+      ['under the same key, at once', KEY, 0],
+      ['without a key, together with the swap', undefined, GRACE - 1],
+      ['under another key, together with the swap', 'other-key-01', 0],
+    ])('is answered with the same new pair %s', async (_label, key, after) => {
+      const first = await signIn(server, DEMO_CUSTOMER.phone);
+      const swapped = await refresh(first.refresh_token, KEY);
+      expect(swapped.body.code).toBe(0);
+      server.advance(after);
+      const again = await refresh(first.refresh_token, key);
+      expect(again.status).toBe(200);
+      expect(again.body.data.refresh_token).toBe(
+        swapped.body.data.refresh_token,
+      );
+      if (after < TTL) {
+        expect(pairOf(again)).toEqual(pairOf(swapped));
+        expect(again.body.data.expires_in).toBe(
+          Math.round((TTL - after) / 1000),
+        );
+      } else {
+        // The access token ran out meanwhile: a fresh one comes with it.
+        expect(again.body.data.expires_in).toBe(TTL / 1000);
+      }
+      // The session goes on, and its pair swaps as usual.
+      expect(await signedIn(again.body.data.access_token)).toBe(true);
+      const next = await refresh(swapped.body.data.refresh_token);
+      expect(next.body.code).toBe(0);
+      expect(await signedIn(next.body.data.access_token)).toBe(true);
+    });
+
+    it('answers two refreshes sent at once with one pair', async () => {
+      const first = await signIn(server, DEMO_CUSTOMER.phone);
+      const answers = await Promise.all([
+        refresh(first.refresh_token),
+        refresh(first.refresh_token),
+        refresh(first.refresh_token, KEY),
+      ]);
+      expect(answers.map(a => a.body.code)).toEqual([0, 0, 0]);
+      const pairs = answers.map(pairOf);
+      expect(pairs[1]).toEqual(pairs[0]);
+      expect(pairs[2]).toEqual(pairs[0]);
+      expect(await signedIn(pairs[0]!.access_token)).toBe(true);
+    });
+
+    it('repeats the swap with the pair the session holds now', async () => {
+      const first = await signIn(server, DEMO_CUSTOMER.phone);
+      const swapped = await refresh(first.refresh_token, KEY);
+      server.advance(GRACE);
+      const later = await refresh(
+        swapped.body.data.refresh_token,
+        'swap-key-02',
+      );
+      const again = await refresh(first.refresh_token, KEY);
+      expect(pairOf(again)).toEqual(pairOf(later));
+      expect(await signedIn(later.body.data.access_token)).toBe(true);
+    });
+
+    it.each([
+      ['under the same key after the replay window', KEY, REPLAY],
+      ['without a key after the grace time', undefined, GRACE],
+      ['under another key after the grace time', 'other-key-01', GRACE],
+    ])('ends the whole session %s', async (_label, key, after) => {
+      const first = await signIn(server, DEMO_CUSTOMER.phone);
+      const swapped = await refresh(first.refresh_token, KEY);
+      server.advance(after);
+      const reused = await refresh(first.refresh_token, key);
+      expect(reused.status).toBe(401);
+      expect(await signedIn(swapped.body.data.access_token)).toBe(false);
+      expect((await refresh(swapped.body.data.refresh_token)).status).toBe(401);
+    });
+
+    it('gets nothing from a session that has ended', async () => {
+      const first = await signIn(server, DEMO_CUSTOMER.phone);
+      const swapped = await refresh(first.refresh_token, KEY);
+      server.advance(GRACE);
+      // A stolen copy of the newer token ends the session...
+      await refresh(swapped.body.data.refresh_token);
+      server.advance(GRACE);
+      await refresh(swapped.body.data.refresh_token);
+      // ...and the repeat of the first swap no longer answers a pair.
+      const again = await refresh(first.refresh_token, KEY);
+      expect(again.status).toBe(401);
+      expect(again.body.data).toBeUndefined();
+    });
+
+    it('takes a malformed key for none', async () => {
+      const first = await signIn(server, DEMO_CUSTOMER.phone);
+      const swapped = await refresh(first.refresh_token, 'bad key!');
+      expect(swapped.body.code).toBe(0);
+      server.advance(GRACE);
+      expect((await refresh(first.refresh_token, 'bad key!')).status).toBe(401);
+    });
   });
 
   it('keeps two sessions of one user apart', async () => {

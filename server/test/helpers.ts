@@ -103,7 +103,8 @@ export const post = (
   url: string,
   payload: unknown,
   token?: string,
-) => server.request(`/api/v1${url}`, {method: 'POST', payload, token});
+  headers?: Record<string, string>,
+) => server.request(`/api/v1${url}`, {method: 'POST', payload, token, headers});
 
 export const get = (server: TestServer, url: string, token?: string) =>
   server.request(`/api/v1${url}`, {token});

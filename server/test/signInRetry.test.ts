@@ -1,7 +1,7 @@
 import http from 'node:http';
 import {SIGN_IN_REPLAYS, SIGN_IN_RETRY_MS} from '../src/requestKeys/routes';
 import {DEMO_CUSTOMER} from '../src/seed';
-import {DEV_CODE, get, makeServer, type TestServer} from './helpers';
+import {DEV_CODE, get, makeServer, post, type TestServer} from './helpers';
 
 const HERE = '127.0.0.1';
 const ELSEWHERE = '127.0.0.2';
@@ -65,7 +65,12 @@ describe('a sign-in whose answer was lost', () => {
     expect(first).toMatchObject({code: 0, message: '登录成功'});
     for (let i = 0; i < SIGN_IN_REPLAYS; i += 1) {
       server.advance(10_000);
-      expect(await login(HERE, KEY)).toEqual(first);
+      // The same session, its access token's time told as it is now.
+      const expiresIn = first.data.expires_in - 10 * (i + 1);
+      expect(await login(HERE, KEY)).toEqual({
+        ...first,
+        data: {...first.data, expires_in: expiresIn},
+      });
     }
     expect(short(await login(HERE, KEY))).toEqual(USED);
     const me = await get(server, '/auth/me', first.data.access_token);
@@ -84,6 +89,40 @@ describe('a sign-in whose answer was lost', () => {
   it('keeps the code used once the window has passed', async () => {
     expect(await login(HERE, KEY)).toMatchObject({code: 0});
     server.advance(SIGN_IN_RETRY_MS);
+    expect(short(await login(HERE, KEY))).toEqual(USED);
+  });
+
+  it('answers the pair the session holds now once it was refreshed', async () => {
+    const first = await login(HERE, KEY);
+    const swapped = await post(server, '/auth/refresh', {
+      refresh_token: first.data.refresh_token,
+    });
+    expect(swapped.body.code).toBe(0);
+    server.advance(20_000);
+
+    const again = await login(HERE, KEY);
+    expect(again).toMatchObject({code: 0, message: '登录成功'});
+    expect(again.data).toMatchObject({
+      access_token: swapped.body.data.access_token,
+      refresh_token: swapped.body.data.refresh_token,
+      user: first.data.user,
+    });
+    // The pair works, and swapping it is no reuse.
+    const me = await get(server, '/auth/me', again.data.access_token);
+    expect(me.status).toBe(200);
+    const next = await post(server, '/auth/refresh', {
+      refresh_token: again.data.refresh_token,
+    });
+    expect(next.body.code).toBe(0);
+  });
+
+  it('keeps the code used once the session it opened has ended', async () => {
+    const first = await login(HERE, KEY);
+    const retired = first.data.refresh_token;
+    await post(server, '/auth/refresh', {refresh_token: retired});
+    server.advance(20_000);
+    // A second use of the retired token ends the session.
+    await post(server, '/auth/refresh', {refresh_token: retired});
     expect(short(await login(HERE, KEY))).toEqual(USED);
   });
 

@@ -1,14 +1,14 @@
 import {ApiError, isOutcomeUnknown, TRANSPORT_MESSAGES} from './apiError';
-import {KEYED_RESEND_DELAYS_MS, KEYED_RESEND_WINDOW_MS} from './clientSettings';
+import {KEYED_BUDGET_MS, KEYED_RESEND_DELAYS_MS} from './clientSettings';
 import {loadTransport, type Transport} from './httpLayer';
-import {REQUEST_KEY_HEADER} from './requestKey';
+import {REQUEST_KEY_HEADER, retireRequestKey} from './requestKey';
 import {isWriteMethod} from './selfActionUrl';
 import type {ApiClient, ApiRequestConfig} from './types';
 import {loadOnce} from '../ui/loadOnce';
 
 export {ApiError, isApiError} from './apiError';
 export type {ApiErrorKind} from './apiError';
-export {KEYED_RESEND_DELAYS_MS} from './clientSettings';
+export {KEYED_BUDGET_MS, KEYED_RESEND_DELAYS_MS} from './clientSettings';
 export {REFRESH_KEY, TOKEN_KEY} from './tokenKeys';
 
 // ---------------------------------------------------------------------------
@@ -54,16 +54,29 @@ export function resetSharedRefreshForTests(): void {
   );
 }
 
-/** Whether a request carries a request key, whatever its header's case. */
-function isKeyed(config: ApiRequestConfig): boolean {
+/** The request key of a write, whatever its header's case; none for a read. */
+function requestKeyOf(config: ApiRequestConfig): string | null {
+  if (!isWriteMethod(config.method)) {
+    return null;
+  }
   const wanted = REQUEST_KEY_HEADER.toLowerCase();
   const headers = (config.headers ?? {}) as Record<string, unknown>;
-  return (
-    isWriteMethod(config.method) &&
-    Object.keys(headers).some(
-      name => name.toLowerCase() === wanted && Boolean(headers[name]),
-    )
-  );
+  for (const name of Object.keys(headers)) {
+    const value = headers[name];
+    if (name.toLowerCase() === wanted && typeof value === 'string' && value) {
+      return value;
+    }
+  }
+  return null;
+}
+
+/** The server has said no for certain: nothing was done under the key. */
+function isRefusal(error: unknown): boolean {
+  if (!(error instanceof ApiError)) {
+    return false;
+  }
+  const status = error.status ?? 0;
+  return error.kind === 'refused' || (error.kind === 'http' && status < 500);
 }
 
 const pause = (ms: number) =>
@@ -85,22 +98,34 @@ async function sendOnce<T>(
 
 /**
  * Sends a request; a keyed write whose outcome stayed unknown is sent again
- * under the same key (see `KEYED_RESEND_DELAYS_MS`).
+ * under the same key (see `KEYED_RESEND_DELAYS_MS`), all within the press's
+ * time (`KEYED_BUDGET_MS`). A refusal retires the key.
  */
 async function send<T>(config: ApiRequestConfig): Promise<T> {
-  if (!isKeyed(config)) {
+  const key = requestKeyOf(config);
+  if (key === null) {
     return sendOnce<T>(config, false);
   }
-  const started = Date.now();
+  try {
+    return await sendKeyed<T>(config);
+  } catch (error) {
+    if (isRefusal(error)) {
+      retireRequestKey(key);
+    }
+    throw error;
+  }
+}
+
+async function sendKeyed<T>(config: ApiRequestConfig): Promise<T> {
+  const deadline = Date.now() + KEYED_BUDGET_MS;
   for (let attempt = 0; ; attempt++) {
     const delay = KEYED_RESEND_DELAYS_MS[attempt];
-    const last =
-      delay === undefined ||
-      Date.now() + delay - started >= KEYED_RESEND_WINDOW_MS;
+    const last = delay === undefined || Date.now() + delay >= deadline;
     try {
-      return await sendOnce<T>(config, !last);
+      return await sendOnce<T>({...config, __deadline: deadline}, !last);
     } catch (error) {
-      if (last || !isOutcomeUnknown(error)) {
+      // A send that ran into the deadline has no time left for another.
+      if (last || !isOutcomeUnknown(error) || Date.now() + delay >= deadline) {
         throw error;
       }
     }

@@ -1,4 +1,5 @@
 import {useRef} from 'react';
+import {keptKeys, type KeptKeys} from './keptKeys';
 
 /**
  * The header that makes a write safe to send again: the server runs a
@@ -54,39 +55,62 @@ export interface KeyedConfig {
 }
 
 /**
- * The keys of one screen's intents. An intent is what the person asked for
- * (pay this order, withdraw this amount, move the order on with this
- * event), named by the caller; the same intent with the same body is sent
- * under the same key however often it is sent again (after a lost answer,
- * or when the person presses again after a failure), so the server acts at
- * most once. A changed body is a new intent and gets a new key, and so does
- * the same body after `succeeded`.
+ * A screen's view of the request keys. An intent is what the person asked
+ * for (pay this order, withdraw this amount, move the order on with this
+ * event), named by the caller; its name must tell it from every other
+ * screen's intents, since keys are shared by all screens. The same intent
+ * with the same body is sent under the same key however often it is sent
+ * again (after a lost answer, when the person presses again after a
+ * failure, from another screen or after a restart), so the server acts at
+ * most once. A changed body is another intent and gets its own key.
+ *
+ * A key stays until its outcome is known: `succeeded` retires it, and so
+ * does the client itself when the server refuses the request; the next
+ * request of the same intent is then a new one.
  */
 export class RequestKeys {
-  private readonly held = new Map<string, {signature: string; key: string}>();
+  /** The key each intent last went under from this screen. */
+  private readonly issued = new Map<string, string>();
+
+  constructor(private readonly kept: KeptKeys = keptKeys) {}
 
   /** The request's extra configuration: its key header. */
   headersFor(intent: string, body?: unknown): KeyedConfig {
-    const signature = canonicalJson(body);
-    let entry = this.held.get(intent);
-    if (entry?.signature !== signature) {
-      entry = {signature, key: newRequestKey()};
-      this.held.set(intent, entry);
-    }
-    return {headers: {[REQUEST_KEY_HEADER]: entry.key}};
+    const key = this.kept.keyFor(intent, canonicalJson(body), newRequestKey);
+    this.issued.set(intent, key);
+    return {headers: {[REQUEST_KEY_HEADER]: key}};
   }
 
   /** The intent is done: its next request is a new one. */
   succeeded(intent: string): void {
-    this.held.delete(intent);
+    const key = this.issued.get(intent);
+    if (key !== undefined) {
+      this.issued.delete(intent);
+      this.kept.retire(key);
+    }
   }
 }
 
-/** A screen's `RequestKeys`, kept for as long as the screen is shown. */
+/** A screen's `RequestKeys`, one for as long as the screen is shown. */
 export function useRequestKeys(): RequestKeys {
   const keys = useRef<RequestKeys | null>(null);
   if (!keys.current) {
     keys.current = new RequestKeys();
   }
   return keys.current;
+}
+
+/** The server has answered the request sent under the key for certain. */
+export function retireRequestKey(key: string): void {
+  keptKeys.retire(key);
+}
+
+/** Takes up the signed-in account's kept keys; never fails. */
+export function openRequestKeys(account: string): Promise<void> {
+  return keptKeys.openAccount(account);
+}
+
+/** Forgets every kept key (sign-out); never fails. */
+export function clearRequestKeys(): Promise<void> {
+  return keptKeys.clear();
 }

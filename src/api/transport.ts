@@ -15,14 +15,21 @@ import {
   REFUSAL_ALERT_TITLE,
   refusalAlertText,
 } from './envelope';
-import {createSharedRefresh, doRefresh, REFRESH_PATH} from './refresh';
+import {
+  createSharedRefresh,
+  doRefresh,
+  REFRESH_PATH,
+  rotationKeys,
+  type RefreshOutcome,
+} from './refresh';
 import {isWriteMethod, orderIdInUrl} from './selfActionUrl';
 import {REFRESH_KEY, TOKEN_KEY} from './tokenKeys';
 import {tokenStore} from './tokenStore';
 import type {ApiRequestConfig} from './types';
 
 // The API client's sending of one request over HTTP: the bearer token, the
-// envelope, the shared refresh after a 401 and the sign-out when it fails.
+// envelope, the shared refresh after a 401 and the sign-out when the server
+// refuses it.
 // The client (client.ts) loads it with its first request.
 
 const http = axios.create({
@@ -31,19 +38,32 @@ const http = axios.create({
   headers: {'Content-Type': 'application/json'},
 });
 
-/** A bare twin, without headers or interceptors, that only posts the refresh. */
+/**
+ * A bare twin, without headers or interceptors, that only posts the
+ * refresh. Every answer the server gives resolves: the refresh itself tells
+ * a refusal from a failure.
+ */
 const refreshClient = axios.create({
   baseURL: ENV.API_BASE_URL,
   timeout: API_TIMEOUT_MS,
+  validateStatus: () => true,
 });
+
+const refreshKeyFor = rotationKeys();
 
 const sharedRefresh = createSharedRefresh(() =>
   doRefresh({
     tokens: tokenStore,
-    post: (path, body) =>
-      refreshClient.post(path, body).then(response => response.data),
+    keyFor: refreshKeyFor,
+    post: (path, body, headers) =>
+      refreshClient
+        .post(path, body, {headers})
+        .then(response => ({status: response.status, body: response.data})),
   }),
 );
+
+/** Refreshes whose refusal has already signed the person out. */
+const expiredBy = new WeakSet<Promise<RefreshOutcome>>();
 
 /** Forgets the held refresh result. */
 export function resetSharedRefresh(): void {
@@ -141,16 +161,47 @@ function settle<T>(
   return reading.data as T;
 }
 
+/** The time-out of a request that has to end by the deadline. */
+function timeoutFor(request: ApiRequestConfig, deadline?: number): number {
+  if (deadline === undefined) {
+    return request.timeout ?? API_TIMEOUT_MS;
+  }
+  return Math.max(1, deadline - Date.now());
+}
+
+const timedOut = () =>
+  new ApiError({kind: 'timeout', message: TRANSPORT_MESSAGES.timeout});
+
+/** The shared refresh, given up on (as a time-out) at the deadline. */
+function awaitRefresh(
+  pending: Promise<RefreshOutcome>,
+  deadline?: number,
+): Promise<RefreshOutcome> {
+  if (deadline === undefined) {
+    return pending;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(timedOut()),
+      Math.max(0, deadline - Date.now()),
+    );
+  });
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Sends the request once (and once more after a successful refresh).
- * `signOut` is called when the session has expired.
+ * `signOut` is called when the server has refused the refresh token. A
+ * refresh that got no readable answer keeps both tokens and fails the call
+ * as a network failure; the next request refreshes again.
  */
 export async function sendOnce<T>(
   config: ApiRequestConfig,
   quietIfGarbled: boolean,
   signOut: () => unknown,
 ): Promise<T> {
-  const {__silent, __isRetry, ...request} = config;
+  const {__silent, __isRetry, __deadline, ...request} = config;
 
   let token: string | null;
   try {
@@ -167,7 +218,11 @@ export async function sendOnce<T>(
 
   let response: AxiosResponse;
   try {
-    response = await http.request({...request, headers});
+    response = await http.request({
+      ...request,
+      headers,
+      timeout: timeoutFor(request, __deadline),
+    });
   } catch (error) {
     const status = axios.isAxiosError(error) ? error.response?.status : 0;
     if (
@@ -175,8 +230,9 @@ export async function sendOnce<T>(
       !__isRetry &&
       !(request.url ?? '').includes(REFRESH_PATH)
     ) {
-      const fresh = await sharedRefresh.refreshOnce();
-      if (fresh) {
+      const pending = sharedRefresh.refreshOnce();
+      const outcome = await awaitRefresh(pending, __deadline);
+      if (outcome.kind === 'fresh') {
         // The refresh has stored the new token; the retry reads it afresh.
         return sendOnce<T>(
           {...config, __isRetry: true},
@@ -184,7 +240,17 @@ export async function sendOnce<T>(
           signOut,
         );
       }
-      await expireSession(signOut);
+      if (outcome.kind === 'failed') {
+        throw new ApiError({
+          kind: 'network',
+          message: TRANSPORT_MESSAGES.network,
+        });
+      }
+      // One sign-out and one alert for all the calls that shared it.
+      if (!expiredBy.has(pending)) {
+        expiredBy.add(pending);
+        await expireSession(signOut);
+      }
     }
     throw transportError(error);
   }

@@ -21,6 +21,11 @@ export interface ApiRequestConfig extends AxiosRequestConfig {
   __silent?: boolean;
   /** Set by the client itself on its one retry after a 401. */
   __isRetry?: boolean;
+  /**
+   * Set by the client itself on a keyed write: when (ms since the epoch)
+   * the press's time runs out; every send ends by then.
+   */
+  __deadline?: number;
 }
 
 /**

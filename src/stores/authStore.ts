@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {create} from 'zustand';
 import {ApiError} from '../api/apiError';
 import {authApi, type LoginResult} from '../api/authApi';
+import {clearRequestKeys, openRequestKeys} from '../api/requestKey';
 import type {SessionUser, UserRole} from '../api/sessionUser';
 import {REFRESH_KEY, TOKEN_KEY} from '../api/tokenKeys';
 import {tokenStore} from '../api/tokenStore';
@@ -166,6 +167,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         await authApi.login(phone, code, role, config),
       );
       await saveSession(session);
+      await openRequestKeys(String(session.user.id));
       sessionGeneration += 1;
       set({user: session.user, token: session.accessToken, loading: false});
     } catch (e) {
@@ -185,13 +187,21 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         return;
       }
       if (!token) {
+        await clearRequestKeys();
         set({user: null, token: null});
         return;
       }
       if (rawUser === null) {
         return;
       }
-      set({user: parseStoredUser(rawUser), token});
+      const user = parseStoredUser(rawUser);
+      // The keys of intents whose outcome is unknown are back before any
+      // screen can send one again.
+      await openRequestKeys(String(user.id));
+      if (generation !== sessionGeneration) {
+        return;
+      }
+      set({user, token});
     } catch (e) {
       console.warn('[auth] loadFromStorage failed', e);
     }
@@ -218,6 +228,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       AsyncStorage.removeItem(USER_KEY),
     ]);
     sessionGeneration += 1;
+    await clearRequestKeys();
     await releaseDeviceForSignOut();
     set({user: null, token: null});
   },

@@ -17,7 +17,7 @@ export const REQUEST_KEY_HEADER = 'idempotency-key';
 /** Set on an answer given again from the store. */
 export const REPLAYED_HEADER = 'idempotent-replayed';
 
-const KEY_PATTERN = /^[A-Za-z0-9_-]{8,64}$/;
+export const KEY_PATTERN = /^[A-Za-z0-9_-]{8,64}$/;
 const KEY_CONFLICT = 409;
 
 /** A route that honours the request key, and how. */
@@ -30,6 +30,11 @@ export interface KeyedRoute extends KeepRule {
    * itself, the client address's.
    */
   owner: 'account' | 'client';
+  /**
+   * What a repeat is answered with, from the kept first answer; by default
+   * the first answer itself. May throw a refusal.
+   */
+  replay?: (request: FastifyRequest, first: KeptAnswer) => KeptAnswer;
 }
 
 export interface RequestKeyOptions {
@@ -126,12 +131,16 @@ export function honourRequestKeys(
             break;
           case 'conflict':
             throw refused('请求标识已用于另一笔操作', KEY_CONFLICT);
-          case 'replay':
+          case 'replay': {
+            const answer = route.replay
+              ? route.replay(request, claim.answer)
+              : claim.answer;
             return reply
-              .code(claim.answer.status)
+              .code(answer.status)
               .header('content-type', 'application/json; charset=utf-8')
               .header(REPLAYED_HEADER, 'true')
-              .send(claim.answer.payload);
+              .send(answer.payload);
+          }
         }
       }
     };

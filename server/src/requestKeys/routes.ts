@@ -1,4 +1,5 @@
 import type {ServerConfig} from '../config';
+import {currentSignInAnswer} from '../session';
 import type {KeyedRoute} from './hooks';
 
 /** How long a sign-in that lost its answer may be asked again. */
@@ -60,14 +61,17 @@ export function keyedRoutes(config: ServerConfig): KeyedRoute[] {
       keepMs: config.smsResendWaitMs,
     },
     // A sign-in whose answer was lost: the same client with the same key
-    // and code gets the same session a few times within a short window;
-    // to anyone else the code stays used.
+    // and code gets the same session a few times within a short window,
+    // with the tokens that session holds now; to anyone else the code
+    // stays used.
     {
       method: 'POST',
       path: '/auth/sms/login',
       owner: 'client',
       keepMs: SIGN_IN_RETRY_MS,
       replays: SIGN_IN_REPLAYS,
+      replay: (request, first) =>
+        currentSignInAnswer(request.server.ctx, first),
     },
   ];
 }

@@ -1,6 +1,7 @@
 import type {FastifyPluginAsync} from 'fastify';
 import {ok, refused} from '../envelope';
 import {perClientPerMinute} from '../limits';
+import {KEY_PATTERN, REQUEST_KEY_HEADER} from '../requestKeys/hooks';
 import {openSession, refreshSession, requireUser} from '../session';
 import {checkCode, sendCode, useCode} from '../sms';
 import {newUser, toSessionUser, toUserProfile, type Role} from '../users';
@@ -75,7 +76,12 @@ export const authRoutes: FastifyPluginAsync = async api => {
   api.post('/auth/refresh', async request => {
     const body = jsonBody(request.body);
     const token = requiredText(body, 'refresh_token', '缺少 refresh_token');
-    return ok(refreshSession(ctx, token));
+    // The key only tells a repeat of a swap from a stolen copy: a malformed
+    // one counts as none rather than refusing the refresh.
+    const key = request.headers[REQUEST_KEY_HEADER];
+    const swapKey =
+      typeof key === 'string' && KEY_PATTERN.test(key) ? key : undefined;
+    return ok(refreshSession(ctx, token, swapKey));
   });
 
   api.get('/auth/me', async request => ok(toUserProfile(requireUser(request))));

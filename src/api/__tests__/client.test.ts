@@ -11,6 +11,12 @@ import type {ApiError} from '../apiError';
 // The client takes its base URL when it loads, so it is loaded only once
 // the test server listens (see beforeAll).
 let mockBaseUrl = '';
+// A short time-out, so that a refresh that never gets an answer gives up
+// within a test.
+jest.mock('../clientSettings', () => ({
+  ...jest.requireActual('../clientSettings'),
+  API_TIMEOUT_MS: 800,
+}));
 jest.mock('../../config/env', () => ({
   ENV: {
     get API_BASE_URL() {
@@ -39,6 +45,8 @@ interface Reply {
   delayMs?: number;
   /** Never answer (the socket stays open until the server closes). */
   hang?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
 }
 
 type Route = (req: Seen) => Reply;
@@ -61,6 +69,10 @@ const server = http.createServer((req, res) => {
     const route = routes[`${entry.method} ${path}`] ?? routes[path];
     const reply: Reply = route ? route(entry) : {status: 404, body: ''};
     if (reply.hang) {
+      return;
+    }
+    if (reply.drop) {
+      req.socket.destroy();
       return;
     }
     const send = () => {
@@ -408,10 +420,15 @@ describe('401 and the shared refresh', () => {
 
   it.each([
     ['no refresh token is stored', null, undefined, 0],
-    ['the refresh is refused', 'r1', {body: {code: 401, message: '失效'}}, 1],
+    ['the refresh is refused in its envelope', 'r1', {body: {code: 401}}, 1],
     ['the refresh fails with 401', 'r1', unauthorized, 1],
-    ['the refresh answers something else', 'r1', {body: '<html/>'}, 1],
-    ['the refresh answers no access_token', 'r1', ok({refresh_token: 'r2'}), 1],
+    ['the refresh fails with 400', 'r1', {status: 400, body: ''}, 1],
+    [
+      'the refresh fails with 403 and a page',
+      'r1',
+      {status: 403, body: '<p>'},
+      1,
+    ],
   ] as const)(
     'when %s: tokens removed, signed out, one alert (also when silent)',
     async (_label, storedRefresh, refreshReply, refreshCount) => {
@@ -437,6 +454,82 @@ describe('401 and the shared refresh', () => {
       ]);
     },
   );
+
+  it('calls that share a refused refresh sign out once', async () => {
+    await tokenStore.setItem(REFRESH_KEY, 'r1');
+    routes['POST /auth/refresh'] = () => ({delayMs: 50, ...unauthorized});
+    routes['/me'] = () => unauthorized;
+    await Promise.all([
+      failure(client.apiClient.get('/me')),
+      failure(client.apiClient.get('/me')),
+    ]);
+    expect(calls('/auth/refresh')).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveLength(1);
+  });
+
+  // Nothing in these says the session is over: the refresh token may still
+  // be good, and may even have been swapped by the server already.
+  it.each([
+    ['a 500 with an envelope', {status: 500, body: {code: 500, message: 'x'}}],
+    ['a 502 page', {status: 502, body: '<h1>bad gateway</h1>'}],
+    ['a 503 with a refusal envelope', {status: 503, body: {code: 401}}],
+    ['a garbled 200', {body: '{"code":0,"data":{"acc'}],
+    ['a 200 that is no envelope', {body: '<html/>'}],
+    ['a 200 with no code', {body: {data: {access_token: 'tX'}}}],
+    ['a 200 without an access token', ok({})],
+    ['a dropped connection', {drop: true}],
+    ['no answer within the time-out', {hang: true}],
+  ] as const)(
+    'after %s: both tokens kept, the call fails as a network failure, the next request refreshes again',
+    async (_label, lost) => {
+      await tokenStore.setItem(TOKEN_KEY, 'stale');
+      await tokenStore.setItem(REFRESH_KEY, 'r1');
+      let refreshes = 0;
+      routes['POST /auth/refresh'] = () =>
+        refreshes++ === 0
+          ? (lost as Reply)
+          : ok({access_token: 'fresh', refresh_token: 'r2'});
+      routes['/me'] = req =>
+        req.auth === 'Bearer fresh' ? ok({who: 'me'}) : unauthorized;
+
+      const error = await failure(client.apiClient.get('/me'));
+      expect(error).toMatchObject({
+        kind: 'network',
+        message: '网络连接失败，请检查网络',
+      });
+      await expect(tokenStore.getItem(TOKEN_KEY)).resolves.toBe('stale');
+      await expect(tokenStore.getItem(REFRESH_KEY)).resolves.toBe('r1');
+      expect(logout).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+
+      // The very next request asks again, under the same swap's key.
+      await expect(client.apiClient.get('/me')).resolves.toEqual({who: 'me'});
+      const sent = calls('/auth/refresh');
+      expect(sent).toHaveLength(2);
+      expect(sent[0]!.key).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
+      expect(sent[1]!.key).toBe(sent[0]!.key);
+      expect(sent.map(r => JSON.parse(r.body))).toEqual([
+        {refresh_token: 'r1'},
+        {refresh_token: 'r1'},
+      ]);
+      await expect(tokenStore.getItem(REFRESH_KEY)).resolves.toBe('r2');
+      expect(logout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a new refresh token goes under a new key', async () => {
+    await tokenStore.setItem(REFRESH_KEY, 'r1');
+    const accept = rotatingTokens();
+    let refused = 0;
+    routes['/a'] = req => (refused++ % 2 === 0 ? unauthorized : accept(req));
+    await client.apiClient.get('/a');
+    client.resetSharedRefreshForTests();
+    await client.apiClient.get('/a');
+    const [first, second] = calls('/auth/refresh');
+    expect(JSON.parse(second!.body)).toEqual({refresh_token: 'r2'});
+    expect(second!.key).not.toBe(first!.key);
+  });
 
   it('keeps a new refresh token that came without an access token until sign-out', async () => {
     await tokenStore.setItem(REFRESH_KEY, 'r1');

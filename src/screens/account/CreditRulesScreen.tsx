@@ -92,9 +92,7 @@ export default function CreditRulesScreen() {
     total: 0,
     standing: null,
   };
-  const retry = () => {
-    load.reload().catch(() => {});
-  };
+  const retry = () => load.reload().catch(() => {});
   const pull = usePullRefresh(load.reload);
 
   let body: React.ReactNode;

@@ -23,9 +23,7 @@ export default function DroneListScreen() {
   );
   const list = useDroneList(openAddDrone);
   const {load} = list;
-  const retry = () => {
-    load.reload().catch(() => {});
-  };
+  const retry = () => load.reload().catch(() => {});
   // Only the first read (or a retry after it failed) shows the skeleton.
   const showSkeleton = load.status === 'loading' && !list.refreshing;
 

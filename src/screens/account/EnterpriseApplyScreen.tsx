@@ -54,9 +54,7 @@ const TONE_COLORS = {
 export default function EnterpriseApplyScreen() {
   const {load, record, form, update, submitting, handleSubmit} =
     useEnterpriseApply();
-  const retry = () => {
-    load.reload().catch(() => {});
-  };
+  const retry = () => load.reload().catch(() => {});
 
   if (load.status !== 'ready') {
     return (

@@ -44,9 +44,7 @@ export default function PilotQualifyScreen() {
   const {records, form, setForm} = q;
   const [sheet, setSheet] = useState<RatingKey | null>(null);
 
-  const retry = () => {
-    q.load.reload().catch(() => {});
-  };
+  const retry = () => q.load.reload().catch(() => {});
 
   if (!records) {
     return (

@@ -32,9 +32,7 @@ export default function RealNameVerifyScreen() {
   const {load, record, form, update, submitting, handleSubmit} =
     useRealNameVerify();
   const [preview, setPreview] = useState<string | null>(null);
-  const retry = () => {
-    load.reload().catch(() => {});
-  };
+  const retry = () => load.reload().catch(() => {});
 
   if (load.status !== 'ready') {
     return (

@@ -14,7 +14,8 @@ export function SectionFailedLine({
   testID,
 }: {
   text: string;
-  onRetry: () => void;
+  /** Reads the part again; see `RefreshFailedLine`. */
+  onRetry: () => unknown;
   testID?: string;
 }) {
   return (

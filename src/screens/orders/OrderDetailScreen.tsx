@@ -57,6 +57,7 @@ export default function OrderDetailScreen() {
     load: data.load,
     recheck: data.recheck,
     recheckReviewed: data.recheckReviewed,
+    show: data.show,
     markReviewed: data.markReviewed,
     openAbout,
   });
@@ -100,6 +101,7 @@ export default function OrderDetailScreen() {
         testID="order-detail"
         load={data.load}
         refreshFailed={data.refreshFailed}
+        notice={actions.notice}
         contentContainerStyle={styles.content}>
         <HeaderCard order={order} />
         <OrderProgress status={order.status} role="user" />

@@ -92,6 +92,7 @@ export default function PilotOrderDetailScreen() {
         testID="pilot-order-detail"
         load={detail.load}
         refreshFailed={detail.refreshFailed}
+        notice={detail.notice}
         contentContainerStyle={styles.content}>
         <HeaderCard order={order} />
         <OrderProgress status={order.status} role="pilot" />
@@ -125,6 +126,10 @@ export default function PilotOrderDetailScreen() {
         drones={detail.drones}
         chosenId={detail.chosenDroneId}
         applying={detail.applying}
+        read={detail.droneRead}
+        onRetryRead={() => {
+          detail.openFlightApply().catch(() => {});
+        }}
         onChoose={detail.chooseDrone}
         onCancel={detail.closeSheet}
         onSubmit={detail.handleApplyFlight}

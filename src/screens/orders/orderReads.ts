@@ -41,3 +41,23 @@ export async function orderOfLoad(
   }
   return loaded.order;
 }
+
+/**
+ * The order a step's answer carries (the server answers most steps with
+ * the order as it now stands), or null when the answer is no order of
+ * this id: then only a reload can show what the step did. An answer
+ * without the id is no order: a payment's answer has a status too.
+ */
+export function orderOfAnswer(answer: unknown, orderId: string): Order | null {
+  let order: Order;
+  try {
+    order = readOrderRecord(answer);
+  } catch {
+    return null;
+  }
+  const id: unknown = order.id;
+  return (typeof id === 'string' || typeof id === 'number') &&
+    String(id) === orderId
+    ? order
+    : null;
+}

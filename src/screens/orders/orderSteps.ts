@@ -206,7 +206,29 @@ export interface StepTexts {
   failureFallback?: string;
   /** The alert after success; none when the new state says enough. */
   success?: readonly [title: string, message: string];
+  /**
+   * For a step without an alert of its own whose new state does not say
+   * by itself that it happened: a short line over the order.
+   */
+  notice?: string;
+  /** What a step found done says it found; the general text otherwise. */
+  already?: readonly [title: string, message: string];
 }
+
+/** Found done: a dispute filed already. */
+export const DISPUTE_ALREADY_FILED = [
+  '已提交',
+  '纠纷已提交，平台将在1个工作日内处理',
+] as const;
+
+/** Found done: a price proposal that waits for the other side. */
+export const ADJUST_ALREADY_PROPOSED = [
+  '已提交',
+  '调价已提交，等待对方确认',
+] as const;
+
+/** The line after a price confirmation: the status goes back to the one before. */
+export const ADJUST_CONFIRMED_NOTICE = '已确认调价，订单按新金额继续';
 
 /** The alert, if any, for how a step ended. */
 export function reportStep(
@@ -220,7 +242,11 @@ export function reportStep(
       }
       return;
     case 'already':
-      showAlert(STEP_ALREADY_DONE.title, STEP_ALREADY_DONE.message);
+      if (texts.already) {
+        showAlert(texts.already[0], texts.already[1]);
+      } else {
+        showAlert(STEP_ALREADY_DONE.title, STEP_ALREADY_DONE.message);
+      }
       return;
     case 'failed':
       showAlert(

@@ -1,4 +1,4 @@
-import {shownFen} from '../../api/money';
+import {shownFen, shownSum} from '../../api/money';
 import {readNumber} from '../../api/records/numeric';
 import type {Order} from '../../api/records/order';
 
@@ -61,4 +61,29 @@ export function outstandingAmount(order: OrderMoney): number {
 /** Whether a price adjustment exists on the order. */
 export function isAdjusted(order: Pick<Order, 'adjustAmount'>): boolean {
   return readNumber(order.adjustAmount) !== undefined;
+}
+
+/**
+ * The order as a payment's answer leaves it: the status the answer names,
+ * and paid what was taken, less what went back. Null when the answer names
+ * no status or its amounts cannot be read: then only a reload tells.
+ */
+export function orderAfterPayment<O extends Order>(
+  order: O,
+  reply: unknown,
+): O | null {
+  const r = (reply !== null && typeof reply === 'object' ? reply : {}) as {
+    status?: unknown;
+    amount?: unknown;
+    refund_amount?: unknown;
+  };
+  if (typeof r.status !== 'string' || r.status === '') {
+    return null;
+  }
+  const taken = readNumber(r.amount) ?? 0;
+  const returned = readNumber(r.refund_amount) ?? 0;
+  const paid = shownSum([paidAmount(order), taken, -returned]);
+  return Number.isNaN(paid)
+    ? null
+    : {...order, status: r.status, paidAmount: paid};
 }

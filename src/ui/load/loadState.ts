@@ -22,7 +22,9 @@ export interface LoadState<T> {
 export type LoadEvent<T> =
   | {type: 'start'}
   | {type: 'loaded'; data: T}
-  | {type: 'failed'; error: unknown};
+  | {type: 'failed'; error: unknown}
+  /** Data that came some other way than a load; see `Load.put`. */
+  | {type: 'put'; update: (held: T | null) => T};
 
 export function initialLoadState<T>(): LoadState<T> {
   return {
@@ -51,6 +53,14 @@ export function loadReducer<T>(
       return {
         status: 'ready',
         data: event.data,
+        error: null,
+        refreshFailed: false,
+        inFlight: false,
+      };
+    case 'put':
+      return {
+        status: 'ready',
+        data: event.update(state.data),
         error: null,
         refreshFailed: false,
         inFlight: false,

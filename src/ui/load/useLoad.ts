@@ -15,6 +15,13 @@ export interface Load<T> extends LoadState<T> {
    * answer was lost.
    */
   refetch: () => Promise<T | null>;
+  /**
+   * Shows data the screen got some other way (the server's answer to a
+   * step, which carries the record as it now stands) as if a load had
+   * read it. A load already in flight was asked before that answer, so
+   * its answer is dropped; the next load replaces the data as usual.
+   */
+  put: (update: (held: T | null) => T) => void;
 }
 
 /**
@@ -64,5 +71,13 @@ export function useLoad<T>(fetch: () => Promise<T>): Load<T> {
     await refetch();
   }, [refetch]);
 
-  return {...state, reload, refetch};
+  const put = useCallback((update: (held: T | null) => T) => {
+    if (!mounted.current) {
+      return;
+    }
+    latest.current += 1;
+    dispatch({type: 'put', update});
+  }, []);
+
+  return {...state, reload, refetch, put};
 }

@@ -105,16 +105,20 @@ describe('DroneListScreen', () => {
     expect(testNavigation.navigate).toHaveBeenCalledWith('AddDrone');
   });
 
-  it('an empty fleet shows the add hint', async () => {
-    server.answers[LIST] = [];
+  it.each([
+    ['an empty list', []],
+    ['no list at all (null)', null],
+  ])('%s is an empty fleet: the add hint', async (_, answer) => {
+    server.answers[LIST] = answer;
     render(<DroneListScreen />);
     await screen.findByTestId('drone-list-empty', {}, WAIT);
     expect(screen.getByText('点击下方按钮添加您的无人机')).toBeTruthy();
+    expect(screen.queryByTestId('drone-list-load-failed')).toBeNull();
   });
 
   it.each([
     ['refused', refusal('服务繁忙'), '服务繁忙'],
-    ['answered with no list', null, '服务器返回的数据有误，请稍后重试'],
+    ['answered with no list', {list: []}, '服务器返回的数据有误，请稍后重试'],
   ])(
     'a first read %s is a failure with a retry, not an empty fleet',
     async (_, failure, text) => {

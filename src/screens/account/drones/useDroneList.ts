@@ -10,15 +10,16 @@ import {usePullRefresh} from '../../../ui/load/usePullRefresh';
 import {keyedWrite, unconfirmedAlert} from '../submit/keyedWrite';
 import {useSingleFlight} from '../verification/useSingleFlight';
 import {uomCheckMessage} from './droneCheck';
+import {readDroneList} from './droneReads';
 
 /**
  * The drone list's records and its check and delete actions. The list is
  * read silently; a failed read keeps the drones shown (or says it failed
- * when there are none yet), never an empty fleet. Each check and each
+ * when there are none yet), never an empty fleet; a null list is one. Each check and each
  * delete goes under its own request key.
  */
 export function useDroneList(openAddDrone: () => void) {
-  const load = useLoad(() => droneApi.read({__silent: true}));
+  const load = useLoad(() => readDroneList({__silent: true}));
   const {reload} = load;
   const [checkingId, setCheckingId] = useState<string | null>(null);
   const [, runCheck] = useSingleFlight();

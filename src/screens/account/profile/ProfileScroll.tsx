@@ -38,9 +38,7 @@ export function ProfileScroll({
       {data.profileFailed ? (
         <RefreshFailedLine
           testID="profile-refresh-failed"
-          onRetry={() => {
-            data.retry().catch(() => {});
-          }}
+          onRetry={() => data.retry().catch(() => {})}
         />
       ) : null}
       {children}

@@ -54,9 +54,7 @@ export function WalletPage<W, T extends {id?: string | null}>({
   toRow,
   notes,
 }: WalletPageProps<W, T>) {
-  const retry = () => {
-    w.reload().catch(() => {});
-  };
+  const retry = () => w.reload().catch(() => {});
   const record = w.wallet;
   return (
     <ScrollView

@@ -3,6 +3,7 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -11,7 +12,7 @@ import {LoadFailedView} from '../../../ui/load/LoadFailedView';
 import type {LoadStatus} from '../../../ui/load/loadState';
 import {RefreshFailedLine} from '../../../ui/load/RefreshFailedLine';
 import {SkeletonList} from '../../../ui/Skeleton';
-import {colors} from '../../../ui/tokens';
+import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import {usePullRefresh} from '../../../ui/load/usePullRefresh';
 
 /**
@@ -49,16 +50,20 @@ export function DetailUnloaded({
  * The scrolling column of an order detail: pulled down, it loads the order
  * again; while the newest load failed, a line over the order says so with
  * a retry (testID `{testID}-refresh-failed`), and the order stays shown.
+ * `notice` is a short line over the order after a step that says nothing
+ * else (testID `{testID}-notice`).
  */
 export function DetailScroll({
   load,
   refreshFailed,
+  notice = null,
   testID,
   contentContainerStyle,
   children,
 }: {
   load: () => Promise<void>;
   refreshFailed: boolean;
+  notice?: string | null;
   testID: string;
   contentContainerStyle: StyleProp<ViewStyle>;
   children: React.ReactNode;
@@ -78,6 +83,15 @@ export function DetailScroll({
       {refreshFailed ? (
         <RefreshFailedLine testID={`${testID}-refresh-failed`} onRetry={load} />
       ) : null}
+      {notice !== null ? (
+        <View
+          style={styles.notice}
+          testID={`${testID}-notice`}
+          accessibilityLiveRegion="polite"
+          role="status">
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
+      ) : null}
       {children}
     </ScrollView>
   );
@@ -85,4 +99,12 @@ export function DetailScroll({
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: colors.bgPage},
+  notice: {
+    backgroundColor: colors.bgCard,
+    borderRadius: radius.r12,
+    paddingVertical: spacing.s8,
+    paddingHorizontal: spacing.s12,
+    marginBottom: spacing.s12,
+  },
+  noticeText: {...typography.caption, color: colors.text2},
 });

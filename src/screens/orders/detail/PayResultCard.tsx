@@ -60,10 +60,12 @@ export function PayResultCard({
               />
             </View>
           </View>
-          <View style={styles.row}>
-            <Text style={styles.rowLabel}>支付方式</Text>
-            <Text style={styles.rowText}>{result.channel || '—'}</Text>
-          </View>
+          {result.channel !== '' ? (
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>支付方式</Text>
+              <Text style={styles.rowText}>{result.channel}</Text>
+            </View>
+          ) : null}
           {result.refunded ? (
             <View style={styles.row}>
               <Text style={styles.rowLabel}>退款去向</Text>

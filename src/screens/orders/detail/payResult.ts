@@ -54,6 +54,7 @@ export interface PayResult {
   refunded: boolean;
   title: string;
   amount: number;
+  /** The channel paid with; empty when not known (the card names none). */
   channel: string;
   orderNo: string;
   message: string;

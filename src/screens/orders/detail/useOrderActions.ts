@@ -18,8 +18,15 @@ import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
 import {SILENT} from '../orderReads';
 import type {CustomerOrderEvent} from '../orderStatus';
-import {reportStep, runReviewStep} from '../orderSteps';
+import {
+  ADJUST_ALREADY_PROPOSED,
+  ADJUST_CONFIRMED_NOTICE,
+  DISPUTE_ALREADY_FILED,
+  reportStep,
+  runReviewStep,
+} from '../orderSteps';
 import {useOrderSteps} from '../useOrderSteps';
+import {orderAfterPayment} from '../payment';
 import {orderDetailValues} from './derivedValues';
 import {DEFAULT_DISPUTE_TYPE, disputePayload} from './dispute';
 import {
@@ -42,6 +49,8 @@ interface Inputs {
   recheck: () => Promise<Order>;
   /** Reads whether the order was reviewed; rejects when it cannot. */
   recheckReviewed: () => Promise<boolean>;
+  /** Shows this order at once: the order a step's answer carries. */
+  show: (order: Order) => void;
   markReviewed: () => void;
   openAbout: () => void;
 }
@@ -77,14 +86,16 @@ export function useOrderActions({
   load,
   recheck,
   recheckReviewed,
+  show,
   markReviewed,
   openAbout,
 }: Inputs) {
-  const {keys, send, run} = useOrderSteps({
+  const {keys, send, run, settle, notice} = useOrderSteps({
     orderId,
     order,
     recheck,
     reload: load,
+    show,
   });
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
@@ -169,7 +180,7 @@ export function useOrderActions({
               'confirm-adjust',
               {amount: readNumber(adjustAmount) ?? null},
               config => orderApi.userConfirmAdjust(orderId, config),
-              {failureTitle: '失败'},
+              {failureTitle: '失败', notice: ADJUST_CONFIRMED_NOTICE},
             );
           },
         },
@@ -197,7 +208,7 @@ export function useOrderActions({
             setPayResult(
               paidResult(outcome.reply, startedIn, amount, channel, orderNo),
             );
-            await load();
+            await settle(undefined, orderAfterPayment(order, outcome.reply));
             break;
           case 'already':
             setPayResult(settledResult(outcome.state, orderNo));
@@ -212,7 +223,7 @@ export function useOrderActions({
         end();
       }
     },
-    [begin, end, load, order, orderId, send],
+    [begin, end, order, orderId, send, settle],
   );
 
   const submitDispute = useCallback(async () => {
@@ -236,14 +247,15 @@ export function useOrderActions({
       reportStep(outcome, {
         failureTitle: '提交失败',
         success: ['已提交', '平台将在 1 个工作日内处理'],
+        already: DISPUTE_ALREADY_FILED,
       });
       if (outcome.kind === 'done') {
-        await load();
+        await settle(outcome.reply);
       }
     } finally {
       end();
     }
-  }, [begin, disputeText, disputeType, end, load, mark, orderId, send]);
+  }, [begin, disputeText, disputeType, end, mark, orderId, send, settle]);
 
   /** The review sheet's submit: a failure goes back to the sheet. */
   const submitReview = useCallback(
@@ -269,7 +281,11 @@ export function useOrderActions({
         'submit-adjust',
         {adjustment},
         config => orderApi.userSubmitAdjust(orderId, adjustment, config),
-        {failureTitle: '提交失败', success: ['已提交', '等待飞手确认']},
+        {
+          failureTitle: '提交失败',
+          success: ['已提交', '等待飞手确认'],
+          already: ADJUST_ALREADY_PROPOSED,
+        },
         {sheet: true},
       );
     },
@@ -286,6 +302,7 @@ export function useOrderActions({
 
   return {
     busy,
+    notice,
     sheet,
     openSheet: setSheet,
     closeSheet: useCallback(() => setSheet(null), []),

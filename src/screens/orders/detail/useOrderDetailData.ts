@@ -46,6 +46,8 @@ export interface OrderDetailData {
   recheck: () => Promise<Order>;
   /** Reads whether the customer has reviewed; rejects when it failed. */
   recheckReviewed: () => Promise<boolean>;
+  /** Shows this order at once (a step's answer), until the next load. */
+  show: (order: Order) => void;
 }
 
 /** The customer-service phone of the about record; empty when none. */
@@ -96,7 +98,7 @@ export function useOrderDetailData(orderId: string): OrderDetailData {
   const [corporateAllowed, setCorporateAllowed] = useState(false);
   const [contactPhone, setContactPhone] = useState('');
   const mounted = useRef(true);
-  const {reload, refetch, data} = detail;
+  const {reload, refetch, put, data} = detail;
 
   useEffect(() => {
     mounted.current = true;
@@ -145,6 +147,9 @@ export function useOrderDetailData(orderId: string): OrderDetailData {
     [orderId],
   );
 
+  // Only the order: the tracking and review state held stay as they are.
+  const show = useCallback((order: Order) => put(() => ({order})), [put]);
+
   return {
     order: data?.order ?? null,
     status: detail.status,
@@ -159,5 +164,6 @@ export function useOrderDetailData(orderId: string): OrderDetailData {
     load: reload,
     recheck,
     recheckReviewed,
+    show,
   };
 }

@@ -6,13 +6,18 @@ import {choiceGroupProps, choiceProps} from '../../../ui/a11y/choices';
 import {colors, radius, spacing, typography} from '../../../ui/tokens';
 import {SheetOverlay} from '../../../ui/sheet/SheetOverlay';
 import {sheetStyles} from '../sheetStyles';
+import {failureText} from '../../../ui/alert/errorMessage';
 import {uasCodeOf} from './flightApplication';
+import type {DroneRead} from './usePilotOrderDetail';
 
 export interface FlightApplySheetProps {
   visible: boolean;
   drones: readonly Drone[];
   chosenId: string;
   applying: boolean;
+  /** The read of the drones: a failure shows here, with a retry. */
+  read: DroneRead;
+  onRetryRead: () => void;
   onChoose: (id: string) => void;
   onCancel: () => void;
   onSubmit: () => void;
@@ -62,10 +67,57 @@ export function FlightApplySheet({
   drones,
   chosenId,
   applying,
+  read,
+  onRetryRead,
   onChoose,
   onCancel,
   onSubmit,
 }: FlightApplySheetProps) {
+  if (read.state !== 'ready') {
+    return (
+      <SheetOverlay visible={visible} label="申请飞行">
+        <View style={sheetStyles.panel} testID="flight-sheet">
+          <Text style={styles.title}>申请飞行</Text>
+          {read.state === 'loading' ? (
+            <View style={styles.state} testID="flight-sheet-loading">
+              <Spinner color={colors.primary} />
+              <Text style={styles.stateText}>正在读取设备…</Text>
+            </View>
+          ) : (
+            <View
+              style={styles.state}
+              testID="flight-sheet-failed"
+              accessibilityLiveRegion="polite">
+              <Text style={styles.stateTitle}>设备列表加载失败</Text>
+              <Text style={styles.stateText}>
+                {failureText(read.error, '请检查网络后重试')}
+              </Text>
+            </View>
+          )}
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              style={[styles.button, styles.secondary]}>
+              <Text style={[styles.label, {color: colors.text1}]}>取消</Text>
+            </Pressable>
+            <Pressable
+              onPress={onRetryRead}
+              disabled={read.state === 'loading'}
+              accessibilityRole="button"
+              accessibilityLabel="重试"
+              style={[
+                styles.button,
+                styles.primary,
+                read.state === 'loading' && styles.inert,
+              ]}>
+              <Text style={[styles.label, {color: colors.white}]}>重试</Text>
+            </Pressable>
+          </View>
+        </View>
+      </SheetOverlay>
+    );
+  }
   return (
     <SheetOverlay visible={visible} label="申请飞行">
       <View style={sheetStyles.panel} testID="flight-sheet">
@@ -120,6 +172,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.s16,
   },
   list: {flexGrow: 0, flexShrink: 1},
+  state: {alignItems: 'center', gap: spacing.s8, paddingVertical: spacing.s16},
+  stateTitle: {...typography.bodyBold, color: colors.text1},
+  stateText: {...typography.caption, color: colors.text2, textAlign: 'center'},
   drone: {
     borderWidth: 1,
     borderColor: colors.border,

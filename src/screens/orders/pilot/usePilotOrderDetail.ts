@@ -1,6 +1,5 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {apiClient} from '../../../api/client';
-import {droneApi} from '../../../api/droneApi';
 import {amountText} from '../../../api/money';
 import {orderApi} from '../../../api/orderApi';
 import type {Drone} from '../../../api/records/drone';
@@ -13,6 +12,7 @@ import {useSelfActionStore} from '../../../stores/selfActionStore';
 import {failureText} from '../../../ui/alert/errorMessage';
 import {showAlert} from '../../../ui/alert/showAlert';
 import {useLoad} from '../../../ui/load/useLoad';
+import {readDroneList} from '../../account/drones/droneReads';
 import {useSingleFlight} from '../../account/verification/useSingleFlight';
 import {
   orderOfLoad,
@@ -23,6 +23,8 @@ import {
 import {PILOT_REVIEW_STATUSES, type PilotOrderEvent} from '../orderStatus';
 import {fetchPilotProfile} from '../../../api/records/pilotProfile';
 import {
+  ADJUST_ALREADY_PROPOSED,
+  ADJUST_CONFIRMED_NOTICE,
   reportStep,
   runReviewStep,
   STEP_ALREADY_DONE,
@@ -78,10 +80,17 @@ export async function readPilotDetail(
   return {order, reviewed};
 }
 
-/** The pilot's drones that may fly; an answer that is no list fails. */
+/**
+ * The pilot's drones that may fly. No list at all is no drone; any other
+ * answer that is no list fails.
+ */
 async function readDrones(): Promise<Drone[]> {
-  return eligibleDrones(await droneApi.read(SILENT));
+  return eligibleDrones(await readDroneList(SILENT));
 }
+
+/** Where the sheet's read of the drones stands. */
+export type DroneRead =
+  {state: 'ready'} | {state: 'loading'} | {state: 'failed'; error: unknown};
 
 /**
  * The state and actions of the pilot's order detail: the order and its
@@ -107,12 +116,14 @@ export function usePilotOrderDetail(
   const [sheet, setSheet] = useState<PilotSheet | null>(null);
   const [drones, setDrones] = useState<Drone[]>([]);
   const [chosenDroneId, setChosenDroneId] = useState('');
+  const [droneRead, setDroneRead] = useState<DroneRead>({state: 'ready'});
+  const readingDrones = useRef(false);
   const [applying, singleApply] = useSingleFlight();
   // The application being made: its body is kept for the pilot's retry,
   // so the retry is the same request under the same key.
   const application = useRef<{droneId: string; body: object} | null>(null);
   const mounted = useRef(true);
-  const {reload, refetch, data} = detail;
+  const {reload, refetch, put, data} = detail;
   const order = data?.order ?? null;
 
   useEffect(() => {
@@ -141,7 +152,15 @@ export function usePilotOrderDetail(
   }, [orderId, reload]);
 
   const recheck = useCallback(() => orderOfLoad(refetch()), [refetch]);
-  const {keys, send, run} = useOrderSteps({orderId, order, recheck, reload});
+  // Only the order: the review state held stays as it is.
+  const show = useCallback((next: Order) => put(() => ({order: next})), [put]);
+  const {keys, send, run, notice} = useOrderSteps({
+    orderId,
+    order,
+    recheck,
+    reload,
+    show,
+  });
 
   const mark = useCallback(
     () => useSelfActionStore.getState().mark(orderId),
@@ -267,7 +286,7 @@ export function usePilotOrderDetail(
               'confirm-adjust',
               {amount: readNumber(adjustAmount) ?? null},
               config => orderApi.pilotConfirmAdjust(orderId, config),
-              {failureTitle: '失败'},
+              {failureTitle: '失败', notice: ADJUST_CONFIRMED_NOTICE},
             );
           },
         },
@@ -283,30 +302,52 @@ export function usePilotOrderDetail(
         'submit-adjust',
         {adjustment},
         config => orderApi.pilotSubmitAdjust(orderId, adjustment, config),
-        {failureTitle: '提交失败', success: ['已提交', '等待用户确认']},
+        {
+          failureTitle: '提交失败',
+          success: ['已提交', '等待用户确认'],
+          already: ADJUST_ALREADY_PROPOSED,
+        },
         {sheet: true},
       );
     },
     [orderId, run],
   );
 
+  /**
+   * Reads the eligible drones and opens the sheet on them. A failed read
+   * shows in the sheet, with a retry; no eligible drone closes it with the
+   * hint to add one. One read at a time.
+   */
   const openFlightApply = useCallback(async () => {
+    if (readingDrones.current) {
+      return;
+    }
+    readingDrones.current = true;
+    setDroneRead({state: 'loading'});
     let kept: Drone[];
     try {
       kept = await readDrones();
     } catch (error) {
-      showAlert('加载失败', failureText(error));
+      if (mounted.current) {
+        setDroneRead({state: 'failed', error});
+        setSheet('flight');
+      }
       return;
-    }
-    if (kept.length === 0) {
-      showAlert('提示', NO_DRONE_TEXT);
-      return;
+    } finally {
+      readingDrones.current = false;
     }
     if (!mounted.current) {
       return;
     }
+    if (kept.length === 0) {
+      setSheet(current => (current === 'flight' ? null : current));
+      setDroneRead({state: 'ready'});
+      showAlert('提示', NO_DRONE_TEXT);
+      return;
+    }
     setDrones(kept);
     setChosenDroneId(String(kept[0]!.id));
+    setDroneRead({state: 'ready'});
     setSheet('flight');
   }, []);
 
@@ -391,12 +432,14 @@ export function usePilotOrderDetail(
     refreshFailed: detail.refreshFailed,
     load: reload,
     busy,
+    notice,
     reviewed,
     pilotPosition,
     sheet,
     openSheet: setSheet,
     closeSheet: useCallback(() => setSheet(null), []),
     drones,
+    droneRead,
     chosenDroneId,
     chooseDrone: setChosenDroneId,
     applying,

@@ -46,6 +46,32 @@ describe('the text of a failure', () => {
     expect(failureText(error, '请稍后重试')).toBe(text || '请稍后重试');
   });
 
+  const bare = (status: number, message = `请求失败（${status}）`) =>
+    new ApiError({kind: 'http', status, message});
+  it.each([
+    ['a 502 page', bare(502), '服务器暂时不可用，请稍后重试'],
+    ['a 500 without text', bare(500, ''), '服务器暂时不可用，请稍后重试'],
+    ['a 503', bare(503), '服务器暂时不可用，请稍后重试'],
+    ['a 404', bare(404), '请求的内容不存在'],
+    ['a 429', bare(429), '操作过于频繁，请稍后再试'],
+    ['a 408', bare(408), '请求超时，请稍后重试'],
+    ['another 4xx', bare(418), '请求未被受理，请稍后重试'],
+    [
+      'a 500 with the server text',
+      bare(500, '服务器内部错误'),
+      '服务器内部错误',
+    ],
+    [
+      'a 400 with the server text',
+      bare(400, '参数错误：amount'),
+      '参数错误：amount',
+    ],
+  ])('an error status in words: %s', (_case, error, text) => {
+    expect(errorMessage(error)).toBe(text);
+    expect(failureText(error, '请稍后重试')).toBe(text);
+    expect(failureText(error)).not.toMatch(/请求失败（\d+）/);
+  });
+
   it('reads any message for logs', () => {
     expect(messageOf(new Error('x'))).toBe('x');
     expect(messageOf({message: 404})).toBeUndefined();

@@ -9,8 +9,18 @@ import React from 'react';
 import {refusal} from '../../../api/__fixtures__/failures';
 import {LoadFailedView} from '../LoadFailedView';
 import {initialLoadState, loadReducer, type LoadEvent} from '../loadState';
-import {RefreshFailedLine} from '../RefreshFailedLine';
+import {REFRESHING_TEXT, RefreshFailedLine} from '../RefreshFailedLine';
 import {useLoad} from '../useLoad';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return {promise, resolve, reject};
+}
 
 function run(events: LoadEvent<string>[]) {
   return events.reduce(loadReducer<string>, initialLoadState<string>());
@@ -69,16 +79,6 @@ describe('load state', () => {
 });
 
 describe('useLoad', () => {
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return {promise, resolve, reject};
-  }
-
   it('only the newest load changes what is shown', async () => {
     const answers = [deferred<string>(), deferred<string>()];
     let n = 0;
@@ -127,6 +127,40 @@ describe('useLoad', () => {
     await expect(none).resolves.toBeNull();
   });
 
+  it('put shows data that came another way and drops the answer of a load asked before it', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let n = 0;
+    const {result} = renderHook(() => useLoad(() => answers[n++]!.promise));
+    let early!: Promise<void>;
+    act(() => {
+      early = result.current.reload();
+    });
+    act(() => result.current.put(held => `${held ?? 'none'}+step`));
+    expect(result.current).toMatchObject({
+      status: 'ready',
+      data: 'none+step',
+      inFlight: false,
+    });
+    await act(async () => {
+      answers[0]!.resolve('before the step');
+      await early;
+    });
+    expect(result.current.data).toBe('none+step');
+
+    let next!: Promise<void>;
+    act(() => {
+      next = result.current.reload();
+    });
+    await act(async () => {
+      answers[1]!.reject(refusal('x'));
+      await next;
+    });
+    expect(result.current).toMatchObject({
+      data: 'none+step',
+      refreshFailed: true,
+    });
+  });
+
   it('a failure does not throw to the caller, and an unmounted screen is left alone', async () => {
     const answer = deferred<string>();
     const {result, unmount} = renderHook(() => useLoad(() => answer.promise));
@@ -167,5 +201,37 @@ describe('failure views', () => {
     expect(screen.getByText('刷新失败')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', {name: '刷新失败，重试'}));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (d: ReturnType<typeof deferred<void>>) => void]>([
+    ['fails again', d => d.reject(refusal('x'))],
+    ['ends', d => d.resolve()],
+  ])(
+    'while its retry runs it says 正在刷新… and takes no press, until the read %s',
+    async (_, settle) => {
+      const reads: ReturnType<typeof deferred<void>>[] = [];
+      const onRetry = jest.fn(() => {
+        const read = deferred<void>();
+        reads.push(read);
+        return read.promise;
+      });
+      render(<RefreshFailedLine onRetry={onRetry} />);
+      fireEvent.press(screen.getByRole('button', {name: '刷新失败，重试'}));
+      expect(screen.getByText(REFRESHING_TEXT)).toBeTruthy();
+      expect(screen.queryByRole('button')).toBeNull();
+      for (let i = 0; i < 13; i++) {
+        fireEvent.press(screen.getByText(REFRESHING_TEXT));
+      }
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      await act(async () => settle(reads[0]!));
+      fireEvent.press(screen.getByRole('button', {name: '刷新失败，重试'}));
+      expect(onRetry).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('says 正在刷新… while a read started elsewhere runs', () => {
+    render(<RefreshFailedLine onRetry={jest.fn()} busy />);
+    expect(screen.getByText(REFRESHING_TEXT)).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
   });
 });

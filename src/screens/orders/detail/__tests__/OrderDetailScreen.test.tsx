@@ -17,10 +17,16 @@ import {enterpriseApi} from '../../../../api/enterpriseApi';
 import {orderApi} from '../../../../api/orderApi';
 import {ApiError} from '../../../../api/apiError';
 import type {Order} from '../../../../api/records/order';
+import type {PayReply} from '../../../../api/records/requests';
 import {reviewApi} from '../../../../api/reviewApi';
 import {showAlert, type AlertButton} from '../../../../ui/alert/showAlert';
 import OrderDetailScreen from '../../OrderDetailScreen';
 import {useOrderDetailData} from '../useOrderDetailData';
+import {
+  ADJUST_ALREADY_PROPOSED,
+  ADJUST_CONFIRMED_NOTICE,
+  DISPUTE_ALREADY_FILED,
+} from '../../orderSteps';
 
 jest.mock('../../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
 jest.mock('../../../../api/orderApi', () => ({
@@ -103,6 +109,7 @@ async function pressAlert(text: string) {
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 
 const Stack = createNativeStackNavigator();
+const About = () => <Text>about</Text>;
 async function renderDetail() {
   render(
     <NavigationContainer>
@@ -112,10 +119,7 @@ async function renderDetail() {
           component={OrderDetailScreen}
           initialParams={{orderId: ID}}
         />
-        <Stack.Screen
-          name="AboutQuenvar"
-          component={() => <Text>about</Text>}
-        />
+        <Stack.Screen name="AboutQuenvar" component={About} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -432,9 +436,54 @@ describe('a step whose answer is lost or refused as done', () => {
     expect(card).toHaveTextContent(/订单已付款/);
     expect(card).not.toHaveTextContent(/支付失败/);
     expect(screen.queryByText('换一种方式重新支付')).toBeNull();
+    // Which press or channel paid is not known: the card names none.
+    expect(card).not.toHaveTextContent(/支付方式/);
     expect(screen.getByText(/已付款 ¥300\.00/)).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it.each<
+    [string, Partial<Order>, Partial<Order>, () => Promise<void>, unknown]
+  >([
+    [
+      'a dispute',
+      {status: 'pending_confirm'},
+      {status: 'disputed'},
+      async () => {
+        orders.userTransition.mockRejectedValue(networkFailure());
+        await press('bar-dispute');
+        fireEvent.changeText(screen.getByTestId('dispute-description'), '迟到');
+        await press('dispute-submit');
+      },
+      DISPUTE_ALREADY_FILED,
+    ],
+    [
+      'a price proposal',
+      {status: 'pilot_arrived', user: {creditScore: 8}},
+      {status: 'adjusting', adjustAmount: 350, user: {creditScore: 8}},
+      async () => {
+        orders.userSubmitAdjust.mockRejectedValue(networkFailure());
+        await press('bar-adjust');
+        fireEvent.changeText(screen.getByTestId('adjust-base'), '350');
+        await act(async () => {
+          fireEvent.press(screen.getByLabelText('提交调整'));
+        });
+      },
+      ADJUST_ALREADY_PROPOSED,
+    ],
+  ])(
+    '%s found done says what it found, and the sheet closes',
+    async (_, before, after, submit, texts) => {
+      orders.detail
+        .mockResolvedValueOnce(order(before))
+        .mockResolvedValue(order(after));
+      await renderDetail();
+      await submit();
+      expect(alert.mock.calls).toEqual([texts]);
+      expect(screen.queryByTestId('dispute-sheet')).toBeNull();
+      expect(screen.queryByTestId('adjustment-sheet')).toBeNull();
+    },
+  );
 
   it('an order that cannot be read again says the result is unconfirmed', async () => {
     orders.detail
@@ -506,6 +555,94 @@ describe('after a success', () => {
     fireEvent.press(screen.getByText('重试'));
     await flush();
     expect(screen.queryByTestId('order-detail-refresh-failed')).toBeNull();
+  });
+});
+
+describe('a step the server did, when the reload after it fails', () => {
+  const confirm = async () => {
+    await press('bar-confirm');
+    await pressAlert('确定');
+  };
+  const confirmPrice = async () => {
+    await press('bar-confirmPrice');
+    await pressAlert('确认');
+  };
+  it.each<[string, Partial<Order>, () => void, () => Promise<void>, string]>([
+    [
+      '确认完成',
+      {status: 'pending_confirm'},
+      () =>
+        orders.userTransition.mockResolvedValue(order({status: 'completed'})),
+      confirm,
+      '评价飞手',
+    ],
+    [
+      '确认调价',
+      {status: 'adjusting', adjustAmount: 300},
+      () =>
+        orders.userConfirmAdjust.mockResolvedValue(
+          order({status: 'pilot_arrived', adjustAmount: 300}),
+        ),
+      confirmPrice,
+      '等待飞手申请飞行…',
+    ],
+  ])(
+    '%s: the order of its answer is drawn at once and stays, with the refresh line',
+    async (_, before, answer, step, next) => {
+      orders.detail
+        .mockResolvedValueOnce(order(before))
+        .mockRejectedValue(networkFailure());
+      answer();
+      await renderDetail();
+      await step();
+      expect(orders.detail).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('order-detail-refresh-failed')).toBeTruthy();
+      expect(screen.getByText(next)).toBeTruthy();
+    },
+  );
+
+  it('the paid order stays paid: no pay button after the card is closed', async () => {
+    orders.detail
+      .mockResolvedValueOnce(order())
+      .mockRejectedValue(networkFailure());
+    // The server names the status the payment left the order in.
+    orders.pay.mockResolvedValue({
+      amount: 400,
+      refunded: false,
+      status: 'pending_dispatch',
+    } as PayReply);
+    await renderDetail();
+    await press('bar-pay');
+    await press('pay-channel-wechat');
+    fireEvent.press(screen.getByText('完成'));
+    await flush();
+    expect(screen.queryByTestId('bar-pay')).toBeNull();
+    expect(screen.getAllByText('待派单').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('order-detail-refresh-failed')).toBeTruthy();
+  });
+
+  it('a price confirmation says so in a line: the status alone goes back to 已到达', async () => {
+    orders.detail
+      .mockResolvedValueOnce(order({status: 'adjusting', adjustAmount: 300}))
+      .mockResolvedValue(order({status: 'pilot_arrived', adjustAmount: 300}));
+    orders.userConfirmAdjust.mockResolvedValue({});
+    await renderDetail();
+    await confirmPrice();
+    expect(screen.getByTestId('order-detail-notice')).toHaveTextContent(
+      ADJUST_CONFIRMED_NOTICE,
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that is another order, or no order, is not drawn', async () => {
+    orders.detail
+      .mockResolvedValueOnce(order({status: 'pending_confirm'}))
+      .mockRejectedValue(networkFailure());
+    orders.userTransition.mockResolvedValue({id: 'other', status: 'completed'});
+    await renderDetail();
+    await confirm();
+    expect(screen.getByTestId('bar-confirm')).toBeTruthy();
+    expect(screen.getByTestId('order-detail-refresh-failed')).toBeTruthy();
   });
 });
 

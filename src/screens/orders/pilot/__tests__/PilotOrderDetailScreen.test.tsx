@@ -12,6 +12,7 @@ import {reviewApi} from '../../../../api/reviewApi';
 import {useSelfActionStore} from '../../../../stores/selfActionStore';
 import {showAlert, type AlertButton} from '../../../../ui/alert/showAlert';
 import PilotOrderDetailScreen from '../../PilotOrderDetailScreen';
+import {ADJUST_CONFIRMED_NOTICE} from '../../orderSteps';
 import {MISSING_UAS_TITLE, NO_DRONE_TEXT} from '../flightApplication';
 
 jest.mock('../../../../ui/alert/showAlert', () => ({showAlert: jest.fn()}));
@@ -553,17 +554,71 @@ describe('a step already in that state or past it', () => {
     expect(second).toEqual(first);
   });
 
-  it('a drone list that is no list is a failed read, not "no drone"', async () => {
+  it('a drone list answered as null is no drone: 提示, and no sheet', async () => {
     orders.pilotDetail.mockResolvedValue(
       order({status: 'pilot_arrived', adjustAmount: 150, paidAmount: 150}),
     );
     answerDrones(null);
     await renderDetail();
     await tap('申请飞行');
-    expect(alert).toHaveBeenLastCalledWith(
-      '加载失败',
-      '服务器返回的数据有误，请稍后重试',
-    );
+    expect(alert.mock.calls).toEqual([['提示', NO_DRONE_TEXT]]);
+    expect(screen.queryByTestId('flight-sheet')).toBeNull();
+  });
+});
+
+describe('a failed read of the drones', () => {
+  const ready = order({
+    status: 'pilot_arrived',
+    adjustAmount: 150,
+    paidAmount: 150,
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', networkFailure()],
+    ['an answer that is no list', {list: 'x'}],
+  ])(
+    '%s shows in the sheet with a retry, never an alert',
+    async (_, failure) => {
+      orders.pilotDetail.mockResolvedValue(ready);
+      client.get.mockImplementation(async (path: string) => {
+        if (path !== '/pilot/drones') {
+          return PROFILE;
+        }
+        if (failure instanceof Error) {
+          throw failure;
+        }
+        return failure;
+      });
+      await renderDetail();
+      await tap('申请飞行');
+      const failed = screen.getByTestId('flight-sheet-failed');
+      expect(failed).toHaveTextContent(/设备列表加载失败/);
+      expect(failed).not.toHaveTextContent(/请求失败/);
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.queryByLabelText('提交申请')).toBeNull();
+
+      answerDrones([FLYCART]);
+      await tap('重试');
+      expect(screen.queryByTestId('flight-sheet-failed')).toBeNull();
+      expect(screen.getByLabelText('DJI FlyCart 30')).toBeTruthy();
+      expect(screen.getByLabelText('提交申请')).toBeTruthy();
+    },
+  );
+
+  it('a retry that finds no eligible drone closes the sheet with the hint', async () => {
+    orders.pilotDetail.mockResolvedValue(ready);
+    client.get.mockImplementation(async (path: string) => {
+      if (path === '/pilot/drones') {
+        throw networkFailure();
+      }
+      return PROFILE;
+    });
+    await renderDetail();
+    await tap('申请飞行');
+    answerDrones([]);
+    await tap('重试');
+    expect(screen.queryByTestId('flight-sheet')).toBeNull();
+    expect(alert.mock.calls).toEqual([['提示', NO_DRONE_TEXT]]);
   });
 });
 
@@ -583,5 +638,60 @@ describe('after a success', () => {
     fireEvent.press(screen.getByText('重试'));
     await flush();
     expect(screen.getByLabelText('出发前往')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Order>, string, string]>([
+    ['出发前往', {status: 'accepted'}, 'pilot_en_route', '已到达'],
+    ['已到达', {status: 'pilot_en_route'}, 'pilot_arrived', '修改金额'],
+    [
+      '开始作业',
+      {status: 'flight_approved', adjustAmount: 150, paidAmount: 150},
+      'in_progress',
+      '暂停作业',
+    ],
+    ['提交完成', {status: 'in_progress'}, 'pending_confirm', '待确认'],
+  ])(
+    '%s: the order of its answer is drawn at once, and stays when the reload fails',
+    async (label, before, status, next) => {
+      orders.pilotDetail
+        .mockResolvedValueOnce(order(before))
+        .mockRejectedValue(networkFailure());
+      orders.pilotTransition.mockResolvedValue(order({status}));
+      await renderDetail();
+      await tap(label);
+      await pressAlert('确定');
+      expect(orders.pilotDetail).toHaveBeenCalledTimes(2);
+      expect(
+        screen.getByTestId('pilot-order-detail-refresh-failed'),
+      ).toBeTruthy();
+      expect(screen.getAllByText(new RegExp(next)).length).toBeGreaterThan(0);
+      expect(screen.queryByLabelText(label)).toBeNull();
+      expect(alert).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("confirming the customer's price draws the answer and says so in a line", async () => {
+    orders.pilotDetail
+      .mockResolvedValueOnce(
+        order({status: 'adjusting', adjustAmount: 150, user: {creditScore: 8}}),
+      )
+      .mockRejectedValue(networkFailure());
+    orders.pilotConfirmAdjust.mockResolvedValue(
+      order({
+        status: 'pilot_arrived',
+        adjustAmount: 150,
+        user: {creditScore: 8},
+      }),
+    );
+    await renderDetail();
+    await tap('确认调价');
+    await pressAlert('确认');
+    expect(screen.queryByLabelText('确认调价')).toBeNull();
+    expect(screen.getByTestId('pilot-order-detail-notice')).toHaveTextContent(
+      ADJUST_CONFIRMED_NOTICE,
+    );
+    expect(
+      screen.getByTestId('pilot-order-detail-refresh-failed'),
+    ).toBeTruthy();
   });
 });
