@@ -24,9 +24,10 @@
 // made again from the wallet opened anew, moves the money once.
 //
 // FAULT_SEED and FAULT_RATE change the proxy's seed (30) and share (0.2)
-// for a look at other runs of bad luck.
+// for a look at other runs of bad luck; FAULT_LOG names a file that gets the
+// proxy's log of every API request at the end.
 import assert from 'node:assert/strict';
-import {readFileSync} from 'node:fs';
+import {readFileSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {after, before, describe, it} from 'node:test';
 import {startFaultProxy} from './faultProxy.mjs';
@@ -187,6 +188,25 @@ const FROM = {
   confirmed: LATER,
 };
 
+/**
+ * The app sent to the background and brought back, as a person switching
+ * apps does: it asks the server for what it shows in the background.
+ */
+function toForeground(page) {
+  return page.evaluate(() => {
+    const turn = state => {
+      Object.defineProperty(document, 'visibilityState', {
+        value: state,
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    turn('hidden');
+    turn('visible');
+    delete document.visibilityState;
+  });
+}
+
 /** Polls `ok` until it holds or `ms` have passed; answers whether it held. */
 async function waitUntil(ok, ms) {
   const until = Date.now() + ms;
@@ -211,6 +231,8 @@ describe('both main roads, both wallets and the message centre, one API answer i
   let customer;
   let pilot;
   const problems = [];
+  /** How long the test's own reads waited for the app's next token (ms). */
+  const tokenWaits = [];
 
   /** One person's phone: its page, its watch, the person at it. */
   async function phone(name, figures, screens, home) {
@@ -260,6 +282,9 @@ describe('both main roads, both wallets and the message centre, one API answer i
     await browser?.close();
     await proxy?.stop();
     await server?.stop();
+    if (process.env.FAULT_LOG && proxy) {
+      writeFileSync(process.env.FAULT_LOG, JSON.stringify(proxy.log, null, 1));
+    }
   });
 
   // ---- the server, asked directly ----
@@ -268,12 +293,13 @@ describe('both main roads, both wallets and the message centre, one API answer i
    * A call to the server itself with the person's own sign-in. The access
    * token lives a few seconds and only the app refreshes it (a second
    * refresher would retire the app's token): on a 401 the test waits for the
-   * app's next token, bringing the app to the foreground now and then, which
-   * makes it ask the server again.
+   * app's next token, sending the app to the background and back now and
+   * then, which makes it ask the server again.
    */
   async function ask(side, route, options = {}) {
-    const until = Date.now() + 30000;
-    for (;;) {
+    const asked = Date.now();
+    const until = asked + 30000;
+    for (let round = 0; ; round++) {
       const token = await accessToken(side.page);
       if (!token) {
         await signedOutCheck(side);
@@ -282,7 +308,11 @@ describe('both main roads, both wallets and the message centre, one API answer i
         );
       }
       try {
-        return await apiCall(server.url, route, {...options, token});
+        const data = await apiCall(server.url, route, {...options, token});
+        if (round > 0) {
+          tokenWaits.push(Date.now() - asked);
+        }
+        return data;
       } catch (error) {
         if (!/refused \(401,/.test(error.message) || Date.now() > until) {
           throw error;
@@ -292,25 +322,21 @@ describe('both main roads, both wallets and the message centre, one API answer i
     }
   }
 
+  const listOf = async (side, route) => (await ask(side, route)).list;
+
   /** Waits a while for the app to store an access token other than `old`. */
   async function nextToken(side, old) {
     try {
-      await side.page.evaluate(() =>
-        document.dispatchEvent(new Event('visibilitychange')),
-      );
+      await toForeground(side.page);
       await side.page.waitForFunction(
         was => window.localStorage.getItem('@skv/access_token') !== was,
         old,
-        {timeout: 2500, polling: 100},
+        {timeout: 3000, polling: 100},
       );
     } catch {
       // not yet: the caller asks again
     }
   }
-
-  const listOf = async (side, route) => (await ask(side, route)).list;
-
-  // ---- what went wrong, and the breaks behind it ----
 
   /**
    * The refresh token stays valid all along: a person signed out (the login
@@ -359,6 +385,12 @@ describe('both main roads, both wallets and the message centre, one API answer i
   async function assertClean(t, since) {
     await collect();
     t.diagnostic(`proxy so far: ${proxySummary(proxy.stats)}`);
+    if (tokenWaits.length > 0) {
+      const waited = tokenWaits.splice(0);
+      t.diagnostic(
+        `the test's reads waited for a fresh token ${waited.length} times, ${(waited.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s in all`,
+      );
+    }
     const found = problems.slice(since);
     assert.equal(
       found.length,
@@ -578,9 +610,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
     const hold = proxy.schedule({route: REFRESH, breaks: ['before']});
     try {
       for (let round = 0; round < 6 && hold.coverage().before === 0; round++) {
-        await page.evaluate(() =>
-          document.dispatchEvent(new Event('visibilitychange')),
-        );
+        await toForeground(page);
         await waitUntil(() => hold.coverage().before > 0, 1500);
       }
     } finally {
@@ -1359,6 +1389,12 @@ describe('both main roads, both wallets and the message centre, one API answer i
           `${c.name}: the second recharge's answers were lost ${hold.coverage().after} times`,
         );
         told.recharges.push(fen(RECHARGE));
+        const sheet = c.page.getByTestId('recharge-sheet');
+        if (await sheet.isVisible()) {
+          await c.person.press(
+            sheet.getByRole('button', {name: '取消', exact: true}),
+          );
+        }
         await leave();
         await c.person.openTab('首页');
         await step(
