@@ -54,18 +54,19 @@ describe('wallets, credit rules and enterprise certification in the browser', ()
 
   it('a pilot withdraws part of the balance; the wallet shows the new balance, the frozen amount and the movement', async () => {
     const {page, errors} = await signedIn('pilot', PILOT);
-    // One of the wallet's three reads fails: a failure to retry, no ¥0.00.
+    // One of the wallet's three reads fails: only its part says so, with a
+    // retry; the balance is drawn, and the movements are never "none".
     const movements = '**/api/v1/pilot/wallet/transactions?*';
     await page.route(movements, badGateway);
     await openTab(page, '钱包');
     const wallet = page.getByTestId('pilot-wallet');
-    const failed = wallet.getByTestId('wallet-load-failed');
-    await failed.getByText('请求失败（502）').waitFor();
-    assert.equal(await wallet.getByText('¥0.00').count(), 0);
-    assert.equal(await wallet.getByText('余额不足 10 元').count(), 0);
-    await page.unroute(movements);
-    await failed.getByText('重新加载').click();
+    const failed = wallet.getByTestId('wallet-transactions-failed');
+    await failed.getByText('明细加载失败').waitFor();
     await wallet.getByText('¥2238.90', {exact: true}).first().waitFor();
+    assert.equal(await wallet.getByText('暂无流水').count(), 0);
+    await page.unroute(movements);
+    await failed.getByRole('button', {name: '明细加载失败，重试'}).click();
+    await failed.waitFor({state: 'detached'});
     await wallet.getByTestId('wallet-income').getByText('¥2238.90').waitFor();
 
     await wallet.getByTestId('wallet-withdraw').click();

@@ -19,7 +19,7 @@ export {REFRESH_KEY, TOKEN_KEY} from './tokenKeys';
 // import cycle (client -> authStore -> authApi -> client). Imports run one
 // way only, and the store's `logout` reaches the client by registration:
 // the root module calls `setSessionExpiredHandler` once when it loads.
-// Until then a failed refresh still removes both tokens and shows the
+// Until then a refused refresh still removes both tokens and shows the
 // alert; it only has nobody to sign out.
 // ---------------------------------------------------------------------------
 type SessionExpiredHandler = () => unknown;

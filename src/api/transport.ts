@@ -163,10 +163,10 @@ function settle<T>(
 
 /** The time-out of a request that has to end by the deadline. */
 function timeoutFor(request: ApiRequestConfig, deadline?: number): number {
-  if (deadline === undefined) {
-    return request.timeout ?? API_TIMEOUT_MS;
-  }
-  return Math.max(1, deadline - Date.now());
+  const own = request.timeout ?? API_TIMEOUT_MS;
+  return deadline === undefined
+    ? own
+    : Math.min(own, Math.max(1, deadline - Date.now()));
 }
 
 const timedOut = () =>

@@ -4,6 +4,7 @@ import {inspect} from 'node:util';
 import * as Keychain from 'react-native-keychain';
 import {useSelfActionStore} from '../../stores/selfActionStore';
 import {setAlertHost, type AlertRequest} from '../../ui/alert/showAlert';
+import {REQUEST_KEY_HEADER, RequestKeys} from '../requestKey';
 import {REFRESH_KEY, TOKEN_KEY} from '../tokenKeys';
 import {tokenStore} from '../tokenStore';
 import type {ApiError} from '../apiError';
@@ -700,6 +701,29 @@ describe('a write under a request key', () => {
     await failure(client.apiClient.post('/pay', {}));
     await failure(client.apiClient.get('/pay', keyed));
     expect(calls('/pay')).toHaveLength(2);
+  });
+
+  // What the server answered decides whether the intent's key stays.
+  it.each([
+    ['a refusal', {body: {code: 4001, message: '余额不足'}}, false],
+    ['a 4xx', {status: 422, body: ''}, false],
+    ['a 5xx', {status: 503, body: ''}, true],
+    ['no answer', {drop: true}, true],
+  ])('after %s the intent keeps its key: %s', async (_label, answer, kept) => {
+    routes['POST /recharge'] = () => answer as Reply;
+    const key = () =>
+      new RequestKeys().headersFor('recharge', {amount: 50}).headers[
+        REQUEST_KEY_HEADER
+      ]!;
+    const first = key();
+    await failure(
+      client.apiClient.post(
+        '/recharge',
+        {amount: 50},
+        {headers: {[REQUEST_KEY_HEADER]: first}, __silent: true},
+      ),
+    );
+    expect(key() === first).toBe(kept);
   });
 
   it('every resend carries the same key and body', async () => {

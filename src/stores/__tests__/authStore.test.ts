@@ -9,6 +9,12 @@ import {initPush, resetPushBridgeState} from '../../services/push';
 import {SIGN_OUT_RELEASE_GUARD_MS} from '../../services/signOut';
 import {refusal} from '../../api/__fixtures__/failures';
 import {isOutcomeUnknown} from '../../api/apiError';
+import {keptKeys, KEPT_KEYS_STORAGE_KEY} from '../../api/keptKeys';
+import {
+  clearRequestKeys,
+  REQUEST_KEY_HEADER,
+  RequestKeys,
+} from '../../api/requestKey';
 import {
   LOGIN_INCOMPLETE_MESSAGE,
   LOGIN_NOT_SAVED_MESSAGE,
@@ -88,6 +94,7 @@ beforeEach(async () => {
   ]);
   keychain.setGenericPassword.mockClear();
   keychain.resetGenericPassword.mockClear();
+  await clearRequestKeys();
 });
 
 describe('login', () => {
@@ -414,6 +421,72 @@ describe('logout releases the device', () => {
     await expect(store().logout()).rejects.toThrow('locked');
     await expect(isKeepAliveRunning()).resolves.toBe(true);
     expect(standIns.calls('PushBridge', 'deleteAlias')).toEqual([]);
+  });
+});
+
+describe('the keys of intents whose outcome is unknown', () => {
+  const RECHARGE = {amount: 50, channel: 'mock'};
+  const keyOf = () =>
+    new RequestKeys().headersFor('recharge', RECHARGE).headers[
+      REQUEST_KEY_HEADER
+    ];
+  const storedKeys = async () => {
+    await keptKeys.settled();
+    const raw = await AsyncStorage.getItem(KEPT_KEYS_STORAGE_KEY);
+    return raw === null ? null : JSON.parse(raw);
+  };
+
+  it('are kept on the device for the account that signed in', async () => {
+    mockedLogin.mockResolvedValueOnce(FULL);
+    await store().login('13800138000', '123456', 'pilot');
+    const key = keyOf();
+    expect(await storedKeys()).toMatchObject({
+      account: USER.id,
+      keys: [{intent: 'recharge', key}],
+    });
+  });
+
+  it('come back with the restored sign-in, before the user is set', async () => {
+    await seed({access: ACCESS, user: JSON.stringify(USER)});
+    const kept = {
+      intent: 'recharge',
+      body: '{"amount":50,"channel":"mock"}',
+      key: 'kept-key-0001',
+      at: Date.now() - 3600_000,
+    };
+    await AsyncStorage.setItem(
+      KEPT_KEYS_STORAGE_KEY,
+      JSON.stringify({account: USER.id, keys: [kept]}),
+    );
+    let keyWhenSignedIn: string | undefined;
+    const stop = useAuthStore.subscribe(state => {
+      if (state.user && keyWhenSignedIn === undefined) {
+        keyWhenSignedIn = keyOf();
+      }
+    });
+    await store().loadFromStorage();
+    stop();
+    expect(keyWhenSignedIn).toBe('kept-key-0001');
+  });
+
+  it('are cleared by signing out', async () => {
+    mockedLogin.mockResolvedValueOnce(FULL);
+    await store().login('13800138000', '123456', 'pilot');
+    const before = keyOf();
+    await store().logout();
+    expect(await storedKeys()).toBeNull();
+    mockedLogin.mockResolvedValueOnce(FULL);
+    await store().login('13800138000', '123456', 'pilot');
+    expect(keyOf()).not.toBe(before);
+  });
+
+  it('are cleared by a start without a sign-in', async () => {
+    await AsyncStorage.setItem(
+      KEPT_KEYS_STORAGE_KEY,
+      JSON.stringify({account: USER.id, keys: []}),
+    );
+    await store().loadFromStorage();
+    expect(await storedKeys()).toBeNull();
   });
 });
 

@@ -69,7 +69,8 @@ async function renderUser() {
   await screen.findByTestId('wallet-balance', {}, WAIT);
 }
 
-const NO_FALSE_FIGURES = ['¥0.00', '余额不足 10 元', '余额不足', '暂无流水'];
+/** What a wallet must not say while its record is not read. */
+const NO_FALSE_FIGURES = ['¥0.00', '余额不足 10 元', '余额不足'];
 
 function fillWithdraw(
   amount: string,
@@ -132,44 +133,94 @@ describe('WalletScreen (pilot)', () => {
     }
   });
 
-  it.each([
-    ['the wallet is refused', P.wallet, refusal('服务繁忙'), '服务繁忙'],
+  const ROW = {id: 't1', type: 'withdraw', amount: -500};
+  const WITHDRAW = {id: 'ab-cd-ef', amount: 500, status: 'pending'};
+  const withRows = () => ({
+    ...pilotAnswers(),
+    [P.withdraws]: {list: [WITHDRAW]},
+    [P.txns]: {list: [ROW]},
+  });
+  const shownBalance = () =>
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('¥3560.00');
+  const shownWithdraws = () =>
+    expect(screen.getByText('提现单号 ABCDEF')).toBeTruthy();
+  const shownMovements = () =>
+    expect(screen.getByTestId('txn-amount')).toHaveTextContent('-¥500.00');
+
+  it.each<[string, string, unknown, string, string, (() => void)[]]>([
+    [
+      'the wallet is refused',
+      P.wallet,
+      refusal('服务繁忙'),
+      'wallet-load-failed',
+      '服务繁忙',
+      [shownWithdraws, shownMovements],
+    ],
     [
       'the withdrawals get no answer',
       P.withdraws,
       networkFailure(),
-      '网络连接失败，请检查网络',
+      'wallet-withdraws-failed',
+      '提现记录加载失败',
+      [shownBalance, shownMovements],
     ],
     [
       'the movements come back as null',
       P.txns,
       null,
-      '服务器返回的数据有误，请稍后重试',
+      'wallet-transactions-failed',
+      '明细加载失败',
+      [shownBalance, shownWithdraws],
     ],
   ])(
-    'when %s: a failure with a retry, no figures and nothing to withdraw',
-    async (_, key, failure, text) => {
-      server = startFakeServer({...pilotAnswers(), [key]: failure});
+    'when %s: only that part says so, with a retry; the others are drawn',
+    async (_, key, failure, failedID, text, others) => {
+      server = startFakeServer({...withRows(), [key]: failure});
       render(<WalletScreen />);
-      const failed = await screen.findByTestId('wallet-load-failed', {}, WAIT);
+      const failed = await screen.findByTestId(failedID, {}, WAIT);
       expect(within(failed).getByText(text)).toBeTruthy();
-      for (const shown of NO_FALSE_FIGURES) {
-        expect(screen.queryByText(shown)).toBeNull();
+      for (const shown of others) {
+        shown();
       }
-      expect(screen.queryByTestId('wallet-withdraw')).toBeNull();
+      if (key === P.wallet) {
+        for (const shown of NO_FALSE_FIGURES) {
+          expect(screen.queryByText(shown)).toBeNull();
+        }
+        expect(screen.queryByTestId('wallet-withdraw')).toBeNull();
+      }
+      expect(screen.queryByText('暂无流水')).toBeNull();
       expect(alert).not.toHaveBeenCalled();
-      expect(server.allSilent(P.wallet)).toBe(true);
+      expect(server.allSilent(key)).toBe(true);
 
-      server.answers[key] = pilotAnswers()[key];
+      server.answers[key] = withRows()[key];
       await act(async () => {
-        fireEvent.press(within(failed).getByText('重新加载'));
+        fireEvent.press(within(failed).getByRole('button'));
       });
-      await waitFor(
-        () => expect(balanceText()).toHaveTextContent('¥3560.00'),
-        WAIT,
-      );
+      await waitFor(() => {
+        shownBalance();
+        shownWithdraws();
+        shownMovements();
+      }, WAIT);
+      expect(screen.queryByTestId(failedID)).toBeNull();
     },
   );
+
+  it('after a withdrawal the new balance shows though the movements could not be read', async () => {
+    server = startFakeServer({...pilotAnswers(), [P.withdraw]: {}});
+    await renderPilot();
+    await press('wallet-withdraw');
+    fillWithdraw('100');
+    server.answers[P.wallet] = {balance: 3460, frozenBalance: 100};
+    server.answers[P.txns] = networkFailure();
+    await press('withdraw-confirm');
+    await waitFor(
+      () => expect(balanceText()).toHaveTextContent('¥3460.00'),
+      WAIT,
+    );
+    expect(screen.queryByTestId('wallet-refresh-failed')).toBeNull();
+    const line = screen.getByTestId('wallet-transactions-failed');
+    expect(within(line).getByText('刷新失败')).toBeTruthy();
+  });
 
   it('after a withdrawal the success stays said when the reload fails; the line retries', async () => {
     server = startFakeServer({...pilotAnswers(), [P.withdraw]: {}});

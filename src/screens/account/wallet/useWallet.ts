@@ -1,5 +1,5 @@
 import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useState} from 'react';
+import {useCallback, useMemo, useRef, useState} from 'react';
 import {apiClient} from '../../../api/client';
 import {useRequestKeys} from '../../../api/requestKey';
 import {failureText} from '../../../ui/alert/errorMessage';
@@ -8,7 +8,7 @@ import {useLoad} from '../../../ui/load/useLoad';
 import {usePullRefresh} from '../../../ui/load/usePullRefresh';
 import {keyedWrite, unconfirmedAlert} from '../submit/keyedWrite';
 import {useSingleFlight} from '../verification/useSingleFlight';
-import {readWallet} from './readWallet';
+import {walletReads} from './readWallet';
 import {
   EMPTY_WITHDRAW_FORM,
   withdrawRequestOf,
@@ -25,8 +25,9 @@ export interface WalletSetup {
 }
 
 /**
- * A wallet screen's state: the record and its two lists, loaded together on
- * focus and pull, and the withdrawal sheet. One submission at a time: the
+ * A wallet screen's state: the record and its two lists, each read on its
+ * own on focus and pull (one failed read leaves the others shown), and the
+ * withdrawal sheet. One submission at a time: the
  * running flag is shared with anything else the screen sends through `run`.
  *
  * A withdrawal is sent under one request key for as long as the sheet holds
@@ -39,15 +40,32 @@ export function useWallet<W extends object, T>({
   belowMinimum,
   onLoadFailed,
 }: WalletSetup) {
-  const load = useLoad(async () => {
-    try {
-      return await readWallet<W, T>(base);
-    } catch (error) {
-      onLoadFailed?.(error);
-      throw error;
-    }
-  });
-  const {reload} = load;
+  const reads = useMemo(() => walletReads<W, T>(base), [base]);
+  const failed = useRef(onLoadFailed);
+  failed.current = onLoadFailed;
+  const told =
+    <R>(read: () => Promise<R>) =>
+    async (): Promise<R> => {
+      try {
+        return await read();
+      } catch (error) {
+        failed.current?.(error);
+        throw error;
+      }
+    };
+  const load = useLoad(told(reads.record));
+  const withdrawsLoad = useLoad(told(reads.withdraws));
+  const transactionsLoad = useLoad(told(reads.transactions));
+  const {reload: reloadRecord} = load;
+  const {reload: reloadWithdraws} = withdrawsLoad;
+  const {reload: reloadTransactions} = transactionsLoad;
+  const reload = useCallback(async () => {
+    await Promise.all([
+      reloadRecord(),
+      reloadWithdraws(),
+      reloadTransactions(),
+    ]);
+  }, [reloadRecord, reloadTransactions, reloadWithdraws]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [form, setForm] = useState<WithdrawForm>(EMPTY_WITHDRAW_FORM);
   const [running, run] = useSingleFlight();
@@ -99,11 +117,14 @@ export function useWallet<W extends object, T>({
   }, [base, belowMinimum, form, reload, requestKeys, run]);
 
   return {
-    /** The load: its status, the data once read, a failed refresh. */
+    /** The record's load: its status, the record once read, a failed refresh. */
     load,
-    wallet: load.data?.wallet ?? null,
-    withdraws: load.data?.withdraws ?? [],
-    transactions: load.data?.transactions ?? [],
+    /** The two lists' loads, each on its own. */
+    withdrawsLoad,
+    transactionsLoad,
+    wallet: load.data,
+    withdraws: withdrawsLoad.data ?? [],
+    transactions: transactionsLoad.data ?? [],
     reload,
     refreshing,
     refresh,

@@ -1,3 +1,4 @@
+import {GEOCODE_FAILED_TITLE} from '../create/geocode';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
@@ -334,20 +335,6 @@ describe('publishing', () => {
       () => geocode.mockResolvedValue({lng: null, lat: 'x', address: ''}),
       '没找到这个地址，试试更完整的写法，或在地图上选择作业地点',
     ],
-    // A lost or unreadable answer is no word on the address.
-    [
-      'an answer with no record',
-      () => geocode.mockResolvedValue(null),
-      '服务器返回的数据有误，请稍后重试',
-    ],
-    [
-      'a lost answer',
-      () =>
-        geocode.mockRejectedValue(
-          new ApiError({kind: 'network', message: '网络连接失败，请检查网络'}),
-        ),
-      '网络连接失败，请检查网络',
-    ],
   ])(
     'after %s publishes nothing and offers the map',
     async (_, arrange, message) => {
@@ -370,6 +357,57 @@ describe('publishing', () => {
       expect(JSON.parse(String(shown.props.children))).toEqual({
         address: '某个不存在的地方',
         locate: true,
+      });
+    },
+  );
+
+  // A lost or unreadable answer is no word on the address.
+  it.each([
+    [
+      'an answer with no record',
+      () => geocode.mockResolvedValueOnce(null),
+      '服务器返回的数据有误，请稍后重试',
+    ],
+    [
+      'a lost answer',
+      () =>
+        geocode.mockRejectedValueOnce(
+          new ApiError({kind: 'network', message: '网络连接失败，请检查网络'}),
+        ),
+      '网络连接失败，请检查网络',
+    ],
+    [
+      'an error page',
+      () =>
+        geocode.mockRejectedValueOnce(
+          new ApiError({kind: 'http', status: 502, message: '请求失败（502）'}),
+        ),
+      '服务器暂时不可用，请稍后重试',
+    ],
+  ])(
+    'after %s says the lookup failed, with 重试 beside 地图选点; 重试 publishes the form as typed',
+    async (_, arrange, message) => {
+      arrange();
+      await renderForm();
+      await fillForm('上海市黄浦区人民广场');
+      fireEvent.press(screen.getByTestId('publish-button'));
+      await waitFor(() =>
+        expect(lastAlert()?.slice(0, 2)).toEqual([
+          GEOCODE_FAILED_TITLE,
+          message,
+        ]),
+      );
+      expect((lastAlert()?.[2] as {text: string}[]).map(b => b.text)).toEqual([
+        '取消',
+        '地图选点',
+        '重试',
+      ]);
+      expect(createOrder).not.toHaveBeenCalled();
+      await pressAlertButton('重试');
+      await waitFor(() => expect(createOrder).toHaveBeenCalledTimes(1));
+      expect(geocode).toHaveBeenCalledTimes(2);
+      expect(geocode).toHaveBeenLastCalledWith({
+        address: '上海市黄浦区人民广场',
       });
     },
   );
@@ -401,7 +439,13 @@ describe('publishing', () => {
       new ApiError({kind: 'refused', message: '「吊运」不支持该计价方式'}),
       '「吊运」不支持该计价方式',
     ],
-    [new ApiError({kind: 'http', status: 400, message: ''}), '请检查网络'],
+    // A status without the server's text is said in words, not as the
+    // network's fault.
+    [
+      new ApiError({kind: 'http', status: 400, message: ''}),
+      '请求未被受理，请稍后重试',
+    ],
+    [new Error('x'), '请检查网络'],
   ])(
     'a failure %p shows 发布失败 and keeps the values',
     async (error, message) => {

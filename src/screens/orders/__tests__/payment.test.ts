@@ -1,5 +1,6 @@
 import type {Order} from '../../../api/orderRecords';
 import {
+  orderAfterPayment,
   isAdjusted,
   isFullyPaidForCustomer,
   isPaidForPilot,
@@ -108,5 +109,40 @@ describe('isAdjusted', () => {
     [undefined, false],
   ])('adjustAmount %p: %p', (adjustAmount, expected) => {
     expect(isAdjusted({adjustAmount})).toBe(expected);
+  });
+});
+
+describe('orderAfterPayment', () => {
+  const unpaid: Order = {
+    id: 'o1',
+    status: 'pending_payment',
+    estimatedAmount: 400,
+    paidAmount: '100.1',
+  };
+  it.each<[string, unknown, Partial<Order> | null]>([
+    [
+      'takes what was taken, in the named status',
+      {amount: 299.9, refunded: false, status: 'pending_dispatch'},
+      {status: 'pending_dispatch', paidAmount: 400},
+    ],
+    [
+      'less what went back',
+      {amount: 0, refunded: true, refund_amount: '0.1', status: 'in_progress'},
+      {status: 'in_progress', paidAmount: 100},
+    ],
+    ['an answer without a status tells nothing', {amount: 299.9}, null],
+    ['no answer tells nothing', null, null],
+    [
+      'amounts beyond counting tell nothing',
+      {amount: 1e300, status: 'pending_dispatch'},
+      null,
+    ],
+  ])('%s', (_, reply, expected) => {
+    const after = orderAfterPayment(unpaid, reply);
+    if (expected === null) {
+      expect(after).toBeNull();
+    } else {
+      expect(after).toEqual({...unpaid, ...expected});
+    }
   });
 });

@@ -26,7 +26,7 @@ import {
   selectionAfterLoad,
   type CategoryCatalogue,
 } from './categories';
-import {resolveAddress} from './geocode';
+import {GEOCODE_FAILED_TITLE, resolveAddress} from './geocode';
 import {
   buildPayload,
   formProblem,
@@ -190,10 +190,28 @@ export function useCreateOrderForm() {
       if (!pointChosen) {
         const resolved = await resolveAddress(values.location.address);
         if (!resolved.found) {
-          showAlert('请在地图上选择作业地点', resolved.message, [
-            {text: '取消', style: 'cancel'},
-            {text: '地图选点', onPress: () => openPicker(values.location)},
-          ]);
+          const pick = {
+            text: '地图选点',
+            onPress: () => openPicker(values.location),
+          };
+          // A lookup lost on the network may work a moment later: the
+          // form stays as typed and the customer may send it again.
+          showAlert(
+            resolved.failed ? GEOCODE_FAILED_TITLE : '请在地图上选择作业地点',
+            resolved.message,
+            resolved.failed
+              ? [
+                  {text: '取消', style: 'cancel'},
+                  pick,
+                  {
+                    text: '重试',
+                    onPress: () => {
+                      handleSubmit().catch(() => {});
+                    },
+                  },
+                ]
+              : [{text: '取消', style: 'cancel'}, pick],
+          );
           return;
         }
         point = {lng: resolved.lng, lat: resolved.lat};

@@ -81,7 +81,11 @@ export function DetailScroll({
         />
       }>
       {refreshFailed ? (
-        <RefreshFailedLine testID={`${testID}-refresh-failed`} onRetry={load} />
+        <RefreshFailedLine
+          testID={`${testID}-refresh-failed`}
+          onRetry={load}
+          busy={refreshing}
+        />
       ) : null}
       {notice !== null ? (
         <View
