@@ -508,9 +508,14 @@ describe('both main roads, both wallets and the message centre, one API answer i
     if (await settled(1000)) {
       return;
     }
+    // A success that came with no order (`data: null`) and a reload that
+    // failed leave the app nothing to draw the new state from.
+    const blank = proxy.log.some(
+      e => e.at >= pressed && e.method !== 'GET' && e.fault === 'nullData',
+    );
     let done = false;
     try {
-      done = await reached();
+      done = !blank && (await reached());
     } catch {
       // the server's side could not be read: judge nothing
     }
