@@ -302,9 +302,9 @@ describe('both main roads, both wallets and the message centre, one API answer i
     for (let round = 0; ; round++) {
       const token = await accessToken(side.page);
       if (!token) {
-        await signedOutCheck(side);
+        await collect();
         throw new StepNotReached(
-          `${side.name} holds no sign-in: the server cannot be asked for ${route}`,
+          `${side.name} holds no sign-in: the server cannot be asked for ${route}; what went wrong so far:\n${explainProblems(problems, proxy.log)}`,
         );
       }
       try {
