@@ -20,7 +20,9 @@
 // API prefix; ":name" stands for one path segment) and the breaks its next
 // requests get in turn: "after" breaks the next answer the server gave as a
 // success (a refusal goes through and the break waits for the next request),
-// "before" the next request before the server sees it. `armedBy` starts the
+// "before" the next request before the server sees it, and `{beforeFor: ms}`
+// every request for that long from the first one it meets (a stretch in
+// which the route never reaches the server). `armedBy` starts the
 // list again after each success of another route (the reload after a step),
 // `repeat` starts it again at its end until the rule is released. Scheduled
 // breaks are drawn from their own seeded generator among the faults that
@@ -104,17 +106,20 @@ export function routeMatcher(route) {
  * `plan(method, url)` -> {rule, when: 'before' | 'after', fault, index} or
  * null; `due(plan)` whether its break is still to be made (two requests in
  * flight may race for one); `applied(plan)` counts a break that was made; `succeeded(method, url)`
- * arms the rules that follow a route.
+ * arms the rules that follow a route. `now` is the clock of the stretches.
  */
-export function createSchedule(rules, seed) {
+export function createSchedule(rules, seed, now = Date.now) {
   const random = seeded(seed + 7919);
   const live = [];
 
   function add(rule, {first = false} = {}) {
     const breaks = [rule.breaks ?? ['after']].flat();
     for (const when of breaks) {
-      if (when !== 'before' && when !== 'after') {
-        throw new Error(`a break is "before" or "after", not "${when}"`);
+      const stretch = typeof when === 'object' && when?.beforeFor > 0;
+      if (when !== 'before' && when !== 'after' && !stretch) {
+        throw new Error(
+          `a break is "before", "after" or {beforeFor: ms}, not ${JSON.stringify(when)}`,
+        );
       }
     }
     const entry = {
@@ -126,6 +131,8 @@ export function createSchedule(rules, seed) {
       fault: rule.fault ?? null,
       // An armed rule waits for its trigger; any other starts at once.
       next: rule.armedBy ? breaks.length : 0,
+      // When the stretch of `{beforeFor}` at `next` began.
+      since: null,
       before: 0,
       after: 0,
     };
@@ -155,27 +162,46 @@ export function createSchedule(rules, seed) {
       for (const rule of live) {
         if (rule.next >= rule.breaks.length && rule.repeat) {
           rule.next = 0;
+          rule.since = null;
         }
-        if (rule.next < rule.breaks.length && rule.matches(method, url)) {
-          const when = rule.breaks[rule.next];
-          const fault =
-            rule.fault ??
-            draw(when === 'before' ? ANSWERED_BREAKS : LOST_ANSWERS);
-          return {rule, when, fault, index: rule.next};
+        if (!rule.matches(method, url)) {
+          continue;
         }
+        // A stretch that has run its time gives way to the break after it.
+        let step = rule.breaks[rule.next];
+        while (typeof step === 'object') {
+          rule.since ??= now();
+          if (now() - rule.since < step.beforeFor) {
+            break;
+          }
+          rule.since = null;
+          rule.next += 1;
+          step = rule.breaks[rule.next];
+        }
+        if (step === undefined) {
+          continue;
+        }
+        const when = step === 'after' ? 'after' : 'before';
+        const fault =
+          rule.fault ??
+          draw(when === 'before' ? ANSWERED_BREAKS : LOST_ANSWERS);
+        return {rule, when, fault, index: rule.next, stretch: step !== when};
       }
       return null;
     },
     /** Whether the plan's break is still to be made (two may race for it). */
     due: ({rule, index}) => rule.next === index,
-    applied({rule, when}) {
-      rule.next += 1;
+    applied({rule, when, stretch}) {
+      if (!stretch) {
+        rule.next += 1;
+      }
       rule[when] += 1;
     },
     succeeded(method, url) {
       for (const rule of live) {
         if (rule.armedBy?.(method, url)) {
           rule.next = 0;
+          rule.since = null;
         }
       }
     },

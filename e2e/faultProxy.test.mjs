@@ -5,6 +5,7 @@ import http from 'node:http';
 import {after, before, describe, it} from 'node:test';
 import {
   ANSWERED_BREAKS,
+  createSchedule,
   FAULTS,
   LOST_ANSWERS,
   routeMatcher,
@@ -332,13 +333,48 @@ describe('the fault proxy by route', () => {
     assert.ok(plain.filter(Boolean).length > 5);
   });
 
+  it('keeps a route from the server for a stretch, then lets it through', () => {
+    let clock = 1000;
+    const schedule = createSchedule(
+      [{route: 'POST /auth/refresh', breaks: ['after', {beforeFor: 500}]}],
+      1,
+      () => clock,
+    );
+    const send = (success = true) => {
+      const plan = schedule.plan('POST', '/api/v1/auth/refresh');
+      if (plan && (plan.when === 'before' || success)) {
+        schedule.applied(plan);
+        return plan.when;
+      }
+      return 'through';
+    };
+    const seen = [send(false), send()];
+    clock += 100; // the stretch starts with the first request it meets
+    seen.push(send());
+    clock += 499;
+    seen.push(send());
+    clock += 1;
+    seen.push(send(), send());
+    assert.deepEqual(seen, [
+      'through',
+      'after',
+      'before',
+      'before',
+      'through',
+      'through',
+    ]);
+    assert.deepEqual(schedule.coverage(), [
+      {route: 'POST /auth/refresh', before: 2, after: 1, pending: 0},
+    ]);
+  });
+
   it('refuses a rule it cannot read', async () => {
     await assert.rejects(
       startFaultProxy({
         target: targetUrl,
         schedule: [{route: 'POST /x', breaks: ['during']}],
       }),
-      /"before" or "after"/,
+      /"before", "after" or \{beforeFor: ms\}/,
     );
     assert.throws(() => routeMatcher('/user/orders'), /METHOD \/path/);
   });

@@ -101,6 +101,12 @@ function keyedRoutes() {
   return [...routes];
 }
 
+/**
+ * How long the server answers refreshes sent together with one refresh
+ * token with the same pair, key or none (see server/README.md).
+ */
+const REFRESH_GRACE_MS = 10000;
+
 const KEYED = keyedRoutes();
 const REFRESH = 'POST /auth/refresh';
 /** The keyed writes this walk makes; each is broken after the server acted. */
@@ -132,7 +138,13 @@ const SCHEDULE = [
     route,
     breaks: ['after'],
   })),
-  {route: REFRESH, breaks: ['before', 'after', 'before', 'after']},
+  // A lost refresh answer, then no refresh reaches the server for longer
+  // than the server's window for refreshes sent together: the app's next
+  // try of the same swap is told from a stolen token by its key alone.
+  {
+    route: REFRESH,
+    breaks: ['before', 'after', {beforeFor: REFRESH_GRACE_MS + 1000}, 'after'],
+  },
   ...STEP_RELOADS.map(([route, armedBy]) => ({
     route,
     armedBy,
