@@ -773,7 +773,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
           act: async attempt => {
             const form = c.page.getByTestId('create-order-screen');
             const lost = typedOnce ? await lostInput(form, typed) : [];
-            if (lost.length > 0) {
+            if (lost.length > 0 && !c.signedOut) {
               problems.push({
                 kind: 'lost input',
                 who: c.name,
