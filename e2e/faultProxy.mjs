@@ -20,9 +20,10 @@
 // API prefix; ":name" stands for one path segment) and the breaks its next
 // requests get in turn: "after" breaks the next answer the server gave as a
 // success (a refusal goes through and the break waits for the next request),
-// "before" the next request before the server sees it, and `{beforeFor: ms}`
-// every request for that long from the first one it meets (a stretch in
-// which the route never reaches the server). `armedBy` starts the
+// "before" the next request before the server sees it, and `{delay: ms}`
+// holds the next request with the body of the one the rule broke last that
+// long before it goes on, its answer untouched (a repeat that reaches the
+// server late). `armedBy` starts the
 // list again after each success of another route (the reload after a step),
 // `repeat` starts it again at its end until the rule is released. Scheduled
 // breaks are drawn from their own seeded generator among the faults that
@@ -33,14 +34,15 @@
 //           coverage(), stop}
 //
 // `coverage()` tells each rule's breaks so far: {route, before, after,
-// pending}, where `pending` counts the breaks of its list not yet applied.
+// delayed, pending}, where `pending` counts the breaks of its list not yet applied.
 //
 // `log` holds one entry per request below "/api/v1", in the order they
 // arrived: {at, method, path, fault, after, answer}, where `fault` is the
 // break applied (null when the answer went through), `after` says the
 // server had acted, and `answer` is what the server really said
 // ({status, code, message}, null when it never saw the request);
-// `scheduled` marks a break of the schedule. A test
+// `scheduled` marks a break of the schedule, `heldMs` a request it held
+// back (`at` is when it went on). A test
 // that finds something wrong on screen looks here for the break behind it.
 import http from 'node:http';
 
@@ -103,22 +105,22 @@ export function routeMatcher(route) {
 
 /**
  * The schedule's state: which rule breaks the request at hand, and how.
- * `plan(method, url)` -> {rule, when: 'before' | 'after', fault, index} or
- * null; `due(plan)` whether its break is still to be made (two requests in
+ * `plan(method, url, body)` -> {rule, when: 'before' | 'after' | 'delay',
+ * fault or ms, index} or null; `due(plan)` whether its break is still to be made (two requests in
  * flight may race for one); `applied(plan)` counts a break that was made; `succeeded(method, url)`
- * arms the rules that follow a route. `now` is the clock of the stretches.
+ * arms the rules that follow a route.
  */
-export function createSchedule(rules, seed, now = Date.now) {
+export function createSchedule(rules, seed) {
   const random = seeded(seed + 7919);
   const live = [];
 
   function add(rule, {first = false} = {}) {
     const breaks = [rule.breaks ?? ['after']].flat();
     for (const when of breaks) {
-      const stretch = typeof when === 'object' && when?.beforeFor > 0;
-      if (when !== 'before' && when !== 'after' && !stretch) {
+      const delay = typeof when === 'object' && when?.delay > 0;
+      if (when !== 'before' && when !== 'after' && !delay) {
         throw new Error(
-          `a break is "before", "after" or {beforeFor: ms}, not ${JSON.stringify(when)}`,
+          `a break is "before", "after" or {delay: ms}, not ${JSON.stringify(when)}`,
         );
       }
     }
@@ -131,8 +133,9 @@ export function createSchedule(rules, seed, now = Date.now) {
       fault: rule.fault ?? null,
       // An armed rule waits for its trigger; any other starts at once.
       next: rule.armedBy ? breaks.length : 0,
-      // When the stretch of `{beforeFor}` at `next` began.
-      since: null,
+      // The body of the request the rule broke last, for `{delay}`.
+      lastBody: null,
+      delayed: 0,
       before: 0,
       after: 0,
     };
@@ -158,50 +161,44 @@ export function createSchedule(rules, seed, now = Date.now) {
         live.splice(at, 1);
       }
     },
-    plan(method, url) {
+    plan(method, url, body = '') {
       for (const rule of live) {
         if (rule.next >= rule.breaks.length && rule.repeat) {
           rule.next = 0;
-          rule.since = null;
         }
         if (!rule.matches(method, url)) {
           continue;
         }
-        // A stretch that has run its time gives way to the break after it.
-        let step = rule.breaks[rule.next];
-        while (typeof step === 'object') {
-          rule.since ??= now();
-          if (now() - rule.since < step.beforeFor) {
-            break;
-          }
-          rule.since = null;
-          rule.next += 1;
-          step = rule.breaks[rule.next];
-        }
+        const step = rule.breaks[rule.next];
         if (step === undefined) {
           continue;
         }
-        const when = step === 'after' ? 'after' : 'before';
+        if (typeof step === 'object') {
+          if (body === rule.lastBody) {
+            return {rule, when: 'delay', ms: step.delay, index: rule.next};
+          }
+          continue;
+        }
         const fault =
           rule.fault ??
-          draw(when === 'before' ? ANSWERED_BREAKS : LOST_ANSWERS);
-        return {rule, when, fault, index: rule.next, stretch: step !== when};
+          draw(step === 'before' ? ANSWERED_BREAKS : LOST_ANSWERS);
+        return {rule, when: step, fault, index: rule.next, body};
       }
       return null;
     },
     /** Whether the plan's break is still to be made (two may race for it). */
     due: ({rule, index}) => rule.next === index,
-    applied({rule, when, stretch}) {
-      if (!stretch) {
-        rule.next += 1;
+    applied({rule, when, body}) {
+      rule.next += 1;
+      rule[when === 'delay' ? 'delayed' : when] += 1;
+      if (when !== 'delay') {
+        rule.lastBody = body;
       }
-      rule[when] += 1;
     },
     succeeded(method, url) {
       for (const rule of live) {
         if (rule.armedBy?.(method, url)) {
           rule.next = 0;
-          rule.since = null;
         }
       }
     },
@@ -210,6 +207,7 @@ export function createSchedule(rules, seed, now = Date.now) {
         route: rule.route,
         before: rule.before,
         after: rule.after,
+        delayed: rule.delayed,
         pending: Math.max(0, rule.breaks.length - rule.next),
       }));
     },
@@ -330,8 +328,18 @@ export async function startFaultProxy({
         ? FAULTS[Math.floor(random() * FAULTS.length)]
         : null;
       const drawnAfter = breaks && (drawn === 'nullData' || random() < 0.5);
-      const plan = api ? planned.plan(req.method ?? 'GET', url) : null;
-      const fault = plan ? plan.fault : drawn;
+      let plan = api
+        ? planned.plan(req.method ?? 'GET', url, body.toString('utf8'))
+        : null;
+      // A held request goes on untouched once its time is up.
+      const held = plan?.when === 'delay' ? plan.ms : 0;
+      if (held) {
+        planned.applied(plan);
+        stats.scheduled += 1;
+        await new Promise(resolve => setTimeout(resolve, held));
+        plan = null;
+      }
+      const fault = plan ? plan.fault : held ? null : drawn;
       const afterServer = plan ? plan.when === 'after' : drawnAfter;
       const entry = api
         ? {
@@ -341,6 +349,7 @@ export async function startFaultProxy({
             fault: null,
             after: false,
             scheduled: false,
+            heldMs: held,
             answer: null,
           }
         : null;
@@ -416,6 +425,7 @@ export async function startFaultProxy({
           route: entry.route,
           before: entry.before,
           after: entry.after,
+          delayed: entry.delayed,
         }),
       };
     },

@@ -5,7 +5,6 @@ import http from 'node:http';
 import {after, before, describe, it} from 'node:test';
 import {
   ANSWERED_BREAKS,
-  createSchedule,
   FAULTS,
   LOST_ANSWERS,
   routeMatcher,
@@ -194,7 +193,7 @@ describe('the fault proxy by route', () => {
       assert.equal(second.after, true);
       assert.equal(second.scheduled, true);
       assert.deepEqual(proxy.coverage(), [
-        {route: 'POST /pay/:id', before: 0, after: 1, pending: 0},
+        {route: 'POST /pay/:id', before: 0, after: 1, delayed: 0, pending: 0},
       ]);
     } finally {
       await proxy.stop();
@@ -267,7 +266,7 @@ describe('the fault proxy by route', () => {
       // Broken: the first read after each accepted step, and only that.
       assert.deepEqual(seen, [true, false, true, true, false]);
       assert.deepEqual(proxy.coverage(), [
-        {route: 'GET /orders/:id', before: 2, after: 0, pending: 0},
+        {route: 'GET /orders/:id', before: 2, after: 0, delayed: 0, pending: 0},
       ]);
     } finally {
       await proxy.stop();
@@ -297,6 +296,7 @@ describe('the fault proxy by route', () => {
         route: 'POST /wallet/recharge',
         before: 0,
         after: 3,
+        delayed: 0,
       });
       hold.release();
       const healed = await ask(proxy.url, '/api/v1/wallet/recharge');
@@ -333,39 +333,52 @@ describe('the fault proxy by route', () => {
     assert.ok(plain.filter(Boolean).length > 5);
   });
 
-  it('keeps a route from the server for a stretch, then lets it through', () => {
-    let clock = 1000;
-    const schedule = createSchedule(
-      [{route: 'POST /auth/refresh', breaks: ['after', {beforeFor: 500}]}],
-      1,
-      () => clock,
-    );
-    const send = (success = true) => {
-      const plan = schedule.plan('POST', '/api/v1/auth/refresh');
-      if (plan && (plan.when === 'before' || success)) {
-        schedule.applied(plan);
-        return plan.when;
-      }
-      return 'through';
-    };
-    const seen = [send(false), send()];
-    clock += 100; // the stretch starts with the first request it meets
-    seen.push(send());
-    clock += 499;
-    seen.push(send());
-    clock += 1;
-    seen.push(send(), send());
-    assert.deepEqual(seen, [
-      'through',
-      'after',
-      'before',
-      'before',
-      'through',
-      'through',
-    ]);
-    assert.deepEqual(schedule.coverage(), [
-      {route: 'POST /auth/refresh', before: 2, after: 1, pending: 0},
-    ]);
+  it('holds back the repeat of the request it broke, and only that one', async () => {
+    const proxy = await startFaultProxy({
+      target: targetUrl,
+      rate: 0,
+      seed: 9,
+      hangMs: 20,
+      schedule: [
+        {route: 'POST /auth/refresh', breaks: ['after', {delay: 300}]},
+      ],
+    });
+    hits = [];
+    try {
+      const refresh = token =>
+        fetch(`${proxy.url}/api/v1/auth/refresh`, {
+          method: 'POST',
+          headers: {connection: 'close'},
+          body: JSON.stringify({refresh_token: token}),
+        }).then(
+          res => res.text(),
+          () => '',
+        );
+      assert.doesNotMatch(await refresh('a'), /"a1"/);
+      // Another token's refresh goes on at once; the repeat waits.
+      const started = Date.now();
+      const [other, repeat] = await Promise.all([
+        refresh('b').then(text => [text, Date.now() - started]),
+        refresh('a').then(text => [text, Date.now() - started]),
+      ]);
+      assert.match(other[0], /"a1"/);
+      assert.match(repeat[0], /"a1"/);
+      assert.ok(other[1] < 250, `the other refresh took ${other[1]} ms`);
+      assert.ok(repeat[1] >= 300, `the repeat went on after ${repeat[1]} ms`);
+      assert.equal(hits.length, 3);
+      assert.deepEqual(proxy.coverage(), [
+        {
+          route: 'POST /auth/refresh',
+          before: 0,
+          after: 1,
+          delayed: 1,
+          pending: 0,
+        },
+      ]);
+      assert.equal(proxy.log.at(-1).heldMs, 300);
+    } finally {
+      await proxy.stop();
+    }
   });
 
   it('refuses a rule it cannot read', async () => {
@@ -374,7 +387,7 @@ describe('the fault proxy by route', () => {
         target: targetUrl,
         schedule: [{route: 'POST /x', breaks: ['during']}],
       }),
-      /"before", "after" or \{beforeFor: ms\}/,
+      /"before", "after" or \{delay: ms\}/,
     );
     assert.throws(() => routeMatcher('/user/orders'), /METHOD \/path/);
   });

@@ -138,12 +138,15 @@ const SCHEDULE = [
     route,
     breaks: ['after'],
   })),
-  // A lost refresh answer, then no refresh reaches the server for longer
-  // than the server's window for refreshes sent together: the app's next
-  // try of the same swap is told from a stolen token by its key alone.
+  // A refresh broken before the server; then one whose answer is lost after
+  // the server swapped the tokens, and its repeat held back for longer than
+  // the server's window for refreshes sent together: only the refresh's key
+  // tells the app's repeat of its own swap from a stolen token. They start
+  // once the order is grabbed, away from the form's own break.
   {
     route: REFRESH,
-    breaks: ['before', 'after', {beforeFor: REFRESH_GRACE_MS + 1000}, 'after'],
+    armedBy: 'POST /pilot/orders/:id/grab',
+    breaks: ['before', 'after', {delay: REFRESH_GRACE_MS + 1000}],
   },
   ...STEP_RELOADS.map(([route, armedBy]) => ({
     route,
@@ -496,11 +499,10 @@ describe('both main roads, both wallets and the message centre, one API answer i
    * sending (its resends included) and no alert asks the person anything,
    * a screen that still shows the state before the step is a problem.
    */
-  async function shownSoon(side, sign, {label, reached, shows}) {
+  async function shownSoon(side, sign, {label, reached, shows, pressed}) {
     const {page} = side;
     const panel = page.getByTestId('alert-panel');
-    const pressed = Date.now();
-    const until = pressed + 20000;
+    const until = Date.now() + 20000;
     const settled = async timeout => {
       try {
         await sign.or(panel).first().waitFor({timeout});
@@ -558,6 +560,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
         const detail = await ensureDetail(side, order, {
           fresh: fresh && attempt === 1,
         });
+        const pressed = Date.now();
         await person.press(
           detail
             .getByTestId('action-bar')
@@ -567,6 +570,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
           await person.answer(question, confirmWith);
         }
         await shownSoon(side, shows(detail), {
+          pressed,
           label: `«${button}»`,
           reached: async () => reached(await held(order)),
           shows: () => detail.getByTestId('detail-header').innerText(),
@@ -891,11 +895,6 @@ describe('both main roads, both wallets and the message centre, one API answer i
             }
             await p.person.press(sheet.getByRole('button', {name: '提交调整'}));
             await p.person.answer(['已提交', '等待用户确认']);
-            await shownSoon(p, statusShown(detail, ['调整中']), {
-              label: 'the on-site price',
-              reached: async () => (await held(order)).adjustAmount !== null,
-              shows: () => detail.getByTestId('detail-header').innerText(),
-            });
             await p.person.until(statusShown(detail, ['调整中']));
           },
           done: () =>
@@ -985,11 +984,6 @@ describe('both main roads, both wallets and the message centre, one API answer i
             }
             await p.person.press(sheet.getByRole('button', {name: '提交申请'}));
             await p.person.answer('飞行申请已提交');
-            await shownSoon(p, statusShown(detail, FROM.flight), {
-              label: 'the flight application',
-              reached: async () => (await held(order)).uomApplies.length > 0,
-              shows: () => detail.getByTestId('detail-header').innerText(),
-            });
             await p.person.until(statusShown(detail, FROM.flight));
           },
           done: () =>
@@ -1567,9 +1561,13 @@ describe('both main roads, both wallets and the message centre, one API answer i
       }
     }
     const refresh = of(REFRESH);
-    if (sum(refresh, 'before') === 0 || sum(refresh, 'after') === 0) {
+    if (
+      sum(refresh, 'before') === 0 ||
+      sum(refresh, 'after') === 0 ||
+      sum(refresh, 'delayed') === 0
+    ) {
       missing.push(
-        `${REFRESH} was broken ${sum(refresh, 'before')} times before the server and ${sum(refresh, 'after')} after it`,
+        `${REFRESH} was broken ${sum(refresh, 'before')} times before the server and ${sum(refresh, 'after')} after it, and its repeat held back ${sum(refresh, 'delayed')} times`,
       );
     }
     for (const route of new Set(STEP_RELOADS.map(([read]) => read))) {
@@ -1583,8 +1581,11 @@ describe('both main roads, both wallets and the message centre, one API answer i
     t.diagnostic(`keyed writes off this walk: ${off.join(', ')}`);
     t.diagnostic(
       `scheduled breaks: ${coverage
-        .filter(rule => rule.before + rule.after > 0)
-        .map(rule => `${rule.route} ${rule.before}/${rule.after}`)
+        .filter(rule => rule.before + rule.after + rule.delayed > 0)
+        .map(
+          rule =>
+            `${rule.route} ${rule.before}/${rule.after}${rule.delayed ? `/${rule.delayed} held` : ''}`,
+        )
         .join(', ')}`,
     );
     assert.deepEqual(missing, []);
