@@ -1,7 +1,7 @@
 import {newRequestKey, REQUEST_KEY_HEADER} from './requestKey';
 import {REFRESH_KEY, TOKEN_KEY, type TokenKey} from './tokenKeys';
 
-/** How long a refresh that gave a new token stays shared with later 401s. */
+/** How long a refresh the server answered stays shared with later 401s. */
 export const REFRESH_HOLD_MS = 1000;
 
 export const REFRESH_PATH = '/auth/refresh';
@@ -143,7 +143,7 @@ export function rotationKeys(makeKey: () => string = newRequestKey) {
 }
 
 export interface SharedRefresh {
-  /** The running refresh, or the one that gave a token under a second ago. */
+  /** The running refresh, or one that got an answer under a second ago. */
   refreshOnce(): Promise<RefreshOutcome>;
   /** Forgets any held refresh (tests only). */
   reset(): void;
@@ -151,9 +151,9 @@ export interface SharedRefresh {
 
 /**
  * Lets every 401 that arrives while a refresh runs share that one refresh.
- * A refresh that gave a new token is shared for the hold time after it
- * settled as well; one that failed is let go at once, so the next request
- * asks again.
+ * A refresh the server answered (a new token, or the end of the session)
+ * is shared for the hold time after it settled as well; one that failed is
+ * let go at once, so the next request asks again.
  */
 export function createSharedRefresh(
   run: () => Promise<RefreshOutcome>,
@@ -175,7 +175,7 @@ export function createSharedRefresh(
         if (held !== pending) {
           return;
         }
-        if (outcome.kind !== 'fresh') {
+        if (outcome.kind === 'failed') {
           held = null;
           return;
         }

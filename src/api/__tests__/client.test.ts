@@ -464,6 +464,8 @@ describe('401 and the shared refresh', () => {
       failure(client.apiClient.get('/me')),
       failure(client.apiClient.get('/me')),
     ]);
+    // A 401 just after it shares the refusal as well.
+    await failure(client.apiClient.get('/me'));
     expect(calls('/auth/refresh')).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(alerts).toHaveLength(1);

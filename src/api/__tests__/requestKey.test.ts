@@ -51,6 +51,22 @@ describe('request keys', () => {
     expect(result.current).toBe(first);
   });
 
+  it('a screen shown again sends an open intent under its key, a finished one under a new key', () => {
+    const body = {amount: 50, channel: 'mock'};
+    const first = renderHook(() => useRequestKeys());
+    const key = keyOf(
+      first.result.current.headersFor('remount-recharge', body),
+    );
+    first.unmount();
+
+    const again = renderHook(() => useRequestKeys());
+    const keys = again.result.current;
+    expect(keyOf(keys.headersFor('remount-recharge', body))).toBe(key);
+    keys.succeeded('remount-recharge');
+    expect(keyOf(keys.headersFor('remount-recharge', body))).not.toBe(key);
+    again.unmount();
+  });
+
   it('makes a new key every time', () => {
     const made = new Set(Array.from({length: 200}, newRequestKey));
     expect(made.size).toBe(200);
