@@ -15,10 +15,11 @@
 // Access tokens live a few seconds, so the token is refreshed again and again
 // along the way. Besides the drawn faults the proxy keeps a schedule: every
 // write the server takes under a request key is broken once after the server
-// acted, the token refresh before and after it, and the reload of the detail
-// after each step, so that a write sent without its key, a refresh failure
-// that signs out or a step drawn only from its reload fails the walk on any
-// seed. And on top: the person is never signed out (the refresh token stays
+// acted; the token refresh once before the server and once after it, with
+// the repeat of that swap held back past the server's window for refreshes
+// sent together; and the reload of the detail after each step. So a write
+// sent without its key, a refresh without its key, a refresh failure that
+// signs out or a step drawn only from its reload fails the walk at any seed. And on top: the person is never signed out (the refresh token stays
 // valid all along), a filled form keeps what was typed, an accepted step
 // shows on screen within seconds, and a recharge whose outcome was unknown,
 // made again from the wallet opened anew, moves the money once.
