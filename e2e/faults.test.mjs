@@ -1400,6 +1400,17 @@ describe('both main roads, both wallets and the message centre, one API answer i
         t.diagnostic(
           `${c.name}: the second recharge's answers were lost ${hold.coverage().after} times`,
         );
+        // A new intent: the server acted on it, rather than answering it
+        // with the first recharge's replay.
+        const moved = await recharged();
+        if (moved !== 2) {
+          problems.push({
+            kind: 'server',
+            who: c.name,
+            at: Date.now(),
+            what: `after the second recharge the server holds ${moved} new recharges, 2 expected`,
+          });
+        }
         told.recharges.push(fen(RECHARGE));
         const sheet = c.page.getByTestId('recharge-sheet');
         if (await sheet.isVisible()) {
