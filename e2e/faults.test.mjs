@@ -52,7 +52,6 @@ import {
   fen,
   fillAdjustment,
   fillCustomerReview,
-  fillFlightApplication,
   fillOrderForm,
   fillPilotReview,
   grabQuestion,
@@ -981,8 +980,14 @@ describe('both main roads, both wallets and the message centre, one API answer i
             const detail = await ensureDetail(p, order, {fresh: attempt === 1});
             const sheet = p.page.getByTestId('flight-sheet');
             if (!(await sheet.isVisible())) {
-              await fillFlightApplication(p.page);
+              await p.person.press(
+                detail
+                  .getByTestId('action-bar')
+                  .getByRole('button', {name: '申请飞行', exact: true}),
+              );
             }
+            // A failed read of the drones shows in the sheet with its retry.
+            await p.person.until(sheet.getByText('DJI FlyCart 30'));
             await p.person.press(sheet.getByRole('button', {name: '提交申请'}));
             await p.person.answer('飞行申请已提交');
             await p.person.until(statusShown(detail, FROM.flight));
