@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import {after, before, describe, it} from 'node:test';
-import {FAULTS, seeded, startFaultProxy} from './faultProxy.mjs';
+import {
+  ANSWERED_BREAKS,
+  FAULTS,
+  LOST_ANSWERS,
+  routeMatcher,
+  seeded,
+  startFaultProxy,
+} from './faultProxy.mjs';
 
 let target;
 let targetUrl;
@@ -134,5 +141,254 @@ describe('the fault proxy', () => {
     } finally {
       await proxy.stop();
     }
+  });
+});
+
+describe('the fault proxy by route', () => {
+  const cases = [
+    ['POST /user/orders', 'POST', '/api/v1/user/orders', true],
+    ['POST /user/orders', 'POST', '/api/v1/user/orders?x=1', true],
+    ['POST /user/orders', 'GET', '/api/v1/user/orders', false],
+    ['POST /user/orders', 'POST', '/api/v1/user/orders/o1/pay', false],
+    ['POST /user/orders', 'POST', '/user/orders', false],
+    [
+      'POST /user/orders/:id/pay',
+      'post',
+      '/api/v1/user/orders/o%2F1/pay',
+      true,
+    ],
+    ['POST /user/orders/:id/pay', 'POST', '/api/v1/user/orders/pay', false],
+    ['PUT /pilot/drones/:id', 'PUT', '/api/v1/pilot/drones/d.1', true],
+  ];
+  for (const [route, method, url, matches] of cases) {
+    it(`${route} ${matches ? 'matches' : 'leaves'} ${method} ${url}`, () => {
+      assert.equal(routeMatcher(route)(method, url), matches);
+    });
+  }
+
+  it('breaks the first success after the server acted; a refusal goes through', async () => {
+    const proxy = await startFaultProxy({
+      target: targetUrl,
+      rate: 0,
+      seed: 2,
+      hangMs: 20,
+      schedule: [{route: 'POST /pay/:id', breaks: ['after']}],
+    });
+    hits = [];
+    try {
+      const refused = await ask(proxy.url, '/api/v1/pay/1?refuse');
+      assert.equal(JSON.parse(refused.text).code, 409);
+      const broken = await ask(proxy.url, '/api/v1/pay/1');
+      const intact = broken.status === 200 && broken.text.includes('"a1"');
+      assert.equal(intact, false, 'the success went through');
+      const later = await ask(proxy.url, '/api/v1/pay/1');
+      assert.equal(later.status, 200);
+      assert.deepEqual(hits, [
+        'POST /api/v1/pay/1?refuse',
+        'POST /api/v1/pay/1',
+        'POST /api/v1/pay/1',
+      ]);
+      const [second] = proxy.log.slice(1);
+      assert.ok(LOST_ANSWERS.includes(second.fault));
+      assert.equal(second.after, true);
+      assert.equal(second.scheduled, true);
+      assert.deepEqual(proxy.coverage(), [
+        {route: 'POST /pay/:id', before: 0, after: 1, delayed: 0, pending: 0},
+      ]);
+    } finally {
+      await proxy.stop();
+    }
+  });
+
+  it('breaks in turn before and after the server, and only the route named', async () => {
+    const proxy = await startFaultProxy({
+      target: targetUrl,
+      rate: 0,
+      seed: 4,
+      hangMs: 20,
+      schedule: [{route: 'POST /auth/refresh', breaks: ['before', 'after']}],
+    });
+    hits = [];
+    try {
+      await ask(proxy.url, '/api/v1/auth/sms/login');
+      await ask(proxy.url, '/api/v1/auth/refresh');
+      await ask(proxy.url, '/api/v1/auth/refresh');
+      const third = await ask(proxy.url, '/api/v1/auth/refresh');
+      assert.equal(third.status, 200);
+      // The break before the server keeps the request from it.
+      assert.deepEqual(hits, [
+        'POST /api/v1/auth/sms/login',
+        'POST /api/v1/auth/refresh',
+        'POST /api/v1/auth/refresh',
+      ]);
+      const [login, first, second, through] = proxy.log;
+      assert.equal(login.fault, null);
+      assert.ok(ANSWERED_BREAKS.includes(first.fault));
+      assert.equal(first.after, false);
+      assert.ok(LOST_ANSWERS.includes(second.fault));
+      assert.equal(second.after, true);
+      assert.equal(through.fault, null);
+      assert.equal(proxy.stats.scheduled, 2);
+    } finally {
+      await proxy.stop();
+    }
+  });
+
+  it('breaks the read after each success of the route that arms it', async () => {
+    const proxy = await startFaultProxy({
+      target: targetUrl,
+      rate: 0,
+      seed: 6,
+      hangMs: 20,
+      schedule: [
+        {
+          route: 'GET /orders/:id',
+          armedBy: 'POST /orders/:id/transition',
+          breaks: ['before'],
+        },
+      ],
+    });
+    try {
+      const read = async () => {
+        const {status, text} = await ask(proxy.url, '/api/v1/orders/o1', 'GET');
+        return status === 200 && text.includes('"a1"');
+      };
+      const step = query =>
+        ask(proxy.url, `/api/v1/orders/o1/transition${query}`);
+      const seen = [];
+      seen.push(await read());
+      await step('');
+      seen.push(await read(), await read());
+      await step('?refuse');
+      seen.push(await read());
+      await step('');
+      seen.push(await read());
+      // Broken: the first read after each accepted step, and only that.
+      assert.deepEqual(seen, [true, false, true, true, false]);
+      assert.deepEqual(proxy.coverage(), [
+        {route: 'GET /orders/:id', before: 2, after: 0, delayed: 0, pending: 0},
+      ]);
+    } finally {
+      await proxy.stop();
+    }
+  });
+
+  it('breaks a route added later until it is released', async () => {
+    const proxy = await startFaultProxy({
+      target: targetUrl,
+      rate: 0,
+      seed: 8,
+      hangMs: 20,
+    });
+    try {
+      const hold = proxy.schedule({
+        route: 'POST /wallet/recharge',
+        breaks: ['after'],
+        repeat: true,
+      });
+      hits = [];
+      for (let i = 0; i < 3; i++) {
+        const {status, text} = await ask(proxy.url, '/api/v1/wallet/recharge');
+        assert.equal(status === 200 && text.includes('"a1"'), false);
+      }
+      assert.equal(hits.length, 3, 'each went through to the server');
+      assert.deepEqual(hold.coverage(), {
+        route: 'POST /wallet/recharge',
+        before: 0,
+        after: 3,
+        delayed: 0,
+      });
+      hold.release();
+      const healed = await ask(proxy.url, '/api/v1/wallet/recharge');
+      assert.equal(healed.status, 200);
+      assert.deepEqual(proxy.coverage(), []);
+    } finally {
+      await proxy.stop();
+    }
+  });
+
+  it('leaves the drawn faults of other requests as they were', async () => {
+    const walk = async schedule => {
+      const proxy = await startFaultProxy({
+        target: targetUrl,
+        rate: 0.5,
+        seed: 11,
+        hangMs: 20,
+        schedule,
+      });
+      try {
+        for (let i = 0; i < 30; i++) {
+          await ask(proxy.url, i % 3 ? `/api/v1/read/${i}` : '/api/v1/write');
+        }
+        return proxy.log.map(e => (e.path === '/api/v1/write' ? '' : e.fault));
+      } finally {
+        await proxy.stop();
+      }
+    };
+    const plain = await walk([]);
+    const scheduled = await walk([
+      {route: 'POST /write', breaks: ['after', 'before'], repeat: true},
+    ]);
+    assert.deepEqual(scheduled, plain);
+    assert.ok(plain.filter(Boolean).length > 5);
+  });
+
+  it('holds back the repeat of the request it broke, and only that one', async () => {
+    const proxy = await startFaultProxy({
+      target: targetUrl,
+      rate: 0,
+      seed: 9,
+      hangMs: 20,
+      schedule: [
+        {route: 'POST /auth/refresh', breaks: ['after', {delay: 300}]},
+      ],
+    });
+    hits = [];
+    try {
+      const refresh = token =>
+        fetch(`${proxy.url}/api/v1/auth/refresh`, {
+          method: 'POST',
+          headers: {connection: 'close'},
+          body: JSON.stringify({refresh_token: token}),
+        }).then(
+          res => res.text(),
+          () => '',
+        );
+      assert.doesNotMatch(await refresh('a'), /"a1"/);
+      // Another token's refresh goes on at once; the repeat waits.
+      const started = Date.now();
+      const [other, repeat] = await Promise.all([
+        refresh('b').then(text => [text, Date.now() - started]),
+        refresh('a').then(text => [text, Date.now() - started]),
+      ]);
+      assert.match(other[0], /"a1"/);
+      assert.match(repeat[0], /"a1"/);
+      assert.ok(other[1] < 250, `the other refresh took ${other[1]} ms`);
+      assert.ok(repeat[1] >= 300, `the repeat went on after ${repeat[1]} ms`);
+      assert.equal(hits.length, 3);
+      assert.deepEqual(proxy.coverage(), [
+        {
+          route: 'POST /auth/refresh',
+          before: 0,
+          after: 1,
+          delayed: 1,
+          pending: 0,
+        },
+      ]);
+      assert.equal(proxy.log.at(-1).heldMs, 300);
+    } finally {
+      await proxy.stop();
+    }
+  });
+
+  it('refuses a rule it cannot read', async () => {
+    await assert.rejects(
+      startFaultProxy({
+        target: targetUrl,
+        schedule: [{route: 'POST /x', breaks: ['during']}],
+      }),
+      /"before", "after" or \{delay: ms\}/,
+    );
+    assert.throws(() => routeMatcher('/user/orders'), /METHOD \/path/);
   });
 });

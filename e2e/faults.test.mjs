@@ -12,9 +12,24 @@
 // alert replaced before the person answered it, and no failure shown for a
 // step the server had carried out.
 //
+// Access tokens live a few seconds, so the token is refreshed again and again
+// along the way. Besides the drawn faults the proxy keeps a schedule: every
+// write the server takes under a request key is broken once after the server
+// acted; the token refresh once before the server and once after it, with
+// the repeat of that swap held back past the server's window for refreshes
+// sent together; and the reload of the detail after each step. So a write
+// sent without its key, a refresh without its key, a refresh failure that
+// signs out or a step drawn only from its reload fails the walk at any seed. And on top: the person is never signed out (the refresh token stays
+// valid all along), a filled form keeps what was typed, an accepted step
+// shows on screen within seconds, and a recharge whose outcome was unknown,
+// made again from the wallet opened anew, moves the money once.
+//
 // FAULT_SEED and FAULT_RATE change the proxy's seed (30) and share (0.2)
-// for a look at other runs of bad luck.
+// for a look at other runs of bad luck; FAULT_LOG names a file that gets the
+// proxy's log of every API request at the end.
 import assert from 'node:assert/strict';
+import {readFileSync, writeFileSync} from 'node:fs';
+import path from 'node:path';
 import {after, before, describe, it} from 'node:test';
 import {startFaultProxy} from './faultProxy.mjs';
 import {explainProblems, proxySummary} from './faultReport.mjs';
@@ -24,6 +39,7 @@ import {
   apiSession,
   launchBrowser,
   phonePage,
+  ROOT,
   seedSession,
   startServer,
 } from './harness.mjs';
@@ -36,7 +52,6 @@ import {
   fen,
   fillAdjustment,
   fillCustomerReview,
-  fillFlightApplication,
   fillOrderForm,
   fillPilotReview,
   grabQuestion,
@@ -56,6 +71,89 @@ import {watchScreen} from './screenWatch.mjs';
 const CODE = '246810';
 const SEED = Number(process.env.FAULT_SEED ?? 30);
 const RATE = Number(process.env.FAULT_RATE ?? 0.2);
+/** The access token's life: short, so that it is refreshed along the way. */
+const TOKEN_LIFE_S = 10;
+
+/**
+ * The routes the server takes "Idempotency-Key" on, read from its own
+ * table, as "METHOD /path".
+ */
+function keyedRoutes() {
+  const table = readFileSync(
+    path.join(ROOT, 'server/src/requestKeys/routes.ts'),
+    'utf8',
+  );
+  const routes = new Set();
+  const verb = '(GET|POST|PUT|PATCH|DELETE)';
+  for (const m of table.matchAll(
+    new RegExp(`\\[\\s*'${verb}',\\s*'(/[^']*)'\\s*\\]`, 'g'),
+  )) {
+    routes.add(`${m[1]} ${m[2]}`);
+  }
+  for (const m of table.matchAll(
+    new RegExp(`method:\\s*'${verb}',\\s*path:\\s*'(/[^']*)'`, 'g'),
+  )) {
+    routes.add(`${m[1]} ${m[2]}`);
+  }
+  if (routes.size < 10) {
+    throw new Error(`only ${routes.size} keyed routes read from the server`);
+  }
+  return [...routes];
+}
+
+/**
+ * How long the server answers refreshes sent together with one refresh
+ * token with the same pair, key or none (see server/README.md).
+ */
+const REFRESH_GRACE_MS = 10000;
+
+const KEYED = keyedRoutes();
+const REFRESH = 'POST /auth/refresh';
+/** The keyed writes this walk makes; each is broken after the server acted. */
+const WALKED = [
+  'POST /auth/sms/send',
+  'POST /auth/sms/login',
+  'POST /user/orders',
+  'POST /pilot/orders/:id/grab',
+  'POST /pilot/orders/:id/transition',
+  'POST /pilot/orders/:id/submit-adjust',
+  'POST /user/orders/:id/confirm-adjust',
+  'POST /user/orders/:id/pay',
+  'POST /pilot/orders/:id/uom-apply',
+  'POST /user/orders/:id/transition',
+  'POST /user/orders/:id/review',
+  'POST /pilot/orders/:id/review',
+  'POST /user/wallet/recharge',
+  'POST /user/wallet/withdraw',
+  'POST /pilot/wallet/withdraw',
+];
+/** The steps whose detail reload is broken after each (their own answer holds the order). */
+const STEP_RELOADS = [
+  ['GET /pilot/orders/:id', 'POST /pilot/orders/:id/transition'],
+  ['GET /user/orders/:id', 'POST /user/orders/:id/transition'],
+  ['GET /user/orders/:id', 'POST /user/orders/:id/confirm-adjust'],
+];
+const SCHEDULE = [
+  ...KEYED.filter(route => route !== REFRESH).map(route => ({
+    route,
+    breaks: ['after'],
+  })),
+  // A refresh broken before the server; then one whose answer is lost after
+  // the server swapped the tokens, and its repeat held back for longer than
+  // the server's window for refreshes sent together: only the refresh's key
+  // tells the app's repeat of its own swap from a stolen token. They start
+  // once the order is grabbed, away from the form's own break.
+  {
+    route: REFRESH,
+    armedBy: 'POST /pilot/orders/:id/grab',
+    breaks: ['before', 'after', {delay: REFRESH_GRACE_MS + 1000}],
+  },
+  ...STEP_RELOADS.map(([route, armedBy]) => ({
+    route,
+    armedBy,
+    breaks: ['before'],
+  })),
+];
 
 const PRICE = {base: '150', fee: ['搬运费', '20.5']};
 const PRICE_TOTAL = '170.50';
@@ -105,7 +203,41 @@ const FROM = {
   confirmed: LATER,
 };
 
+/**
+ * The app sent to the background and brought back, as a person switching
+ * apps does: it asks the server for what it shows in the background.
+ */
+function toForeground(page) {
+  return page.evaluate(() => {
+    const turn = state => {
+      Object.defineProperty(document, 'visibilityState', {
+        value: state,
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    turn('hidden');
+    turn('visible');
+    delete document.visibilityState;
+  });
+}
+
+/** Polls `ok` until it holds or `ms` have passed; answers whether it held. */
+async function waitUntil(ok, ms) {
+  const until = Date.now() + ms;
+  while (!(await ok())) {
+    if (Date.now() > until) {
+      return false;
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
 const exactly = texts => new RegExp(`^(${texts.join('|')})$`);
+
+/** How soon a step the server accepted shows on screen. */
+const SHOWN_MS = 5000;
 
 describe('both main roads, both wallets and the message centre, one API answer in five broken', () => {
   let server;
@@ -114,6 +246,8 @@ describe('both main roads, both wallets and the message centre, one API answer i
   let customer;
   let pilot;
   const problems = [];
+  /** How long the test's own reads waited for the app's next token (ms). */
+  const tokenWaits = [];
 
   /** One person's phone: its page, its watch, the person at it. */
   async function phone(name, figures, screens, home) {
@@ -137,8 +271,16 @@ describe('both main roads, both wallets and the message centre, one API answer i
   }
 
   before(async () => {
-    server = await startServer({DEV_SMS_CODE: CODE});
-    proxy = await startFaultProxy({target: server.url, rate: RATE, seed: SEED});
+    server = await startServer({
+      DEV_SMS_CODE: CODE,
+      ACCESS_TOKEN_TTL_S: String(TOKEN_LIFE_S),
+    });
+    proxy = await startFaultProxy({
+      target: server.url,
+      rate: RATE,
+      seed: SEED,
+      schedule: SCHEDULE,
+    });
     browser = await launchBrowser();
     customer = await phone(
       'the customer',
@@ -155,23 +297,94 @@ describe('both main roads, both wallets and the message centre, one API answer i
     await browser?.close();
     await proxy?.stop();
     await server?.stop();
+    if (process.env.FAULT_LOG && proxy) {
+      writeFileSync(process.env.FAULT_LOG, JSON.stringify(proxy.log, null, 1));
+    }
   });
 
   // ---- the server, asked directly ----
 
-  /** A call to the server itself with the person's own sign-in. */
-  const ask = async (side, route, options = {}) =>
-    apiCall(server.url, route, {
-      ...options,
-      token: await accessToken(side.page),
-    });
+  /**
+   * A call to the server itself with the person's own sign-in. The access
+   * token lives a few seconds and only the app refreshes it (a second
+   * refresher would retire the app's token): on a 401 the test waits for the
+   * app's next token, sending the app to the background and back now and
+   * then, which makes it ask the server again.
+   */
+  async function ask(side, route, options = {}) {
+    const asked = Date.now();
+    const until = asked + 30000;
+    for (let round = 0; ; round++) {
+      const token = await accessToken(side.page);
+      if (!token) {
+        await collect();
+        throw new StepNotReached(
+          `${side.name} holds no sign-in: the server cannot be asked for ${route}; what went wrong so far:\n${explainProblems(problems, proxy.log)}`,
+        );
+      }
+      try {
+        const data = await apiCall(server.url, route, {...options, token});
+        if (round > 0) {
+          tokenWaits.push(Date.now() - asked);
+        }
+        return data;
+      } catch (error) {
+        if (!/refused \(401,/.test(error.message) || Date.now() > until) {
+          throw error;
+        }
+        await nextToken(side, token);
+      }
+    }
+  }
 
   const listOf = async (side, route) => (await ask(side, route)).list;
 
-  // ---- what went wrong, and the breaks behind it ----
+  /** Waits a while for the app to store an access token other than `old`. */
+  async function nextToken(side, old) {
+    try {
+      await toForeground(side.page);
+      await side.page.waitForFunction(
+        was => window.localStorage.getItem('@skv/access_token') !== was,
+        old,
+        {timeout: 3000, polling: 100},
+      );
+    } catch {
+      // not yet: the caller asks again
+    }
+  }
+
+  /**
+   * The refresh token stays valid all along: a person signed out (the login
+   * screen, or the stored sign-in gone) was signed out by accident.
+   */
+  async function signedOutCheck(side) {
+    if (!side.ready || side.signedOut) {
+      return;
+    }
+    const {page} = side;
+    const stored = await page
+      .evaluate(() => window.localStorage.getItem('@skv/refresh_token'))
+      .catch(() => 'unreadable');
+    const loginShown = await page.getByTestId('login-phone').isVisible();
+    if (stored && !loginShown) {
+      return;
+    }
+    side.signedOut = true;
+    const refusals = proxy.log
+      .filter(e => e.path.startsWith(`/api/v1${REFRESH.split(' ')[1]}`))
+      .filter(e => e.answer && e.answer.code !== 0)
+      .map(e => `${e.answer.status} «${e.answer.message}»`);
+    problems.push({
+      kind: 'signed out',
+      who: side.name,
+      at: Date.now(),
+      what: `signed out while the refresh token was valid (${loginShown ? 'the login screen shows' : 'the stored sign-in is gone'}${refusals.length ? `; the server refused a refresh: ${refusals.join(', ')}` : ''})`,
+    });
+  }
 
   async function collect() {
     for (const side of [customer, pilot]) {
+      await signedOutCheck(side);
       problems.push(...(await side.watch.check()));
       for (const error of side.errors.splice(0)) {
         problems.push({
@@ -187,6 +400,12 @@ describe('both main roads, both wallets and the message centre, one API answer i
   async function assertClean(t, since) {
     await collect();
     t.diagnostic(`proxy so far: ${proxySummary(proxy.stats)}`);
+    if (tokenWaits.length > 0) {
+      const waited = tokenWaits.splice(0);
+      t.diagnostic(
+        `the test's reads waited for a fresh token ${waited.length} times, ${(waited.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s in all`,
+      );
+    }
     const found = problems.slice(since);
     assert.equal(
       found.length,
@@ -275,6 +494,58 @@ describe('both main roads, both wallets and the message centre, one API answer i
   };
 
   /**
+   * After a step the server accepted, the screen shows it within seconds,
+   * whether or not the reload after it went through: once the app is done
+   * sending (its resends included) and no alert asks the person anything,
+   * a screen that still shows the state before the step is a problem.
+   */
+  async function shownSoon(side, sign, {label, reached, shows, pressed}) {
+    const {page} = side;
+    const panel = page.getByTestId('alert-panel');
+    const until = Date.now() + 20000;
+    const settled = async timeout => {
+      try {
+        await sign.or(panel).first().waitFor({timeout});
+      } catch {
+        // neither yet
+      }
+      return (await sign.first().isVisible()) || (await panel.count()) > 0;
+    };
+    if (await settled(SHOWN_MS)) {
+      return;
+    }
+    while (side.watch.inFlight() > 0 && Date.now() < until) {
+      if (await settled(500)) {
+        return;
+      }
+    }
+    if (await settled(1000)) {
+      return;
+    }
+    // A success that came with no order (`data: null`) and a reload that
+    // failed leave the app nothing to draw the new state from.
+    const blank = proxy.log.some(
+      e => e.at >= pressed && e.method !== 'GET' && e.fault === 'nullData',
+    );
+    let done = false;
+    try {
+      done = !blank && (await reached());
+    } catch {
+      // the server's side could not be read: judge nothing
+    }
+    if (done) {
+      const took = ((Date.now() - pressed) / 1000).toFixed(1);
+      problems.push({
+        kind: 'undone step',
+        who: side.name,
+        at: Date.now(),
+        from: pressed,
+        what: `${label}: the server holds it done, but ${took} s after the press the screen shows «${(await shows().catch(() => '?')).replace(/\s+/g, ' ').trim()}»`,
+      });
+    }
+  }
+
+  /**
    * One press on the order's detail, perhaps confirmed, until the screen
    * shows what follows; the server says whether it happened.
    */
@@ -289,6 +560,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
         const detail = await ensureDetail(side, order, {
           fresh: fresh && attempt === 1,
         });
+        const pressed = Date.now();
         await person.press(
           detail
             .getByTestId('action-bar')
@@ -297,6 +569,12 @@ describe('both main roads, both wallets and the message centre, one API answer i
         if (question) {
           await person.answer(question, confirmWith);
         }
+        await shownSoon(side, shows(detail), {
+          pressed,
+          label: `«${button}»`,
+          reached: async () => reached(await held(order)),
+          shows: () => detail.getByTestId('detail-header').innerText(),
+        });
         await person.until(shows(detail));
       },
       done: () => shows(page.getByTestId(side.screens.detail)).isVisible(),
@@ -304,6 +582,75 @@ describe('both main roads, both wallets and the message centre, one API answer i
       reached: async () => reached(await held(order)),
       server: () => describeOrder(order),
     };
+  }
+
+  // ---- typed input ----
+
+  /** The fields of `form` that no longer read what was typed in them. */
+  async function lostInput(form, typed) {
+    if (!(await form.isVisible())) {
+      return ['nothing: the form is gone'];
+    }
+    const lost = [];
+    for (const [id, value] of Object.entries(typed)) {
+      const field = form.getByTestId(id);
+      const now = (await field.count()) ? await field.inputValue() : null;
+      if (now !== value) {
+        lost.push(`${id} «${now ?? 'gone'}» for «${value}»`);
+      }
+    }
+    return lost;
+  }
+
+  /**
+   * The person leaves the filled form until the access token has lapsed and
+   * comes back to the app, which refreshes its token in the background over
+   * a network that breaks that refresh; the person is still signed in
+   * after it, and the form holds what was typed.
+   */
+  async function refreshOverForm(t, side, form, typed) {
+    const {page} = side;
+    const until = Date.now() + (TOKEN_LIFE_S + 10) * 1000;
+    for (;;) {
+      const token = await accessToken(page);
+      const lapsed = await apiCall(server.url, '/auth/me', {token}).then(
+        () => false,
+        error => /refused \(401,/.test(error.message),
+      );
+      if (lapsed || Date.now() > until) {
+        break;
+      }
+      await page
+        .waitForFunction(
+          was => window.localStorage.getItem('@skv/access_token') !== was,
+          token,
+          {timeout: 1000, polling: 250},
+        )
+        .catch(() => {});
+    }
+    const hold = proxy.schedule({route: REFRESH, breaks: ['before']});
+    try {
+      for (let round = 0; round < 6 && hold.coverage().before === 0; round++) {
+        await toForeground(page);
+        await waitUntil(() => hold.coverage().before > 0, 1500);
+      }
+    } finally {
+      hold.release();
+    }
+    const broke = hold.coverage().before > 0;
+    t.diagnostic(
+      `${side.name}: the refresh over the filled form ${broke ? 'was broken before the server' : 'never came'}`,
+    );
+    await collect();
+    const lost = await lostInput(form, typed);
+    if (lost.length > 0) {
+      problems.push({
+        kind: 'lost input',
+        who: side.name,
+        at: Date.now(),
+        what: `the order form reads ${lost.join(', ')} after a failed token refresh`,
+      });
+    }
   }
 
   // ---- signing in ----
@@ -383,8 +730,8 @@ describe('both main roads, both wallets and the message centre, one API answer i
 
   const signedIn = side =>
     assert.ok(
-      side.ready,
-      `${side.name} could not be signed in (see the first test)`,
+      side.ready && !side.signedOut,
+      `${side.name} ${side.ready ? 'was signed out' : 'could not be signed in'} (see the tests before)`,
     );
 
   // ---- the tests ----
@@ -419,14 +766,26 @@ describe('both main roads, both wallets and the message centre, one API answer i
         );
 
       await walk(t, async () => {
+        const typed = {
+          'title-input': title,
+          'address-input': ADDRESS,
+          'unit-price-input': '40',
+          'quantity-input': '4',
+        };
+        let typedOnce = false;
         await step(t, c, 'publish the order', {
-          act: async () => {
+          act: async attempt => {
             const form = c.page.getByTestId('create-order-screen');
-            const titleField = form.getByTestId('title-input');
-            const filled =
-              (await titleField.isVisible()) &&
-              (await titleField.inputValue()) === title;
-            if (!filled) {
+            const lost = typedOnce ? await lostInput(form, typed) : [];
+            if (lost.length > 0 && !c.signedOut) {
+              problems.push({
+                kind: 'lost input',
+                who: c.name,
+                at: Date.now(),
+                what: `the order form, typed once, reads ${lost.join(', ')} at try ${attempt}`,
+              });
+            }
+            if (!typedOnce || lost.length > 0) {
               await c.person.backToTabs();
               await fillOrderForm(c.page, {
                 title,
@@ -434,6 +793,10 @@ describe('both main roads, both wallets and the message centre, one API answer i
                 unitPrice: 40,
                 quantity: 4,
               });
+              if (!typedOnce) {
+                typedOnce = true;
+                await refreshOverForm(t, c, form, typed);
+              }
             }
             await c.person.press(form.getByTestId('publish-button'));
             await c.person.answer('发布成功', '查看订单', {timeout: 15000});
@@ -617,8 +980,14 @@ describe('both main roads, both wallets and the message centre, one API answer i
             const detail = await ensureDetail(p, order, {fresh: attempt === 1});
             const sheet = p.page.getByTestId('flight-sheet');
             if (!(await sheet.isVisible())) {
-              await fillFlightApplication(p.page);
+              await p.person.press(
+                detail
+                  .getByTestId('action-bar')
+                  .getByRole('button', {name: '申请飞行', exact: true}),
+              );
             }
+            // A failed read of the drones shows in the sheet with its retry.
+            await p.person.until(sheet.getByText('DJI FlyCart 30'));
             await p.person.press(sheet.getByRole('button', {name: '提交申请'}));
             await p.person.answer('飞行申请已提交');
             await p.person.until(statusShown(detail, FROM.flight));
@@ -944,7 +1313,7 @@ describe('both main roads, both wallets and the message centre, one API answer i
     side,
     base,
     was,
-    {recharged = 0, withdrawn = 0},
+    {recharges = [], withdrawn = 0},
   ) {
     const who = side.name;
     const now = await walletOf(side, base);
@@ -952,9 +1321,10 @@ describe('both main roads, both wallets and the message centre, one API answer i
     const expect = (ok, what) => ok || wrong.push(what);
     const newRecharges = now.recharges.length - was.recharges.length;
     const newWithdrawals = now.withdrawals.length - was.withdrawals.length;
+    const recharged = recharges.reduce((sum, amount) => sum + amount, 0);
     expect(
-      newRecharges === (recharged ? 1 : 0),
-      `${who}: ${newRecharges} recharges recorded, ${recharged ? 'one' : 'none'} told`,
+      newRecharges === recharges.length,
+      `${who}: ${newRecharges} recharges recorded, ${recharges.length} told`,
     );
     expect(
       newWithdrawals === (withdrawn ? 1 : 0),
@@ -979,30 +1349,98 @@ describe('both main roads, both wallets and the message centre, one API answer i
       const since = problems.length;
       const c = customer;
       const start = await walletOf(c, '/user/wallet');
-      const told = {recharged: 0, withdrawn: 0};
+      const told = {recharges: [], withdrawn: 0};
       const leave = () => c.person.backToTabs();
+      const recharge = async () => {
+        const wallet = await openCustomerWallet(c);
+        const sheet = c.page.getByTestId('recharge-sheet');
+        if (!(await sheet.isVisible())) {
+          await c.person.press(wallet.getByTestId('wallet-recharge'));
+        }
+        await sheet.getByTestId('recharge-amount').fill(RECHARGE);
+        await c.person.press(sheet.getByTestId('recharge-confirm'));
+      };
+      const recharged = async () =>
+        (await walletOf(c, '/user/wallet')).recharges.length -
+        start.recharges.length;
       await walk(t, async () => {
         await step(t, c, `recharge ¥${RECHARGE}`, {
           act: async () => {
-            const wallet = await openCustomerWallet(c);
-            const sheet = c.page.getByTestId('recharge-sheet');
-            if (!(await sheet.isVisible())) {
-              await c.person.press(wallet.getByTestId('wallet-recharge'));
-            }
-            await sheet.getByTestId('recharge-amount').fill(RECHARGE);
-            await c.person.press(sheet.getByTestId('recharge-confirm'));
+            await recharge();
             await c.person.answer(['充值成功', `充值 ¥${RECHARGE} 已到账`]);
           },
           reopen: leave,
-          reached: async () =>
-            (await walletOf(c, '/user/wallet')).recharges.length >
-            start.recharges.length,
+          reached: async () => (await recharged()) > 0,
         });
-        told.recharged = fen(RECHARGE);
+        told.recharges.push(fen(RECHARGE));
         await step(
           t,
           c,
           'see the recharged balance',
+          showsBalance(c, openCustomerWallet, '/user/wallet', leave),
+        );
+
+        // The same amount once more, a new intent: every answer to it is
+        // lost until the app gives up and says the outcome is unknown. The
+        // person leaves the wallet, opens it again and recharges the same
+        // amount: the server's replay tells it done, and it moved once.
+        const hold = proxy.schedule({
+          route: 'POST /user/wallet/recharge',
+          breaks: ['after'],
+          repeat: true,
+        });
+        try {
+          await step(t, c, `recharge ¥${RECHARGE} again, its answers lost`, {
+            act: async () => {
+              await recharge();
+              await c.person.answer('充值结果未确认', '知道了', {
+                timeout: 25000,
+              });
+            },
+            reopen: leave,
+          });
+        } finally {
+          hold.release();
+        }
+        t.diagnostic(
+          `${c.name}: the second recharge's answers were lost ${hold.coverage().after} times`,
+        );
+        // A new intent: the server acted on it, rather than answering it
+        // with the first recharge's replay.
+        const moved = await recharged();
+        if (moved !== 2) {
+          problems.push({
+            kind: 'server',
+            who: c.name,
+            at: Date.now(),
+            what: `after the second recharge the server holds ${moved} new recharges, 2 expected`,
+          });
+        }
+        told.recharges.push(fen(RECHARGE));
+        const sheet = c.page.getByTestId('recharge-sheet');
+        if (await sheet.isVisible()) {
+          await c.person.press(
+            sheet.getByRole('button', {name: '取消', exact: true}),
+          );
+        }
+        await leave();
+        await c.person.openTab('首页');
+        await step(
+          t,
+          c,
+          `recharge ¥${RECHARGE} again from the wallet opened anew`,
+          {
+            act: async () => {
+              await recharge();
+              await c.person.answer(['充值成功', `充值 ¥${RECHARGE} 已到账`]);
+            },
+            reopen: leave,
+          },
+        );
+        await step(
+          t,
+          c,
+          'see the balance after the second recharge',
           showsBalance(c, openCustomerWallet, '/user/wallet', leave),
         );
 
@@ -1123,6 +1561,52 @@ describe('both main roads, both wallets and the message centre, one API answer i
       await assertClean(t, since);
     },
   );
+
+  // ---- the schedule ----
+
+  it('the schedule broke every keyed write of the walk after the server acted, and the refresh before and after it', t => {
+    const coverage = proxy.coverage();
+    const of = route => coverage.filter(rule => rule.route === route);
+    const sum = (rules, when) =>
+      rules.reduce((total, rule) => total + rule[when], 0);
+    const missing = [];
+    for (const route of WALKED) {
+      if (!KEYED.includes(route)) {
+        missing.push(`${route} is no longer taken under a request key`);
+      } else if (sum(of(route), 'after') === 0) {
+        missing.push(`${route} was never broken after the server acted`);
+      }
+    }
+    const refresh = of(REFRESH);
+    if (
+      sum(refresh, 'before') === 0 ||
+      sum(refresh, 'after') === 0 ||
+      sum(refresh, 'delayed') === 0
+    ) {
+      missing.push(
+        `${REFRESH} was broken ${sum(refresh, 'before')} times before the server and ${sum(refresh, 'after')} after it, and its repeat held back ${sum(refresh, 'delayed')} times`,
+      );
+    }
+    for (const route of new Set(STEP_RELOADS.map(([read]) => read))) {
+      if (sum(of(route), 'before') === 0) {
+        missing.push(`${route}, the reload after a step, was never broken`);
+      }
+    }
+    const off = KEYED.filter(
+      route => route !== REFRESH && !WALKED.includes(route),
+    );
+    t.diagnostic(`keyed writes off this walk: ${off.join(', ')}`);
+    t.diagnostic(
+      `scheduled breaks: ${coverage
+        .filter(rule => rule.before + rule.after + rule.delayed > 0)
+        .map(
+          rule =>
+            `${rule.route} ${rule.before}/${rule.after}${rule.delayed ? `/${rule.delayed} held` : ''}`,
+        )
+        .join(', ')}`,
+    );
+    assert.deepEqual(missing, []);
+  });
 
   /** A review written on the detail's sheet, until the bar marks it. */
   function reviewStep(side, order, {fill, thanks, mark, reached, fresh}) {
