@@ -72,8 +72,19 @@ function requestKeyOf(config: ApiRequestConfig): string | null {
 }
 
 /** The server has said no for certain: nothing was done under the key. */
+/**
+ * Refusals the server gives before it looks at the request's key: the
+ * sign-in (401) and the rate limits (429). They say nothing of an earlier
+ * send under the same key, whose outcome may still be unknown.
+ */
+const BEFORE_THE_KEY = new Set<unknown>([401, 429]);
+
+/** The server judged this write and refused it: its key is done with. */
 function isRefusal(error: unknown): boolean {
   if (!(error instanceof ApiError)) {
+    return false;
+  }
+  if (BEFORE_THE_KEY.has(error.status) || BEFORE_THE_KEY.has(error.code)) {
     return false;
   }
   const status = error.status ?? 0;

@@ -161,3 +161,40 @@ describe('one press of a keyed write', () => {
     ]);
   });
 });
+
+describe('the key of a press the server refused', () => {
+  const refusal = (code: number, status = 200) => ({
+    status,
+    body: {code, message: '不行', data: null},
+  });
+  const refreshed = {
+    status: 200,
+    body: {code: 0, data: {access_token: 'access-2', refresh_token: 'r-2'}},
+  };
+
+  it.each<[string, boolean, Record<string, Answer[]>]>([
+    ['a refusal of the write itself', true, {'/pay': [refusal(400)]}],
+    ['a refusal by the order state', true, {'/pay': [refusal(409)]}],
+    [
+      'a rate limit, before the key is looked at',
+      false,
+      {'/pay': [refusal(429)]},
+    ],
+    [
+      'a 401 on the retry after a refresh: the sign-in, not the write',
+      false,
+      {
+        '/pay': [refusal(401, 401), refusal(401, 401)],
+        '/auth/refresh': [refreshed],
+      },
+    ],
+  ])('%s: the key retired %p', async (_label, retired, given) => {
+    const keys: typeof import('../requestKey') = require('../requestKey');
+    const retire = jest.spyOn(keys, 'retireRequestKey');
+    answers = given;
+    const result = await press();
+    expect(result.ok).toBe(false);
+    expect(retire.mock.calls).toEqual(retired ? [['press-key-0001']] : []);
+    retire.mockRestore();
+  });
+});
