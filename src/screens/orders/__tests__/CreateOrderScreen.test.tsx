@@ -504,9 +504,18 @@ describe('publishing', () => {
     expect(alert).not.toHaveBeenCalledWith('发布失败', expect.anything());
     expect(createOrder.mock.calls[0]![1]).toMatchObject({__silent: true});
 
+    // The retry sends the form as it was: the address is not looked up
+    // again, so a lookup that would fail now cannot stand in its way.
+    geocode.mockRejectedValue(
+      new ApiError({kind: 'network', message: '网络连接失败，请检查网络'}),
+    );
     fireEvent.press(screen.getByTestId('publish-button'));
     await waitFor(() => expect(lastAlert()?.[0]).toBe('发布成功'));
     expect(keyOf(1)).toBe(keyOf(0));
+    expect(createOrder.mock.calls[1]![0]).toEqual(
+      createOrder.mock.calls[0]![0],
+    );
+    expect(geocode).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('publish-button'));
     await waitFor(() => expect(createOrder).toHaveBeenCalledTimes(3));

@@ -104,6 +104,12 @@ export function useCreateOrderForm() {
   const [activeGroup, setActiveGroup] = useState('drone');
   const [publishing, setPublishing] = useState(false);
   const publishingRef = useRef(false);
+  // The point found for the address as typed, kept for the next press:
+  // after a lost answer the form goes again as it went, under its key,
+  // however the lookup would answer now.
+  const lookedUp = useRef<{address: string; lng: number; lat: number} | null>(
+    null,
+  );
 
   const update = useCallback(
     (patch: Partial<OrderFormValues>) => setValues(v => ({...v, ...patch})),
@@ -187,8 +193,11 @@ export function useCreateOrderForm() {
     setPublishing(true);
     try {
       let point = {lng: values.location.lng, lat: values.location.lat};
-      if (!pointChosen) {
-        const resolved = await resolveAddress(values.location.address);
+      const address = values.location.address;
+      if (!pointChosen && lookedUp.current?.address === address) {
+        point = {lng: lookedUp.current.lng, lat: lookedUp.current.lat};
+      } else if (!pointChosen) {
+        const resolved = await resolveAddress(address);
         if (!resolved.found) {
           const pick = {
             text: '地图选点',
@@ -215,6 +224,7 @@ export function useCreateOrderForm() {
           return;
         }
         point = {lng: resolved.lng, lat: resolved.lat};
+        lookedUp.current = {address, ...point};
       }
       // One key per form content: a resend, or the customer's retry of the
       // same form after a lost answer, cannot make a second order.
