@@ -1,13 +1,11 @@
 import {seedOrderId} from '../src/orders/seed';
 import {DEMO_CUSTOMER, DEMO_PILOT} from '../src/seed';
-import {makeServer, signIn, type TestServer} from './helpers';
+import {makeServer, ORDER_FORM, signIn, type TestServer} from './helpers';
 
 /**
  * The calls that take no body (grab, the dispatch answers, the consents)
  * run whether the app sends its JSON content type with them or none.
  */
-
-const HERE = {lng: 116.45, lat: 39.92};
 
 let server: TestServer;
 let customer: string;
@@ -50,17 +48,7 @@ async function data(
 /** A new order of the demo customer of `credit`, taken by the demo pilot, on site. */
 async function orderOnSite(credit: number): Promise<string> {
   server.app.ctx.store.users.get(DEMO_CUSTOMER.id)!.creditScore = credit;
-  const {id} = await data(customer, 'POST', '/user/orders', {
-    service_category: 'lifting',
-    title: '屋顶设备吊运',
-    address: '北京市朝阳区测试路1号',
-    location: HERE,
-    pricing_method: 'by_weight',
-    unit_price: 0.6,
-    estimated_amount: 120,
-    scheduled_at: '2025-05-21T02:00:00.000Z',
-    work_items: [{seq: 1, location: HERE, weight_kg: 200}],
-  });
+  const {id} = await data(customer, 'POST', '/user/orders', ORDER_FORM);
   if (credit <= 8) {
     await data(customer, 'POST', `/user/orders/${id}/pay`, {
       channel: 'wechat',

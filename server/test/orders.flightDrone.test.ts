@@ -1,10 +1,9 @@
 import {qualifyStoreOf, SEED_DRONE_IDS} from '../src/qualify/store';
 import {DEMO_CUSTOMER, DEMO_PILOT, DEMO_PILOT_PENDING} from '../src/seed';
-import {makeServer, signIn, type TestServer} from './helpers';
+import {makeServer, ORDER_FORM, signIn, type TestServer} from './helpers';
 
 /** The drone a flight application names: the pilot's own, verified and registered. */
 
-const HERE = {lng: 116.45, lat: 39.92};
 const WINDOW = {
   valid_from: '2025-05-21T02:00:00.000Z',
   valid_to: '2025-05-21T04:00:00.000Z',
@@ -47,17 +46,7 @@ async function data(
 /** An order taken by the demo pilot, on site, its price agreed and paid. */
 async function readyToApply(): Promise<string> {
   server.app.ctx.store.users.get(DEMO_CUSTOMER.id)!.creditScore = 9;
-  const {id} = await data(customer, 'POST', '/user/orders', {
-    service_category: 'lifting',
-    title: '屋顶设备吊运',
-    address: '北京市朝阳区测试路1号',
-    location: HERE,
-    pricing_method: 'by_weight',
-    unit_price: 0.6,
-    estimated_amount: 120,
-    scheduled_at: '2025-05-21T02:00:00.000Z',
-    work_items: [{seq: 1, location: HERE, weight_kg: 200}],
-  });
+  const {id} = await data(customer, 'POST', '/user/orders', ORDER_FORM);
   await data(pilot, 'POST', `/pilot/orders/${id}/grab`);
   for (const event of ['PILOT_DEPART', 'PILOT_ARRIVE']) {
     await data(pilot, 'POST', `/pilot/orders/${id}/transition`, {event});
