@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
-import {launchBrowser, phonePage, startServer} from './harness.mjs';
+import {
+  apiSession,
+  launchBrowser,
+  phonePage,
+  seedSession,
+  startServer,
+} from './harness.mjs';
 import {buildPage} from './pageBuild.mjs';
 
 // The browser build draws some library parts from scripts fetched when they
@@ -46,4 +52,147 @@ describe('library parts loaded when first drawn', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('axios answers every request through XHR, as before its fetch adapter and unused exports were left out', async () => {
+    const {context, page, errors} = await phonePage(browser);
+    await page.goto(`${server.url}/`);
+    await page.getByTestId('flat-list').waitFor();
+    const asked = await page.evaluate(() => window.askAxios());
+    assert.deepEqual(asked.page, {status: 200, byXhr: true});
+    assert.deepEqual(asked.refused, {
+      code: 'ERR_BAD_REQUEST',
+      status: 401,
+      byXhr: true,
+    });
+    assert.deepEqual(asked.posted, {
+      code: 'ERR_BAD_REQUEST',
+      status: 404,
+      byXhr: true,
+    });
+    assert.equal(asked.unreachable.code, 'ERR_NETWORK');
+    // Only a request that names the fetch adapter meets the stand-in, which
+    // says it is not there, as axios says where there is no fetch.
+    assert.equal(asked.byFetch.code, 'ERR_NOT_SUPPORT');
+    for (const said of [asked.statusNames, asked.cancelToken]) {
+      assert.match(said, /not part of the browser build/);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a long press on an order number copies it, with or without the async clipboard', async () => {
+    const copyOn = async page => {
+      await page.goto(`${server.url}/`);
+      const number = page.getByTestId('order-no');
+      await number.hover();
+      await page.mouse.down();
+      await number.getByText('已复制', {exact: true}).waitFor();
+      await page.mouse.up();
+    };
+
+    const withClipboard = await phonePage(browser, {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await copyOn(withClipboard.page);
+    assert.equal(
+      await withClipboard.page.evaluate(() => navigator.clipboard.readText()),
+      'DO20270104000042',
+    );
+    assert.deepEqual(withClipboard.errors, []);
+    await withClipboard.context.close();
+
+    // Without it, the number goes through a selected text area and the copy
+    // command.
+    const without = await phonePage(browser);
+    await without.context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'clipboard', {
+        get: () => undefined,
+      });
+      document.addEventListener('copy', event => {
+        window.copiedText = event.target.value;
+      });
+    });
+    await copyOn(without.page);
+    assert.equal(
+      await without.page.evaluate(() => window.copiedText),
+      'DO20270104000042',
+    );
+    assert.deepEqual(without.errors, []);
+    await without.context.close();
+  });
+});
+
+// The app's navigation without React Navigation's linking (which it does
+// not set): the container starts on the app's own first route, the tab
+// buttons carry the hrefs the library builds from route names, and moving
+// between tabs leaves the page's address and history alone.
+describe('the navigation without linking', () => {
+  const CODE = '271828';
+  const ACCOUNTS = {
+    user: {
+      phone: '13816825501',
+      tabs: [
+        '/MainTabs/Home',
+        '/MainTabs/MyOrders',
+        '/MainTabs/MessageCenter',
+        '/MainTabs/Profile',
+      ],
+    },
+    pilot: {
+      phone: '13957126603',
+      tabs: [
+        '/MainTabs/PilotHome',
+        '/MainTabs/OrderHall',
+        '/MainTabs/PilotOrders',
+        '/MainTabs/Wallet',
+        '/MainTabs/Profile',
+      ],
+    },
+  };
+  let server;
+  let browser;
+
+  before(async () => {
+    server = await startServer({DEV_SMS_CODE: CODE});
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  for (const [flavor, {phone, tabs}] of Object.entries(ACCOUNTS)) {
+    it(`${flavor}: the tabs' hrefs, roles and selection, and an address that stays`, async () => {
+      const {context, page, errors} = await phonePage(browser);
+      await seedSession(
+        context,
+        await apiSession(server.url, phone, CODE, flavor),
+      );
+      await page.goto(`${server.url}/?flavor=${flavor}`);
+      await page.getByTestId('home-greeting').waitFor();
+      const bar = page.getByRole('tablist').last();
+      const tab = bar.getByRole('tab');
+      const hrefs = async () =>
+        bar
+          .getByRole('tab')
+          .evaluateAll(all => all.map(t => t.getAttribute('href')));
+      assert.deepEqual(await hrefs(), tabs);
+      assert.equal(await tab.first().getAttribute('aria-selected'), 'true');
+      const where = () =>
+        page.evaluate(() => [
+          location.pathname + location.search,
+          history.length,
+        ]);
+      const start = await where();
+
+      await tab.nth(1).click();
+      await bar.getByRole('tab', {selected: true}).and(tab.nth(1)).waitFor();
+      assert.deepEqual(await hrefs(), tabs);
+      assert.deepEqual(await where(), start);
+      assert.equal(start[0], `/?flavor=${flavor}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

@@ -45,6 +45,76 @@ export default defineConfig({
     // and the stack's header (web/stackHeader.tsx), for the navigators and
     // for the app.
     libraryParts([
+      // Parts of axios that the browser build never reaches: the fetch
+      // adapter (its xhr adapter comes first), the status names and the old
+      // cancel tokens (web/axiosFetch.ts, web/axiosStatusCodes.ts,
+      // web/axiosCancelToken.ts).
+      ...(
+        [
+          [
+            /axios\/lib\/adapters\/adapters\.js$/,
+            './fetch.js',
+            'axiosFetch.ts',
+          ],
+          [
+            /axios\/lib\/axios\.js$/,
+            './helpers/HttpStatusCode.js',
+            'axiosStatusCodes.ts',
+          ],
+          [
+            /axios\/lib\/axios\.js$/,
+            './cancel/CancelToken.js',
+            'axiosCancelToken.ts',
+          ],
+        ] as const
+      ).map(([importer, source, standIn]) => ({
+        importer,
+        source,
+        standIn: path.join(here, standIn),
+      })),
+      // React Navigation's browser linking, which the app does not set, and
+      // its static configs, which the app does not use
+      // (web/navigationLinking.ts, web/navigationCore.ts, web/pathPatterns.ts,
+      // web/staticNavigation.ts).
+      ...(
+        [
+          [
+            'native/lib/module/NavigationContainer',
+            './useLinking',
+            'navigationLinking.ts',
+          ],
+          [
+            'native/lib/module/NavigationContainer',
+            '@react-navigation/core',
+            'navigationCore.ts',
+          ],
+          [
+            'native/lib/module/useLinkBuilder',
+            '@react-navigation/core',
+            'navigationCore.ts',
+          ],
+          [
+            'core/lib/module/getPathFromState',
+            './getPatternParts.js',
+            'pathPatterns.ts',
+          ],
+          [
+            'core/lib/module/createNavigatorFactory',
+            './StaticNavigation.js',
+            'staticNavigation.ts',
+          ],
+        ] as const
+      ).map(([importer, source, standIn]) => ({
+        importer: new RegExp(`@react-navigation/${importer}\\.js$`),
+        source,
+        standIn: path.join(here, standIn),
+      })),
+      // The clipboard as the order number's copy writes it (web/clipboard.ts).
+      {
+        importer: /\/src\/ui\/OrderNo\.tsx$/,
+        source: '@react-native-clipboard/clipboard',
+        standIn: path.join(here, 'clipboard.ts'),
+      },
       // React Navigation's few colour questions (web/color.ts).
       {
         importer: /@react-navigation[\\/]/,

@@ -1,0 +1,19 @@
+// axios's table of HTTP status names (`axios.HttpStatusCode`) in the
+// browser build: axios's entry attaches it and nothing in a request reads
+// it, and the app does not use it. Read anyway, it throws, so that a new
+// use is found at once rather than met with `undefined`.
+const HttpStatusCode: Record<string, number> = new Proxy(
+  {},
+  {
+    get(_target, key) {
+      if (typeof key === 'symbol') {
+        return undefined;
+      }
+      throw new Error(
+        'axios.HttpStatusCode is not part of the browser build: drop its stand-in from web/vite.config.mts to use it.',
+      );
+    },
+  },
+);
+
+export default HttpStatusCode;

@@ -1,0 +1,10 @@
+// React Navigation's static configuration API in the browser build: the
+// app builds its navigators with components (`createXNavigator()` with no
+// config), so the part that turns a config object into screens, with the
+// react-is check it brings (about 1 kB that the first home would wait
+// for), is never reached. Reached anyway, it says so.
+export function createComponentForStaticNavigation(): never {
+  throw new Error(
+    'Static navigation configs are not part of the browser build: drop its stand-in from web/vite.config.mts to use one.',
+  );
+}
