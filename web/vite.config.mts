@@ -2,7 +2,13 @@ import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
+import {
+  EARLY_ANSWER_LIFE_MS,
+  EARLY_ANSWERS_NAME,
+  EARLY_READS,
+} from '../src/api/earlyReads';
 import {TOKEN_KEY} from '../src/api/tokenKeys';
+import {API_PATH} from '../src/config/env';
 import {libraryParts} from './libraryParts';
 import {precompress} from './precompress';
 import {sessionPreload} from './sessionPreload';
@@ -149,6 +155,13 @@ export default defineConfig({
     sessionPreload({
       tokenKey: TOKEN_KEY,
       chunk: ({name}) => name === 'signedIn' || name === 'http',
+      // ...and the first home's reads start with them.
+      earlyReads: {
+        paths: EARLY_READS,
+        apiPath: API_PATH,
+        name: EARLY_ANSWERS_NAME,
+        lifeMs: EARLY_ANSWER_LIFE_MS,
+      },
     }),
     precompress(),
   ],

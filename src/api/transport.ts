@@ -8,6 +8,7 @@ import {
   SESSION_EXPIRED_TEXT,
   SESSION_EXPIRED_TITLE,
 } from './clientSettings';
+import {takeEarlyAnswer} from './earlyAnswers';
 import {
   envelopeCode,
   envelopeMessage,
@@ -214,6 +215,15 @@ export async function sendOnce<T>(
   };
   if (token) {
     headers.Authorization = `Bearer ${token}`;
+  }
+
+  // The page may have sent this very read already (in the browser only).
+  const early = takeEarlyAnswer(request, token);
+  if (early) {
+    const answer = await early;
+    if (answer) {
+      return answer.data as T;
+    }
   }
 
   let response: AxiosResponse;

@@ -8,6 +8,8 @@ import {REQUEST_KEY_HEADER, RequestKeys} from '../requestKey';
 import {REFRESH_KEY, TOKEN_KEY} from '../tokenKeys';
 import {tokenStore} from '../tokenStore';
 import type {ApiError} from '../apiError';
+import type {EarlyBatch, EarlyReply} from '../earlyAnswers.web';
+import {EARLY_ANSWER_LIFE_MS, EARLY_ANSWERS_NAME} from '../earlyReads';
 
 // The client takes its base URL when it loads, so it is loaded only once
 // the test server listens (see beforeAll).
@@ -18,6 +20,9 @@ jest.mock('../clientSettings', () => ({
   ...jest.requireActual('../clientSettings'),
   API_TIMEOUT_MS: 800,
 }));
+// The browser's transport, which takes the answers of reads the page sent
+// early (none unless a test hands some over).
+jest.mock('../earlyAnswers', () => jest.requireActual('../earlyAnswers.web'));
 jest.mock('../../config/env', () => ({
   ENV: {
     get API_BASE_URL() {
@@ -644,6 +649,139 @@ describe('transport failures', () => {
     const error = await failure(client.apiClient.get('/probe'));
     expect(inspect(error, {depth: 10})).not.toContain('secret-token-value');
     expect(JSON.stringify(error)).not.toContain('secret-token-value');
+  });
+});
+
+// --- answers the page read early ------------------------------------------
+
+describe('answers of reads the page sent early', () => {
+  const slot = globalThis as Record<string, unknown>;
+  const meOk = JSON.stringify({code: 0, data: {who: 'early'}});
+
+  /** The page's hand-over, as its script leaves it: once, to its token. */
+  function pageSent(
+    token: string,
+    replies: Record<string, EarlyReply | null>,
+    at = Date.now(),
+  ) {
+    slot[EARLY_ANSWERS_NAME] = (k: string | null): EarlyBatch | null => {
+      delete slot[EARLY_ANSWERS_NAME];
+      const batch: EarlyBatch = {at, replies: {}};
+      for (const [path, reply] of Object.entries(replies)) {
+        batch.replies[path] = Promise.resolve(reply);
+      }
+      return k === token ? batch : null;
+    };
+  }
+
+  afterEach(async () => {
+    delete slot[EARLY_ANSWERS_NAME];
+    // A write drops whatever a test left unclaimed.
+    await client.apiClient.post('/forget', {}).catch(() => {});
+  });
+
+  it('takes a good answer instead of sending, once; the next read is sent', async () => {
+    await tokenStore.setItem(TOKEN_KEY, 'a1');
+    pageSent('a1', {'/me': {status: 200, body: meOk}});
+    routes['/me'] = () => ok({who: 'server'});
+
+    await expect(
+      client.apiClient.get('/me', {__silent: true}),
+    ).resolves.toEqual({who: 'early'});
+    expect(calls('/me')).toEqual([]);
+    await expect(client.apiClient.get('/me')).resolves.toEqual({who: 'server'});
+    expect(calls('/me')).toHaveLength(1);
+  });
+
+  it.each<[string, EarlyReply | null]>([
+    ['a 500', {status: 500, body: '{"code":500,"message":"忙"}'}],
+    ['a cut-off body', {status: 200, body: '{"code":0,"da'}],
+    ['a refusal', {status: 200, body: '{"code":3,"message":"不行"}'}],
+    ['a network failure', null],
+  ])(
+    'after %s the read is sent as usual, with no alert',
+    async (_label, reply) => {
+      await tokenStore.setItem(TOKEN_KEY, 'a1');
+      pageSent('a1', {'/me': reply});
+      routes['/me'] = () => ok({who: 'server'});
+
+      await expect(client.apiClient.get('/me')).resolves.toEqual({
+        who: 'server',
+      });
+      expect(calls('/me').map(s => s.auth)).toEqual(['Bearer a1']);
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  it('after a 401 the read is sent, refused and retried after the refresh', async () => {
+    await tokenStore.setItem(TOKEN_KEY, 'stale');
+    await tokenStore.setItem(REFRESH_KEY, 'r1');
+    pageSent('stale', {
+      '/me': {status: 401, body: '{"code":401,"message":"未登录"}'},
+    });
+    routes['POST /auth/refresh'] = () =>
+      ok({access_token: 't1', refresh_token: 'r2'});
+    routes['/me'] = req =>
+      req.auth === 'Bearer t1' ? ok({who: 'server'}) : unauthorized;
+
+    await expect(client.apiClient.get('/me')).resolves.toEqual({who: 'server'});
+    expect(calls('/me').map(s => s.auth)).toEqual([
+      'Bearer stale',
+      'Bearer t1',
+    ]);
+    expect(calls('/auth/refresh')).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the page used another token',
+      async () => {
+        pageSent('old', {'/me': {status: 200, body: meOk}});
+        await tokenStore.setItem(TOKEN_KEY, 'a1');
+      },
+    ],
+    [
+      'the answer is older than its life',
+      async () => {
+        pageSent(
+          'a1',
+          {'/me': {status: 200, body: meOk}},
+          Date.now() - EARLY_ANSWER_LIFE_MS - 1,
+        );
+        await tokenStore.setItem(TOKEN_KEY, 'a1');
+      },
+    ],
+    [
+      'the person signed out since',
+      async () => {
+        pageSent('a1', {'/me': {status: 200, body: meOk}});
+        await tokenStore.setItem(TOKEN_KEY, 'a1');
+        routes['/other'] = () => ok();
+        await client.apiClient.get('/other');
+        await tokenStore.removeItem(TOKEN_KEY);
+        await client.apiClient.get('/other');
+        await tokenStore.setItem(TOKEN_KEY, 'a1');
+      },
+    ],
+  ])('when %s the read is sent', async (_label, arrange) => {
+    await arrange();
+    routes['/me'] = () => ok({who: 'server'});
+    await expect(client.apiClient.get('/me')).resolves.toEqual({who: 'server'});
+    expect(calls('/me').map(s => s.auth)).toEqual(['Bearer a1']);
+  });
+
+  it('a read with a query is sent, and so is the plain read after it', async () => {
+    await tokenStore.setItem(TOKEN_KEY, 'a1');
+    pageSent('a1', {'/me': {status: 200, body: meOk}});
+    routes['/me'] = () => ok({who: 'server'});
+    routes['/me?page=1'] = () => ok({who: 'server'});
+
+    await client.apiClient.get('/me', {params: {page: 1}});
+    await expect(client.apiClient.get('/me')).resolves.toEqual({who: 'server'});
+    expect(calls('/me?page=1')).toHaveLength(1);
+    expect(calls('/me')).toHaveLength(1);
   });
 });
 
