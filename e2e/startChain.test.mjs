@@ -14,6 +14,8 @@ const DEMO = {user: '13816825501', pilot: '13957126603'};
 /** The start's scripts, and the two a stored session's home adds. */
 const START =
   /\/assets\/(index|react|react-native-web|rolldown-runtime)-[\w-]+\.js$/;
+/** The start's entry script, after which the home's scripts are asked for. */
+const ENTRY = /\/assets\/index-[\w-]+\.js$/;
 const HOME = /\/assets\/(http|signedIn)-[\w-]+\.js$/;
 /** What each flavour's idle prefetch fetches first. */
 const PREFETCHED = /\/assets\/orders-[\w-]+\.js$/;
@@ -130,6 +132,14 @@ describe("a stored session's start in the browser", () => {
       );
       const firstScriptEnd = Math.min(
         ...requests.filter(r => isScript(r.url)).map(r => r.ended),
+      );
+      // The home's scripts are asked for once the start's entry script has
+      // arrived, so that on a slow link the start runs while they come.
+      const entry = requests.find(r => ENTRY.test(r.url));
+      assert.ok(entry, 'the entry script was fetched');
+      assert.ok(
+        entry.ended < firstHomeScript,
+        "the home's scripts waited for the entry script",
       );
       for (const [i, read] of early.entries()) {
         assert.ok(read, `the page sent ${EARLY[flavor][i]}`);

@@ -46,6 +46,29 @@ function earlyReadsScript({paths, apiPath, name, lifeMs}: EarlyReadsOptions) {
   );
 }
 
+/**
+ * The page's part of the preload: a `modulepreload` link for each file.
+ * They wait until the start's entry script (`entry`, a path ending) has
+ * arrived. On a slow link every script being fetched gets its share of it,
+ * so asked all at once the start's scripts would arrive only with the last
+ * of the signed-in ones, and the start could run only then; asked after
+ * its first, the start has arrived and runs while the signed-in scripts
+ * are still coming. Where the page cannot watch its own fetches, the links
+ * go at once.
+ */
+function preloadScript(files: readonly string[], entry: string | null) {
+  const add = `${JSON.stringify(files)}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})`;
+  if (!entry) {
+    return add;
+  }
+  return (
+    `var g=function(){g=null;${add}};` +
+    'try{var o=new PerformanceObserver(function(l){' +
+    `if(g&&l.getEntries().some(function(e){return e.name.slice(-${entry.length})===${JSON.stringify(entry)}})){o.disconnect();g()}});` +
+    'o.observe({type:"resource",buffered:true})}catch(e){g&&g()}'
+  );
+}
+
 export function sessionPreload({
   tokenKey,
   chunk,
@@ -63,8 +86,11 @@ export function sessionPreload({
         if (files.length === 0 && !earlyReads) {
           return html;
         }
+        const entry = Object.values(context.bundle ?? {}).find(
+          out => out.type === 'chunk' && out.isEntry,
+        );
         const preload = files.length
-          ? `${JSON.stringify(files)}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l)})`
+          ? preloadScript(files, entry ? `/${entry.fileName}` : null)
           : '';
         const script = `try{var t=localStorage.getItem(${JSON.stringify(
           tokenKey,
