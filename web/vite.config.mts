@@ -62,6 +62,21 @@ export default defineConfig({
         source: `./components/Animated${list}.js`,
         standIn: path.join(here, `Animated${list}.ts`),
       })),
+      // async-storage's database, opened without the whole of `idb`
+      // (web/idb.ts).
+      {
+        importer:
+          /@react-native-async-storage\/async-storage\/lib\/module\/web-module\/IndexedDBConnectionRegistry\.js$/,
+        source: 'idb',
+        standIn: path.join(here, 'idb.ts'),
+      },
+      // The app's alert dialog, drawn once something is said
+      // (web/AlertDialog.tsx).
+      {
+        importer: /[\\/]src[\\/]ui[\\/]alert[\\/]AlertProvider\.tsx$/,
+        source: './AlertDialog',
+        standIn: path.join(here, 'AlertDialog.tsx'),
+      },
       ...[
         /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/,
         /@react-navigation\/bottom-tabs\/lib\/module\/views\/BottomTabView\.js$/,
