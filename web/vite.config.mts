@@ -62,14 +62,6 @@ export default defineConfig({
         source: `./components/Animated${list}.js`,
         standIn: path.join(here, `Animated${list}.ts`),
       })),
-      // async-storage's database, opened without the whole of `idb`
-      // (web/idb.ts).
-      {
-        importer:
-          /@react-native-async-storage\/async-storage\/lib\/module\/web-module\/IndexedDBConnectionRegistry\.js$/,
-        source: 'idb',
-        standIn: path.join(here, 'idb.ts'),
-      },
       // The app's alert dialog, drawn once something is said
       // (web/AlertDialog.tsx).
       {
@@ -128,6 +120,17 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      treeshake: {
+        // async-storage's IndexedDB storage and the `idb` library under it
+        // only set themselves up as they load: the app stores through the
+        // default storage (the page's localStorage), so they are left out.
+        moduleSideEffects: [
+          {
+            test: /node_modules[\\/](idb[\\/]|@react-native-async-storage[\\/]async-storage[\\/]lib[\\/]module[\\/]web-module[\\/])/,
+            sideEffects: false,
+          },
+        ],
+      },
       output: {
         // What the start runs comes as three scripts, compiled side by side
         // while they load: React, the parts of react-native-web the start
