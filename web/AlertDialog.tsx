@@ -17,6 +17,8 @@ import {loadOnce} from '../src/ui/loadOnce';
 // The alert gives the focus back to what opened it, which this follows from
 // the start, however late the dialog's code comes.
 import '../src/ui/sheet/modalFocus.web';
+// The dialog's dim layer, which the signed-in sheets draw too, stays with
+// the start: the dialog's script needs no other.
 import '../src/ui/Backdrop';
 
 type Dialog = ComponentType<AlertDialogProps>;
@@ -81,7 +83,7 @@ export function answerInBrowser(
 }
 
 export function AlertDialog(props: AlertDialogProps) {
-  const {visible, showing} = props;
+  const {visible, showing = 0} = props;
   const [, arrived] = useState(0);
   // The alert (by its `showing`) for which the dialog's code failed to come.
   const [failedFor, setFailedFor] = useState<number | null>(null);
