@@ -138,6 +138,13 @@ export default defineConfig({
         source: `./components/Animated${list}.js`,
         standIn: path.join(here, `Animated${list}.ts`),
       })),
+      // The app's alert dialog, drawn once something is said
+      // (web/AlertDialog.tsx).
+      {
+        importer: /[\\/]src[\\/]ui[\\/]alert[\\/]AlertProvider\.tsx$/,
+        source: './AlertDialog',
+        standIn: path.join(here, 'AlertDialog.tsx'),
+      },
       ...[
         /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/,
         /@react-navigation\/bottom-tabs\/lib\/module\/views\/BottomTabView\.js$/,
@@ -196,6 +203,17 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      treeshake: {
+        // async-storage's IndexedDB storage and the `idb` library under it
+        // only set themselves up as they load: the app stores through the
+        // default storage (the page's localStorage), so they are left out.
+        moduleSideEffects: [
+          {
+            test: /node_modules[\\/](idb[\\/]|@react-native-async-storage[\\/]async-storage[\\/]lib[\\/]module[\\/]web-module[\\/])/,
+            sideEffects: false,
+          },
+        ],
+      },
       output: {
         // What the start runs comes as three scripts, compiled side by side
         // while they load: React, the parts of react-native-web the start

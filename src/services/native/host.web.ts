@@ -3,7 +3,8 @@ import {browserAppInfo} from './browser/appInfo.web';
 import {browserDeviceCache, type CacheScope} from './browser/deviceCache.web';
 import {browserLocalNotify, type NotifyScope} from './browser/localNotify.web';
 import {pageWantsStandIns} from './pageAddress';
-import {installBrowserStandIns, standInHost} from './standIns';
+import {standInAppInfo} from './standInAppInfo';
+import type {installBrowserStandIns, standInHost} from './standIns';
 
 export type BrowserScope = BadgeScope & NotifyScope & CacheScope;
 
@@ -32,17 +33,33 @@ export function browserModules(
   return modules;
 }
 
+type Host = () => Record<string, unknown>;
+
+/** The part of the stand-ins' module a page plays them with. */
+export interface StandInsModule {
+  installBrowserStandIns: typeof installBrowserStandIns;
+  standInHost: typeof standInHost;
+}
+
 /**
  * Where the page's native modules come from: the browser's own, or the
  * scriptable stand-ins when the address asks for them ("?native=standins").
+ * The stand-ins' code is fetched only by a page that asks for them; until
+ * it is handed in here, such a page has the stand-ins' `AppInfo` alone,
+ * which is all that is read while the app's modules load.
  */
 export function hostForPage(
   search: string,
   scope: BrowserScope,
-): () => Record<string, unknown> {
+  standIns?: StandInsModule,
+): Host {
   if (pageWantsStandIns(search)) {
-    installBrowserStandIns(search);
-    return standInHost;
+    if (standIns) {
+      standIns.installBrowserStandIns(search);
+      return standIns.standInHost;
+    }
+    const early = {AppInfo: standInAppInfo(search)};
+    return () => early;
   }
   const modules = browserModules(search, scope);
   return () => modules;
@@ -51,7 +68,24 @@ export function hostForPage(
 const pageScope = globalThis as unknown as BrowserScope & {
   location?: {search?: string};
 };
-const pageHost = hostForPage(pageScope.location?.search ?? '', pageScope);
+const pageSearch = pageScope.location?.search ?? '';
+let pageHost = hostForPage(pageSearch, pageScope);
+
+/**
+ * Settles once every native module of the page is in place, for the app to
+ * draw after it: null when they already are, else once the stand-ins'
+ * script has come (or failed to, leaving the page with `AppInfo` alone).
+ */
+export const nativeModulesReady: Promise<void> | null = pageWantsStandIns(
+  pageSearch,
+)
+  ? import('./standIns').then(
+      standIns => {
+        pageHost = hostForPage(pageSearch, pageScope, standIns);
+      },
+      () => {},
+    )
+  : null;
 
 export function nativeModuleHost(): Record<string, unknown> {
   return pageHost();

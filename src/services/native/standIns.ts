@@ -1,5 +1,6 @@
 import type {NativeModuleName} from './bridge';
-import {pageDownload, pageFlavor, type StandInDownload} from './pageAddress';
+import {pageDownload, type StandInDownload} from './pageAddress';
+import {standInAppInfo} from './standInAppInfo';
 
 /**
  * Scriptable stand-ins for the app's own native modules. The jest setup
@@ -299,13 +300,9 @@ export function installBrowserStandIns(search: string): void {
   if (state.modules.size === 0) {
     standIns.reset();
   }
-  const pilot = pageFlavor(search) === 'pilot';
-  standIns.setConstant('AppInfo', 'flavor', pilot ? 'pilot' : 'user');
-  standIns.setConstant(
-    'AppInfo',
-    'applicationId',
-    pilot ? 'com.skarven.hub.pilot' : 'com.skarven.hub',
-  );
+  for (const [key, value] of Object.entries(standInAppInfo(search))) {
+    standIns.setConstant('AppInfo', key, value);
+  }
   state.registrationId = `web-${Math.random().toString(36).slice(2, 12)}`;
   if (!state.modules.has('ApkInstaller')) {
     standIns.install('ApkInstaller', apkInstallerStandIn(pageDownload(search)));

@@ -10,6 +10,7 @@ import {
 import {requestNotificationPermission} from '../../notificationPermission.web';
 import {hasNativeModule} from '../bridge';
 import {browserModules, hostForPage, type BrowserScope} from '../host.web';
+import * as standInsModule from '../standIns';
 import {standIns} from '../standIns';
 
 // The wrappers read their modules from whatever this test puts here.
@@ -17,7 +18,7 @@ let mockHost: () => Record<string, unknown> = () => ({});
 jest.mock('../host', () => ({nativeModuleHost: () => mockHost()}));
 
 function usePage(scope: BrowserScope, search = '') {
-  mockHost = hostForPage(search, scope);
+  mockHost = hostForPage(search, scope, standInsModule);
 }
 
 beforeEach(() => {
@@ -67,6 +68,17 @@ describe('the browser host', () => {
       expect(mod.APP_BUNDLE_ID).toBe(id);
     });
   });
+
+  it.each(['?flavor=pilot&native=standins', '?native=standins'])(
+    '%p, before the stand-ins have come, reads the same AppInfo and no other module',
+    search => {
+      const early = hostForPage(search, everything)();
+      expect(Object.keys(early)).toEqual(['AppInfo']);
+      expect(early.AppInfo).toEqual(
+        hostForPage(search, {}, standInsModule)().AppInfo,
+      );
+    },
+  );
 
   it('plays the stand-ins only when the address asks for them', () => {
     usePage({}, '?native=standins');
