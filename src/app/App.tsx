@@ -18,6 +18,7 @@ import {SplashScreen} from './SplashScreen';
 import {splashShownAt} from './splashShownAt';
 import {MIN_SPLASH_MS} from './splashTiming';
 import {runStartup} from './startup';
+import {useSessionRestore} from './useSessionRestore';
 import {useSplashMayGo} from './useMinimumTime';
 import {whenIdle} from './whenIdle';
 
@@ -57,8 +58,12 @@ function useSignedInFrame(signedIn: boolean): boolean {
 }
 
 export function App() {
-  const {user, loading, loadFromStorage} = useAuthStore();
-  const signedIn = user !== null;
+  // Only what the root decides on: a refreshed token or an updated user
+  // record does not draw the whole tree again.
+  const signedIn = useAuthStore(s => s.user !== null);
+  const loading = useAuthStore(s => s.loading);
+  const loadFromStorage = useAuthStore(s => s.loadFromStorage);
+  const restoring = useSessionRestore(STORED_AT_START, loadFromStorage);
   const frameLoaded = useSignedInFrame(signedIn);
   const [splashDone, setSplashDone] = useState(false);
   // The navigation joins with the first sign-in, once its code is there
@@ -71,14 +76,10 @@ export function App() {
   // page's first paint), else from this first render.
   const [shownAt] = useState(splashShownAt);
   const splashMayGo = useSplashMayGo(
-    !loading && (!signedIn || frameLoaded),
+    !loading && !restoring && (!signedIn || frameLoaded),
     MIN_SPLASH_MS,
     shownAt,
   );
-
-  useEffect(() => {
-    loadFromStorage().catch(() => {});
-  }, [loadFromStorage]);
 
   // Start-up work that waits for the first screen (see firstScreen.ts).
   useEffect(() => {
@@ -107,7 +108,7 @@ export function App() {
         <AlertProvider>
           {navigationOn ? (
             <AppNavigation signedIn={signedIn} firstScreenShown={splashDone} />
-          ) : loading && STORED_AT_START ? null : (
+          ) : restoring ? null : (
             <SignInAlone />
           )}
         </AlertProvider>
