@@ -102,13 +102,15 @@ export function App() {
     [splashDone, signedIn],
   );
 
+  // Under the splash the sign-in screen is not drawn while a stored session
+  // is read, nor once it is restored and its frame's code is on its way.
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
         <AlertProvider>
           {navigationOn ? (
             <AppNavigation signedIn={signedIn} firstScreenShown={splashDone} />
-          ) : restoring ? null : (
+          ) : restoring || (signedIn && !splashDone) ? null : (
             <SignInAlone />
           )}
         </AlertProvider>
