@@ -12,13 +12,13 @@ import {
   loadSignedInFrame,
   sessionStoredAtStart,
   signedInFrameLoaded,
+  useSessionRestore,
   useSignInTitle,
 } from './signedInFrame';
 import {SplashScreen} from './SplashScreen';
 import {splashShownAt} from './splashShownAt';
 import {MIN_SPLASH_MS} from './splashTiming';
 import {runStartup} from './startup';
-import {useSessionRestore} from './useSessionRestore';
 import {useSplashMayGo} from './useMinimumTime';
 import {whenIdle} from './whenIdle';
 
@@ -58,11 +58,8 @@ function useSignedInFrame(signedIn: boolean): boolean {
 }
 
 export function App() {
-  // Only what the root decides on: a refreshed token or an updated user
-  // record does not draw the whole tree again.
-  const signedIn = useAuthStore(s => s.user !== null);
-  const loading = useAuthStore(s => s.loading);
-  const loadFromStorage = useAuthStore(s => s.loadFromStorage);
+  const {user, loading, loadFromStorage} = useAuthStore();
+  const signedIn = user !== null;
   const restoring = useSessionRestore(STORED_AT_START, loadFromStorage);
   const frameLoaded = useSignedInFrame(signedIn);
   const [splashDone, setSplashDone] = useState(false);

@@ -1,5 +1,5 @@
 import {NavigationContainer} from '@react-navigation/native';
-import React, {useMemo} from 'react';
+import React from 'react';
 import {APP_FLAVOR} from '../config/flavor';
 import type {LazyComponent} from '../ui/lazyComponent';
 import {SheetHost} from '../ui/sheet/SheetHost';
@@ -28,23 +28,15 @@ export function AppNavigation({
   firstScreenShown,
 }: AppNavigationProps) {
   usePrefetchAfterAnswers(APP_FLAVOR, firstScreenShown && signedIn);
-  // The same elements while the sign-in state holds: the end of the splash
-  // does not draw the screens again.
-  const screens = useMemo(
-    () => (
-      <SheetHost>
-        <RootStack signedIn={signedIn} />
-        <SignedInLayer />
-      </SheetHost>
-    ),
-    [signedIn],
-  );
   return (
     <NavigationContainer
       ref={navigationRef}
       navigationInChildEnabled
       documentTitle={DOCUMENT_TITLE}>
-      {screens}
+      <SheetHost>
+        <RootStack signedIn={signedIn} />
+        <SignedInLayer />
+      </SheetHost>
     </NavigationContainer>
   );
 }
