@@ -12,6 +12,7 @@ import {
   loadSignedInFrame,
   sessionStoredAtStart,
   signedInFrameLoaded,
+  useSessionRestore,
   useSignInTitle,
 } from './signedInFrame';
 import {SplashScreen} from './SplashScreen';
@@ -59,6 +60,7 @@ function useSignedInFrame(signedIn: boolean): boolean {
 export function App() {
   const {user, loading, loadFromStorage} = useAuthStore();
   const signedIn = user !== null;
+  const restoring = useSessionRestore(STORED_AT_START, loadFromStorage);
   const frameLoaded = useSignedInFrame(signedIn);
   const [splashDone, setSplashDone] = useState(false);
   // The navigation joins with the first sign-in, once its code is there
@@ -71,14 +73,10 @@ export function App() {
   // page's first paint), else from this first render.
   const [shownAt] = useState(splashShownAt);
   const splashMayGo = useSplashMayGo(
-    !loading && (!signedIn || frameLoaded),
+    !loading && !restoring && (!signedIn || frameLoaded),
     MIN_SPLASH_MS,
     shownAt,
   );
-
-  useEffect(() => {
-    loadFromStorage().catch(() => {});
-  }, [loadFromStorage]);
 
   // Start-up work that waits for the first screen (see firstScreen.ts).
   useEffect(() => {
@@ -101,13 +99,15 @@ export function App() {
     [splashDone, signedIn],
   );
 
+  // Under the splash the sign-in screen is not drawn while a stored session
+  // is read, nor once it is restored and its frame's code is on its way.
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
         <AlertProvider>
           {navigationOn ? (
             <AppNavigation signedIn={signedIn} firstScreenShown={splashDone} />
-          ) : loading && STORED_AT_START ? null : (
+          ) : restoring || (signedIn && !splashDone) ? null : (
             <SignInAlone />
           )}
         </AlertProvider>

@@ -12,6 +12,8 @@ import {colors, spacing, typography} from '../ui/tokens';
 import type {AppNavigationProps} from './AppNavigation';
 import {pageTitle} from './navigation/documentTitle';
 
+export {useSessionRestore} from './useSessionRestore';
+
 /**
  * The signed-in frame could not be fetched: the page says so, with a retry,
  * as a screen whose code failed does (drawn with what the start has).

@@ -1,5 +1,5 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
-import React, {useMemo} from 'react';
+import React, {memo, useMemo} from 'react';
 import {APP_FLAVOR, type AppFlavor} from '../../config/flavor';
 import LoginScreen from '../LoginScreen';
 import {BACK_OPTIONS} from './backOptions';
@@ -12,8 +12,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /**
  * Exactly one of the two route sets at a time: swapping the set on sign-in
  * or sign-out drops the other set's history, so back never crosses over.
+ * Drawn again only when the sign-in state changes, not with every redraw of
+ * the root (the end of the splash, a store change).
  */
-export function RootStack({
+function RootStackNavigator({
   signedIn,
   flavor = APP_FLAVOR,
 }: {
@@ -44,3 +46,5 @@ export function RootStack({
     </Stack.Navigator>
   );
 }
+
+export const RootStack = memo(RootStackNavigator);

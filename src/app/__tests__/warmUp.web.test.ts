@@ -1,0 +1,46 @@
+type Idle = {
+  requestIdleCallback?: (run: () => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+describe('the position warm-up in the browser', () => {
+  const idle: (() => void)[] = [];
+  const host = globalThis as Idle;
+  const warmUpLocation = jest.fn();
+  const load = jest.fn(async () => ({warmUpLocation}));
+  let gate: typeof import('../firstScreen');
+  let startWarmUp: (service: typeof load) => void;
+
+  beforeEach(() => {
+    warmUpLocation.mockClear();
+    load.mockClear();
+    idle.length = 0;
+    host.requestIdleCallback = run => idle.push(run);
+    host.cancelIdleCallback = () => {};
+    jest.isolateModules(() => {
+      gate = require('../firstScreen');
+      startWarmUp = require('../warmUp.web').startWarmUp;
+    });
+  });
+  afterEach(() => {
+    delete host.requestIdleCallback;
+    delete host.cancelIdleCallback;
+  });
+
+  const settle = () => new Promise(resolve => setImmediate(resolve));
+
+  it('waits for the first screen and then for an idle thread, and then starts once', async () => {
+    startWarmUp(load);
+    await settle();
+    expect(idle).toHaveLength(0);
+
+    gate.releaseFirstScreenWork();
+    await settle();
+    expect(idle).toHaveLength(1);
+    expect(load).not.toHaveBeenCalled();
+
+    idle.shift()?.();
+    await settle();
+    expect(warmUpLocation).toHaveBeenCalledTimes(1);
+  });
+});
