@@ -49,6 +49,8 @@ describe('the two homes in the browser', () => {
     await page.getByText('你好，周建军', {exact: true}).waitFor();
     await page.getByText('可接全部订单').waitFor();
     assert.equal(await page.getByTestId('qualification-banner').count(), 0);
+    // The hall tab's badge counts the three orders around the pilot.
+    await hallTab.getByText('3', {exact: true}).waitFor();
 
     // The demo pilot starts online: go offline, and the hall closes.
     await card.getByText('已上线', {exact: true}).waitFor();

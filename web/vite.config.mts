@@ -115,6 +115,13 @@ export default defineConfig({
         source,
         standIn: path.join(here, standIn),
       })),
+      // The hall badge's positioning service, fetched with its first
+      // question (web/locationOnDemand.ts).
+      {
+        importer: /\/src\/screens\/orders\/useAvailableCount\.ts$/,
+        source: '../../map/locationService',
+        standIn: path.join(here, 'locationOnDemand.ts'),
+      },
       // The clipboard as the order number's copy writes it (web/clipboard.ts).
       {
         importer: /\/src\/ui\/OrderNo\.tsx$/,
