@@ -9,7 +9,8 @@ describe('the position warm-up in the browser', () => {
   const warmUpLocation = jest.fn();
   const load = jest.fn(async () => ({warmUpLocation}));
   let gate: typeof import('../firstScreen');
-  let startWarmUp: (service: typeof load) => void;
+  let inFlight: typeof import('../../api/requestsInFlight');
+  let startWarmUp: (service: typeof load, stored?: () => boolean) => void;
 
   beforeEach(() => {
     warmUpLocation.mockClear();
@@ -19,6 +20,7 @@ describe('the position warm-up in the browser', () => {
     host.cancelIdleCallback = () => {};
     jest.isolateModules(() => {
       gate = require('../firstScreen');
+      inFlight = require('../../api/requestsInFlight');
       startWarmUp = require('../warmUp.web').startWarmUp;
     });
   });
@@ -39,6 +41,26 @@ describe('the position warm-up in the browser', () => {
     expect(idle).toHaveLength(1);
     expect(load).not.toHaveBeenCalled();
 
+    idle.shift()?.();
+    await settle();
+    expect(warmUpLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it("with a stored session also waits until the home's first reads are answered", async () => {
+    let answer: () => void = () => {};
+    inFlight.whileInFlight(
+      new Promise<void>(resolve => {
+        answer = resolve;
+      }),
+    );
+    startWarmUp(load, () => true);
+    gate.releaseFirstScreenWork();
+    await settle();
+    expect(idle).toHaveLength(0);
+
+    answer();
+    await settle();
+    expect(idle).toHaveLength(1);
     idle.shift()?.();
     await settle();
     expect(warmUpLocation).toHaveBeenCalledTimes(1);
