@@ -1,4 +1,4 @@
-import {useEffect, useRef} from 'react';
+import {useEffect, useLayoutEffect, useRef} from 'react';
 import {SPLASH_FADE_MS} from './splashTiming';
 
 export {
@@ -33,7 +33,10 @@ export function SplashScreen({ready, onFinish}: SplashScreenProps): null {
   const fading = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
+  // Started as the screen under it is committed, before that frame is
+  // painted, so that the fade begins with the first frame that shows it
+  // rather than after the screen's own effects have run.
+  useLayoutEffect(() => {
     if (!ready || fading.current) {
       return;
     }
