@@ -1,6 +1,6 @@
 import {afterFirstAnswers} from '../api/requestsInFlight';
 import {afterFirstScreen} from './firstScreen';
-import {sessionStoredAtStart} from './signedInFrame';
+import {sessionStoredAtStart} from './storedSession.web';
 import {whenIdle} from './whenIdle';
 
 /**
