@@ -121,7 +121,7 @@ describe('library parts loaded when first drawn', () => {
       for (const [part, said] of Object.entries(asked.cut)) {
         assert.equal(
           said,
-          `Animated.${part} is not part of the browser build: drop its stand-in (web/animatedNotInBuild.ts) from web/vite.config.mts to use it.`,
+          `${part} is not part of the browser build: drop its stand-in (web/animatedNotInBuild.ts) from web/vite.config.mts to use it.`,
         );
       }
       // The view follows its value and the value's interpolation.

@@ -161,6 +161,7 @@ export default defineConfig({
           ['./nodes/AnimatedSubtraction.js', 'AnimatedSubtraction'],
           ['./nodes/AnimatedValueXY.js', 'AnimatedValueXY'],
           ['./nodes/AnimatedColor.js', 'AnimatedColor'],
+          ['./nodes/AnimatedTracking.js', 'AnimatedTracking'],
           ...(process.env.NODE_ENV === 'test'
             ? []
             : [['./AnimatedMock.js', 'AnimatedMock']]),
