@@ -80,6 +80,70 @@ describe('library parts loaded when first drawn', () => {
     await context.close();
   });
 
+  it(
+    "Animated runs the app's animations to their ends without its native-module helper, and its cut parts say so",
+    {timeout: 60000},
+    async () => {
+      const {context, page, errors} = await phonePage(browser);
+      const warnings = [];
+      page.on('console', message => {
+        if (message.type() === 'warning') {
+          warnings.push(message.text());
+        }
+      });
+      await page.goto(`${server.url}/`);
+      const box = page.getByTestId('animated-box');
+      await box.waitFor();
+      const asked = await page.evaluate(() => window.askAnimated());
+      const done = {finished: true};
+      assert.deepEqual(asked.ends, {
+        timing: [done, 1],
+        spring: [done, 10],
+        parallel: [done, 4, 2],
+        sequence: [done, 'step 1', 'step 3'],
+        loop: [done, 6],
+        // A new animation on a value ends the one running on it.
+        stopped: [{finished: false}, 5],
+        boxed: done,
+      });
+      assert.deepEqual(asked.interpolated, {
+        number: 50,
+        angle: '45deg',
+        colour: 'rgba(128, 128, 128, 0.751)',
+        clamped: 100,
+      });
+      assert.equal(asked.sum, 6);
+      assert.deepEqual(asked.event, [42, 42]);
+      assert.equal(
+        asked.nativeValue,
+        'Native animated module is not available',
+      );
+      for (const [part, said] of Object.entries(asked.cut)) {
+        assert.equal(
+          said,
+          `${part} is not part of the browser build: drop its stand-in (web/animatedNotInBuild.ts) from web/vite.config.mts to use it.`,
+        );
+      }
+      // The view follows its value and the value's interpolation.
+      await page.waitForFunction(() => {
+        const style = document.querySelector(
+          '[data-testid="animated-box"]',
+        )?.style;
+        return (
+          style?.opacity === '0.6' && style.transform === 'translateX(60px)'
+        );
+      });
+      // Asking for the native driver falls back to JS once said, as before.
+      assert.equal(
+        warnings.filter(w => /native animated module is missing/.test(w))
+          .length,
+        1,
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  );
+
   it('a long press on an order number copies it, with or without the async clipboard', async () => {
     const copyOn = async page => {
       await page.goto(`${server.url}/`);

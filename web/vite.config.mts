@@ -26,6 +26,9 @@ const root = path.resolve(here, '..');
 const SIGNED_IN =
   /[\\/]src[\\/]app[\\/](AppNavigation\.tsx|navigation[\\/]tabSets\.ts)$/;
 /** The API client's HTTP side (token, envelope, refresh, the HTTP library). */
+// react-native-web's vendored `Animated`, whose parts the build stands in for.
+const ANIMATED_DIR =
+  /react-native-web\/dist\/vendor\/react-native\/Animated\/.+\.js$/;
 const HTTP = /[\\/]src[\\/]api[\\/]transport\.ts$/;
 
 const extensions = [
@@ -145,6 +148,43 @@ export default defineConfig({
         source: `./components/Animated${list}.js`,
         standIn: path.join(here, `Animated${list}.ts`),
       })),
+      // What `Animated` does without a native animated module, as in the
+      // browser (web/nativeAnimatedHelper.ts)...
+      ...['./', '../'].map(up => ({
+        importer: ANIMATED_DIR,
+        source: `${up}NativeAnimatedHelper.js`,
+        standIn: path.join(here, 'nativeAnimatedHelper.ts'),
+      })),
+      // ...and the parts of it that the app and its libraries never reach
+      // (web/animatedNotInBuild.ts); the test mock only where the build is
+      // not a test build, the one where `Animated` picks it.
+      ...(
+        [
+          ['./animations/DecayAnimation.js', 'DecayAnimation'],
+          ['./nodes/AnimatedDiffClamp.js', 'AnimatedDiffClamp'],
+          ['./nodes/AnimatedModulo.js', 'AnimatedModulo'],
+          ['./nodes/AnimatedDivision.js', 'AnimatedDivision'],
+          ['./nodes/AnimatedMultiplication.js', 'AnimatedMultiplication'],
+          ['./nodes/AnimatedSubtraction.js', 'AnimatedSubtraction'],
+          ['./nodes/AnimatedValueXY.js', 'AnimatedValueXY'],
+          ['./nodes/AnimatedColor.js', 'AnimatedColor'],
+          ['./nodes/AnimatedTracking.js', 'AnimatedTracking'],
+          ...(process.env.NODE_ENV === 'test'
+            ? []
+            : [['./AnimatedMock.js', 'AnimatedMock']]),
+        ] as const
+      ).flatMap(([source, member]) =>
+        // ...as named from the folder, from a folder below it, and from
+        // beside them.
+        [...new Set([source, `.${source}`, `./${path.basename(source)}`])].map(
+          named => ({
+            importer: ANIMATED_DIR,
+            source: named,
+            standIn: path.join(here, 'animatedNotInBuild.ts'),
+            member,
+          }),
+        ),
+      ),
       // The app's alert dialog, drawn once something is said
       // (web/AlertDialog.tsx).
       {
