@@ -5,11 +5,9 @@
 // only in a test build. `Animated` still names them and checks values
 // against the two value classes (`instanceof`, false for every value the app
 // makes); made anyway, they throw, so that a new use is found at once.
-function notInBuild(part: string): never {
-  throw new Error(
-    `${part} is not part of the browser build: drop its stand-in (web/animatedNotInBuild.ts) from web/vite.config.mts to use it.`,
-  );
-}
+import {notInBuild as cut} from './notInBuild';
+
+const notInBuild = (part: string): never => cut(part, 'animatedNotInBuild.ts');
 
 function cutPart(part: string) {
   return class {

@@ -2,18 +2,16 @@
 // axios's entry attaches them, a request reads one only when its config
 // holds one, and the app makes none. Made anyway, they throw, so that a new
 // use is found at once.
-function notInBuild(): never {
-  throw new Error(
-    'axios.CancelToken is not part of the browser build: drop its stand-in from web/vite.config.mts to use it.',
-  );
-}
+import {notInBuild} from './notInBuild';
+
+const cut = (): never => notInBuild('axios.CancelToken', 'axiosCancelToken.ts');
 
 export default class CancelToken {
   constructor() {
-    notInBuild();
+    cut();
   }
 
   static source(): never {
-    return notInBuild();
+    return cut();
   }
 }

@@ -2,6 +2,8 @@
 // browser build: axios's entry attaches it and nothing in a request reads
 // it, and the app does not use it. Read anyway, it throws, so that a new
 // use is found at once rather than met with `undefined`.
+import {notInBuild} from './notInBuild';
+
 const HttpStatusCode: Record<string, number> = new Proxy(
   {},
   {
@@ -9,9 +11,7 @@ const HttpStatusCode: Record<string, number> = new Proxy(
       if (typeof key === 'symbol') {
         return undefined;
       }
-      throw new Error(
-        'axios.HttpStatusCode is not part of the browser build: drop its stand-in from web/vite.config.mts to use it.',
-      );
+      return notInBuild('axios.HttpStatusCode', 'axiosStatusCodes.ts');
     },
   },
 );

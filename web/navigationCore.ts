@@ -3,13 +3,12 @@
 // the path config check, which only a `linking` config (the app sets none)
 // or a link's press reach. Links here are buttons that navigate by name,
 // so none of them is asked; asked anyway, they say so.
+import {notInBuild} from './notInBuild';
+
 export * from '@react-navigation/core';
 
-function linkingOff(): never {
-  throw new Error(
-    'Paths are not parsed in the browser build: the app sets no `linking`.',
-  );
-}
+const linkingOff = (): never =>
+  notInBuild('Parsing paths (the app sets no `linking`)', 'navigationCore.ts');
 
 export const getStateFromPath: (path: string, options?: unknown) => never =
   linkingOff;

@@ -6,6 +6,7 @@
 // would wait for), is left out; tab and back links still get their hrefs
 // from the library's own `getPathFromState`.
 import {useCallback} from 'react';
+import {notInBuild} from './notInBuild';
 
 interface LinkingOptions {
   enabled?: boolean;
@@ -31,9 +32,7 @@ export function useLinking(
   {enabled = true}: LinkingOptions,
 ): {getInitialState: () => InitialStateThenable} {
   if (enabled) {
-    throw new Error(
-      'Linking is not part of the browser build: drop its stand-in from web/vite.config.mts before setting `linking`.',
-    );
+    notInBuild('Linking', 'navigationLinking.ts');
   }
   return {getInitialState: useCallback(noInitialState, [])};
 }

@@ -3,8 +3,10 @@
 // `linking` config, which the app does not set, so the builder makes the
 // tab and back links' hrefs from route names and never asks. Asked anyway,
 // it says so.
-export function getPatternParts(): never {
-  throw new Error(
-    'Path patterns are not read in the browser build: the app sets no `linking`.',
+import {notInBuild} from './notInBuild';
+
+export const getPatternParts = (): never =>
+  notInBuild(
+    'Reading path patterns (the app sets no `linking`)',
+    'pathPatterns.ts',
   );
-}

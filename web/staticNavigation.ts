@@ -3,8 +3,7 @@
 // config), so the part that turns a config object into screens, with the
 // react-is check it brings (about 1 kB that the first home would wait
 // for), is never reached. Reached anyway, it says so.
-export function createComponentForStaticNavigation(): never {
-  throw new Error(
-    'Static navigation configs are not part of the browser build: drop its stand-in from web/vite.config.mts to use one.',
-  );
-}
+import {notInBuild} from './notInBuild';
+
+export const createComponentForStaticNavigation = (): never =>
+  notInBuild('Static navigation configs', 'staticNavigation.ts');
