@@ -7,10 +7,7 @@
 // shows when it arrives, with the provider's latest alert; should the script
 // fail to come, the browser's own dialog says the alert and takes its answer.
 import React, {useEffect, useRef, useState, type ComponentType} from 'react';
-import {afterFirstAnswers} from '../src/api/requestsInFlight';
-import {afterFirstScreen} from '../src/app/firstScreen';
-import {whenIdle} from '../src/app/whenIdle';
-import {useAuthStore} from '../src/stores/authStore';
+import {whenStartSettled} from '../src/app/whenStartSettled.web';
 import type {AlertDialogProps} from '../src/ui/alert/AlertDialog';
 import type {AlertButton} from '../src/ui/alert/showAlert';
 import {loadOnce} from '../src/ui/loadOnce';
@@ -31,17 +28,8 @@ const loadDialog = loadOnce(() =>
   }),
 );
 
-afterFirstScreen(() => {
-  const prefetch = () =>
-    whenIdle(() => {
-      loadDialog().catch(() => {});
-    });
-  // A stored session's home: its first requests keep the link to themselves.
-  if (useAuthStore.getState().user) {
-    afterFirstAnswers(prefetch);
-  } else {
-    prefetch();
-  }
+whenStartSettled(() => {
+  loadDialog().catch(() => {});
 });
 
 /** The page's own dialogs. */

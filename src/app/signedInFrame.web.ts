@@ -6,13 +6,13 @@ import React, {
 } from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Button} from '../ui/Button';
+import {TOKEN_KEY} from '../api/tokenKeys';
 import {loadOnce} from '../ui/loadOnce';
 import {colors, spacing, typography} from '../ui/tokens';
 import type {AppNavigationProps} from './AppNavigation';
 import {pageTitle} from './navigation/documentTitle';
 
 export {useSessionRestore} from './useSessionRestore';
-export {sessionStoredAtStart} from './storedSession.web';
 
 /**
  * The signed-in frame could not be fetched: the page says so, with a retry,
@@ -70,6 +70,19 @@ export function AppNavigation(props: AppNavigationProps) {
   return Navigation
     ? React.createElement(Navigation, props)
     : React.createElement(FrameLoadFailed, {retry});
+}
+
+/**
+ * Whether the page starts with a stored session (its token in the page's
+ * storage, where the token store keeps it): its frame's code is asked for
+ * at once, and nothing is drawn under the splash until the session is read.
+ */
+export function sessionStoredAtStart(): boolean {
+  try {
+    return window.localStorage.getItem(TOKEN_KEY) !== null;
+  } catch {
+    return false;
+  }
 }
 
 /** The page's title while the sign-in screen draws without the navigation. */

@@ -10,7 +10,7 @@ describe('the position warm-up in the browser', () => {
   const load = jest.fn(async () => ({warmUpLocation}));
   let gate: typeof import('../firstScreen');
   let inFlight: typeof import('../../api/requestsInFlight');
-  let startWarmUp: (service: typeof load, stored?: () => boolean) => void;
+  let startWarmUp: (service: typeof load, signedIn?: () => boolean) => void;
 
   beforeEach(() => {
     warmUpLocation.mockClear();
@@ -46,7 +46,7 @@ describe('the position warm-up in the browser', () => {
     expect(warmUpLocation).toHaveBeenCalledTimes(1);
   });
 
-  it("with a stored session also waits until the home's first reads are answered", async () => {
+  it("signed in, it also waits until the home's first reads are answered", async () => {
     let answer: () => void = () => {};
     inFlight.whileInFlight(
       new Promise<void>(resolve => {
